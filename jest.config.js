@@ -1,0 +1,15 @@
+/** Unit tests: jest-expo on the iOS preset, tests beside the code. */
+module.exports = {
+  preset: 'jest-expo/ios',
+  roots: ['<rootDir>/foundation', '<rootDir>/app', '<rootDir>/devserver'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  moduleNameMapper: {
+    '^@foundation/(.*)$': '<rootDir>/foundation/$1',
+    '^@/(.*)$': '<rootDir>/app/$1',
+  },
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-persist|react-native-gifted-charts|gifted-charts-core|react-native-root-siblings|static-container|react-native-qrcode-svg|react-native-webview|react-native-linear-gradient|axios))',
+  ],
+  clearMocks: true,
+};
