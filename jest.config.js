@@ -4,9 +4,11 @@ module.exports = {
   roots: ['<rootDir>/foundation', '<rootDir>/app', '<rootDir>/devserver'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
+    '^@foundation$': '<rootDir>/foundation/index.ts',
     '^@foundation/(.*)$': '<rootDir>/foundation/$1',
     '^@/(.*)$': '<rootDir>/app/$1',
   },
+  globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-persist|react-native-gifted-charts|gifted-charts-core|react-native-root-siblings|static-container|react-native-qrcode-svg|react-native-webview|react-native-linear-gradient|axios))',
