@@ -2,9 +2,13 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './app/frame/App';
-import { appName } from './app/frame/appName';
+import { appInfo } from './app/frame/appName';
+import splash from './app/platform/splash';
+
+// The launch screen stays until the root component hides it, once the first screen has had time to draw.
+splash.preventAutoHide();
 
 // Expo's native shells start the component registered as "main"; the app's own name is registered as well so
 // that a shell built for "tovuApp" finds it.
 registerRootComponent(App);
-AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent(appInfo.name, () => App);

@@ -1,1 +1,4 @@
-export const appName = 'tovuApp';
+/** The name the root component is registered under, and the name the platform shows for the app. */
+export const appInfo = { name: 'tovuApp', displayName: 'tovuApp' } as const;
+
+export const appName = appInfo.name;

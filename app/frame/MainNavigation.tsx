@@ -1,0 +1,65 @@
+/**
+ * The one stack of screens. The first route follows the restored sign-in state once, when the stack is created;
+ * sign-in and sign-out move the stack afterwards by explicit resets.
+ */
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { connect } from 'react-redux';
+
+import { PopupManage, navigationRef, showWarn } from '@foundation';
+
+import { createBackPressHandler } from './backPress';
+import { routeNames, routes } from './routes';
+import type { StoreState } from './store';
+
+const Stack = createNativeStackNavigator();
+
+// every screen draws its own title bar
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
+
+export interface MainNavigationProps {
+  isLogin: boolean;
+}
+
+function useExitOnSecondBack(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const handler = createBackPressHandler({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      now: () => Date.now(),
+      warn: (text, timeout) => showWarn(text, timeout, false, { isBackListener: false }),
+      exit: () => {
+        PopupManage.clearManage();
+        BackHandler.exitApp();
+      },
+    });
+    // Registered once, after the navigator's own listener, so it is asked before the navigator and after every
+    // popup opened later; the press time lives inside the handler, so no re-registration is needed to see it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    console.log('挂载MainNavigation');
+    return () => {
+      subscription.remove();
+      console.log('移除MainNavigation');
+    };
+  }, []);
+}
+
+export function MainNavigation({ isLogin }: MainNavigationProps) {
+  const [initialRouteName] = useState(() => (isLogin ? 'MainTabNav' : 'Login'));
+  useExitOnSecondBack();
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const mapStateToProps = (state: StoreState): MainNavigationProps => ({ isLogin: !!state.isLogin });
+
+export default connect(mapStateToProps)(MainNavigation);

@@ -1,0 +1,753 @@
+/**
+ * The base class of the app's screens. A screen overlays its own fields on the base state in its constructor,
+ * overrides the hooks it needs and leaves the frame (title bar, tabs or search bar, content area) and the paged
+ * loading of its list to this class.
+ *
+ * Paging: page 1 replaces the rows, later pages are appended, a page of fewer than `pageCount` rows ends the list.
+ * Only the latest list request of a screen is merged: a reply to an older tab, search, page or reload is dropped.
+ */
+import React from 'react';
+import {
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  Image,
+  type ColorValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import {
+  HttpRequest,
+  NavigationService,
+  hideToast,
+  maskForLog,
+  showBottomToast,
+  showLoading,
+  type ApiResponse,
+  type RequestError,
+} from '@foundation';
+import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
+import { showPickView } from './pickers';
+
+import { ListView, refreshControl, type ListItemInfo } from './ListView';
+import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
+import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
+import { fontPixSize, headerHeight, pixW } from './screenMetrics';
+
+/** How `sendRequest` sends the list request. */
+export const reqTypes = { form: 0, get: 1, json: 2 } as const;
+
+/** The content area of a screen. */
+export const listViewTypes = { list: 1, scroll: 2, section: 3 } as const;
+
+/** The navigation object a route screen receives from the stack. */
+export type ScreenNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/** The route a screen receives from the stack; only its parameters are read. */
+export interface ScreenRoute<P extends object> {
+  key?: string;
+  name?: string;
+  params?: P;
+}
+
+/** What every screen receives; store-bound screens add their store keys and dispatchers. */
+export interface ScreenProps<P extends object = Record<string, any>> {
+  navigation?: ScreenNavigation;
+  route?: ScreenRoute<P>;
+  /** 1: the white back arrow */
+  leftColorType?: number;
+}
+
+/** The base state every screen carries; a screen overlays its own fields on it in its constructor. */
+export interface BaseState<P extends object = Record<string, any>, Row = any> {
+  /** the route parameters; an empty record when there are none */
+  params: P;
+  /** the screen has focus */
+  isShow: boolean;
+  isShowDefBackground: boolean;
+  /** 0: green-to-white gradient; 1: flat "rgba(174, 225, 221, 1)" */
+  backgroundType: number;
+  headerColor: ColorValue;
+  /** draw the content area, and load the list when mounted */
+  isShowListView: boolean;
+  /** `getList` sends requests */
+  isReqListData: boolean;
+  /** 0 POST form-encoded, 1 GET, 2 POST JSON */
+  reqType: number;
+  /** 1 paged flat list, 2 keyboard-aware scroll view, any other value the grouped list */
+  listViewType: number;
+  /** rows shown ahead of the loaded rows */
+  listArr: Row[];
+  /** the rows loaded so far (sections for the grouped list) */
+  dataArr: Row[];
+  listStyle?: StyleProp<ViewStyle>;
+  isEnableRefreshing: boolean;
+  /** the flat list asks for further pages and shows its paging footer */
+  isEnablePage: boolean;
+  /** the page being loaded or last loaded, from 1 */
+  page: number;
+  /** rows per page: the `pageSize` of every request */
+  pageCount: number;
+  /** a reload from page 1 is running */
+  refreshing: boolean;
+  /** no further page is to be asked for */
+  isEnd: boolean;
+  /** a next page is being loaded */
+  loadMore?: boolean;
+  isShowNavView: boolean;
+  /** the chosen title-bar tab */
+  listType: number;
+  navTab?: string[];
+  isShowSearch: boolean;
+  /** the chosen search type's label (0 before a choice) */
+  searchType: string | number;
+  searchTypes?: string[];
+  isSearch: boolean;
+  isSureSearch: boolean;
+  searchText: string;
+  searchPlaceholder: string;
+  title?: string;
+  backgroundColor?: ColorValue;
+  headerTextColor?: ColorValue;
+  headerStyle?: StyleProp<ViewStyle>;
+  leftColorType?: number;
+  numColumns?: number;
+  stickyHeaderIndices?: number[];
+  /** the grouped list shows its letter column (on unless set false) */
+  isShowIndexView?: boolean;
+}
+
+/** A successful reply. */
+function isOk(reply: unknown): reply is ApiResponse<unknown> {
+  return !!reply && typeof reply === 'object' && (reply as { status?: unknown }).status === 200;
+}
+
+function failureText(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : '未知错误';
+}
+
+function logLine(label: string, ...values: unknown[]) {
+  if (HttpRequest.isLog) console.log(label, ...values.map((v) => maskForLog(v)));
+}
+
+/** Paging that held before a reload from page 1, put back when that reload fails. */
+interface PagingSnapshot {
+  page: number;
+  isEnd: boolean;
+}
+
+const SEARCH_RELOAD_MS = 500;
+
+export class BaseViewController<
+  P extends object = Record<string, any>,
+  S extends object = object,
+  Props extends object = object,
+  Row = any,
+> extends React.Component<ScreenProps<P> & Props, BaseState<P, Row> & S> {
+  /** the flat list (`listViewType` 1); its own `listRef` reaches the inner list */
+  listRef = React.createRef<ListView<Row>>();
+  /** the grouped list (`listViewType` 3) */
+  sectionRef = React.createRef<SectionListView<any>>();
+  /** the scroll view (`listViewType` 2) */
+  scrollRef = React.createRef<KeyboardScrollView>();
+
+  /** optional: the right side of the title bar */
+  navRightView?(): React.ReactNode;
+  /** optional: the back action of the title bar, in place of closing the screen */
+  leftClick?(): void;
+
+  private focusSubscription?: () => void;
+  private blurSubscription?: () => void;
+  private searchTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** numbers the list requests; only the reply to the latest one is merged */
+  private listSeq = 0;
+  private refreshRestore?: PagingSnapshot;
+  private loadMoreGuard = false;
+  private unmounted = false;
+
+  constructor(props: ScreenProps<P> & Props) {
+    super(props);
+    const params = (props.route?.params ?? {}) as P;
+    const base: BaseState<P, Row> = {
+      params,
+      isShow: false,
+      isShowDefBackground: true,
+      backgroundType: 0,
+      headerColor: '#fff',
+      isShowListView: true,
+      isReqListData: true,
+      reqType: 0,
+      listViewType: 1,
+      listArr: [],
+      dataArr: [],
+      isEnableRefreshing: true,
+      isEnablePage: false,
+      page: 1,
+      pageCount: 10,
+      refreshing: false,
+      isEnd: true,
+      isShowNavView: true,
+      listType: 0,
+      isShowSearch: false,
+      searchType: 0,
+      isSearch: false,
+      isSureSearch: true,
+      searchText: '',
+      searchPlaceholder: '',
+    };
+    this.state = base as BaseState<P, Row> & S;
+  }
+
+  /**
+   * `setState` for the base fields. Inside this generic class the compiler cannot see that a screen's own fields
+   * leave the base ones alone; screens call `setState` as usual.
+   */
+  protected setBase(
+    update: Partial<BaseState<P, Row>> | ((prev: Readonly<BaseState<P, Row> & S>) => Partial<BaseState<P, Row>>),
+    callback?: () => void,
+  ): void {
+    this.setState(update as any, callback);
+  }
+
+  componentDidMount() {
+    const { navigation } = this.props;
+    if (navigation?.addListener) {
+      this.focusSubscription = navigation.addListener('focus', this.handleFocus);
+      this.blurSubscription = navigation.addListener('blur', this.handleBlur);
+    }
+    if (this.state.isShowListView) void this.getList();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.focusSubscription?.();
+    this.blurSubscription?.();
+    this.focusSubscription = undefined;
+    this.blurSubscription = undefined;
+    this.searchTimers.forEach((t) => clearTimeout(t));
+    this.searchTimers.clear();
+  }
+
+  private readonly handleFocus = () => {
+    logLine('显示界面', this.props.route?.name ?? this.constructor.name);
+    this.setBase({ isShow: true }, () => this.onDidFocus());
+  };
+
+  private readonly handleBlur = () => {
+    logLine('消失界面', this.props.route?.name ?? this.constructor.name);
+    this.setBase({ isShow: false }, () => this.onDidBlur());
+  };
+
+  // ---- hooks of the frame ----
+
+  renderBackground(): React.ReactNode {
+    const { isShowDefBackground, backgroundType } = this.state;
+    if (!isShowDefBackground) return null;
+    if (backgroundType === 1) return <View style={[StyleSheet.absoluteFill, styles.flatBackground]} />;
+    return (
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={['rgba(15, 178, 136, 1)', 'rgba(255, 255, 255, 1)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+      />
+    );
+  }
+
+  /** Drawn last, over everything else: bottom bars, floating and submit buttons. */
+  renderContent(): React.ReactNode {
+    return null;
+  }
+
+  /** Drawn between the title bar and the content area: filter bars, totals. */
+  renderTopContent(): React.ReactNode {
+    return null;
+  }
+
+  /** After each focus event, once `isShow` is true. */
+  onDidFocus(): void {}
+
+  /** After each blur event, once `isShow` is false. */
+  onDidBlur(): void {}
+
+  /** Closes the screen: its own navigation, else the route stack's top screen. */
+  goBack(): void {
+    const { navigation } = this.props;
+    if (navigation) {
+      if (navigation.canGoBack?.() === false) return;
+      navigation.goBack();
+    } else NavigationService.pop();
+  }
+
+  private readonly onBackPress = () => {
+    if (typeof this.leftClick === 'function') this.leftClick();
+    else this.goBack();
+  };
+
+  /** The left side of the title bar: the back arrow; an empty element hides it. */
+  leftView(): React.ReactNode {
+    const leftColorType = this.props.leftColorType ?? this.state.leftColorType;
+    return <BackButton leftColorType={leftColorType} onPress={this.onBackPress} />;
+  }
+
+  /** The content of the scroll view (`listViewType` 2). */
+  renderScrollContent(): React.ReactNode {
+    return null;
+  }
+
+  /** The title-bar tabs from `navTab`; nothing without them, so the title shows. */
+  navMiddleView(): React.ReactNode {
+    const { navTab, listType } = this.state;
+    if (!navTab || navTab.length === 0) return null;
+    return (
+      <View style={[styles.tabs, { height: pixW(72), padding: pixW(4), borderRadius: pixW(16) }]} testID="nav-tabs">
+        {navTab.map((label, i) => {
+          const on = i === listType;
+          return (
+            <TouchableOpacity
+              key={`${i}-${label}`}
+              testID={`nav-tab-${i}`}
+              activeOpacity={0.8}
+              onPress={() => this.changListType(i)}
+              style={[
+                styles.tab,
+                { paddingHorizontal: pixW(24), borderRadius: pixW(16) },
+                on ? styles.tabOn : null,
+              ]}
+            >
+              <Text style={{ fontSize: pixW(30), color: on ? 'rgba(0, 24, 43, 1)' : 'rgba(0, 24, 43, 0.25)' }}>
+                {label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  // ---- search ----
+
+  /** The "搜索" button of the title bar. */
+  searchIconView(): React.ReactNode {
+    return (
+      <TouchableOpacity
+        style={[styles.searchIcon, { paddingHorizontal: pixW(30) }]}
+        onPress={() => this.setBase({ isSearch: true }, () => this.searchStateDidChang())}
+        testID="nav-search"
+      >
+        <Text style={{ color: 'rgba(0, 25, 46, 0.45)', fontSize: fontPixSize(30) }}>搜索</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  /** The search field's placeholder; nothing leaves `searchPlaceholder`. */
+  getSearchPlaceholder(): string | undefined {
+    return undefined;
+  }
+
+  /** After search mode was entered or left. */
+  searchStateDidChang(): void {}
+
+  private reloadSoon() {
+    const timer = setTimeout(() => {
+      this.searchTimers.delete(timer);
+      if (!this.unmounted) this.onRefresh();
+    }, SEARCH_RELOAD_MS);
+    this.searchTimers.add(timer);
+  }
+
+  private readonly chooseSearchType = () => {
+    const { searchTypes, searchType } = this.state;
+    if (!searchTypes || searchTypes.length === 0) return;
+    showPickView(
+      searchTypes,
+      (label: string) => this.setBase({ searchType: label }, () => this.onRefresh()),
+      typeof searchType === 'string' ? searchType : searchTypes[0],
+    );
+  };
+
+  /** The search bar that replaces the title bar while `isSearch` is set. */
+  searchView(): React.ReactNode {
+    const { headerColor, searchTypes, searchType, searchText, isSureSearch, searchPlaceholder } = this.state;
+    const placeholder = this.getSearchPlaceholder() || searchPlaceholder;
+    const typeLabel = typeof searchType === 'string' ? searchType : (searchTypes?.[0] ?? '');
+    return (
+      <View style={{ backgroundColor: headerColor }} testID="search-bar">
+        <TopInsetSpacer />
+        <View style={[styles.searchRow, { minHeight: headerHeight, paddingLeft: pixW(30) }]}>
+          {searchTypes && searchTypes.length > 0 ? (
+            <TouchableOpacity style={styles.searchType} onPress={this.chooseSearchType} testID="search-type">
+              <Text style={[styles.searchTypeText, { fontSize: fontPixSize(30) }]}>{typeLabel}</Text>
+              <Image source={require('../img/arror_down.png')} style={styles.downArrow} />
+            </TouchableOpacity>
+          ) : null}
+          <TextInput
+            testID="search-input"
+            style={[styles.searchInput, { height: pixW(68), borderRadius: pixW(16), paddingHorizontal: pixW(20) }]}
+            autoFocus
+            placeholder={placeholder}
+            returnKeyType="search"
+            value={searchText}
+            onChangeText={(text) => this.setBase({ searchText: text, isSureSearch: text === '' })}
+            onEndEditing={() => this.setBase({ isSureSearch: true }, () => this.reloadSoon())}
+          />
+          {isSureSearch ? (
+            <TouchableOpacity
+              style={[styles.searchButton, { paddingHorizontal: pixW(30) }]}
+              testID="search-cancel"
+              onPress={() =>
+                this.setBase({ isSearch: false, searchText: '' }, () => {
+                  this.searchStateDidChang();
+                  this.reloadSoon();
+                })
+              }
+            >
+              <Text style={{ color: 'rgba(0, 25, 46, 0.75)', fontSize: fontPixSize(30) }}>取消</Text>
+            </TouchableOpacity>
+          ) : (
+            <TouchableOpacity
+              style={[styles.searchButton, { paddingHorizontal: pixW(30) }]}
+              testID="search-confirm"
+              onPress={() => this.setBase({ isSureSearch: true }, () => this.reloadSoon())}
+            >
+              <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(30) }}>确认</Text>
+            </TouchableOpacity>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  // ---- content areas ----
+
+  /** Every scroll event of the scroll view. */
+  onScroll(_event: NativeSyntheticEvent<NativeScrollEvent>): void {}
+
+  private readonly forwardScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => this.onScroll(event);
+
+  private readonly refreshFromPull = () => this.onRefresh();
+
+  listView(): React.ReactNode {
+    const s = this.state;
+    return (
+      <ListView<Row>
+        ref={this.listRef}
+        that={this}
+        style={s.listStyle}
+        data={[...s.listArr, ...s.dataArr]}
+        stickyHeaderIndices={s.stickyHeaderIndices}
+        initialNumToRender={s.pageCount}
+        numColumns={s.numColumns ?? 1}
+        refreshing={s.refreshing}
+        isEnableRefreshing={s.isEnableRefreshing}
+        isEnablePage={s.isEnablePage}
+        isEnd={s.isEnd}
+        isShowNoMore={s.dataArr.length > 0 && s.page > 1}
+        loading={!!s.loadMore}
+      />
+    );
+  }
+
+  scrollView(): React.ReactNode {
+    const s = this.state;
+    return (
+      <KeyboardScrollView
+        ref={this.scrollRef}
+        style={[styles.fill, s.listStyle]}
+        keyboardDismissMode="on-drag"
+        onScroll={this.forwardScroll}
+        testID="scroll-view"
+        refreshControl={s.isEnableRefreshing ? refreshControl(s.refreshing, this.refreshFromPull) : undefined}
+      >
+        {this.renderScrollContent()}
+        <BottomInsetSpacer />
+      </KeyboardScrollView>
+    );
+  }
+
+  sectionListView(): React.ReactNode {
+    const s = this.state;
+    return (
+      <SectionListView
+        ref={this.sectionRef}
+        that={this}
+        style={s.listStyle}
+        data={[...s.listArr, ...s.dataArr] as unknown as Section[]}
+        refreshing={s.refreshing}
+        isEnableRefreshing={s.isEnableRefreshing}
+        isShowIndexView={s.isShowIndexView !== false}
+      />
+    );
+  }
+
+  /** Asks the grouped list, when shown, to rebuild its layout. */
+  onReloadLayout(): void {
+    this.sectionRef.current?.onReloadLayout();
+  }
+
+  // ---- list hooks ----
+
+  /** The height of every section header of the grouped list, in points. */
+  getSectionHeaderHeight(): number {
+    return 0;
+  }
+
+  /** The height of every row of the grouped list, in points. */
+  getItemHeight(): number {
+    return 0;
+  }
+
+  sectionHeader(_info: { section: Section<any> }): React.ReactNode {
+    return null;
+  }
+
+  listHeader(): React.ReactNode {
+    return null;
+  }
+
+  /** A footer under the rows, in place of the paging footer. */
+  listFooter(): React.ReactNode {
+    return null;
+  }
+
+  listSeparator(): React.ReactNode {
+    return null;
+  }
+
+  /** One row; the grouped list also passes the row's `section`. */
+  listItem(_info: ListItemInfo<Row> | SectionItemInfo<any>): React.ReactNode {
+    return null;
+  }
+
+  /** The view of an empty list, in place of the list's own. */
+  listEmpty(): React.ReactNode {
+    return null;
+  }
+
+  // ---- paged loading ----
+
+  /** Reloads from page 1. */
+  onRefresh(): void {
+    const { page, isEnd, loadMore } = this.state;
+    // a next page still on its way has not been loaded: the paging to return to is the one before it
+    if (!this.refreshRestore) this.refreshRestore = { page: loadMore && page > 1 ? page - 1 : page, isEnd };
+    this.loadMoreGuard = false;
+    this.setBase({ page: 1, isEnd: true, refreshing: true }, () => void this.getList());
+  }
+
+  /** Loads the next page, unless the list has ended or a next page is already on its way. */
+  onEndReached(): void {
+    const { isEnd, loadMore } = this.state;
+    if (isEnd || loadMore || this.loadMoreGuard) return;
+    this.loadMoreGuard = true;
+    this.setBase(
+      (prev) => ({ page: prev.page + 1, loadMore: true }),
+      () => {
+        this.loadMoreGuard = false;
+        void this.getList();
+      },
+    );
+  }
+
+  /** Switches the title-bar tab: the old tab's rows vanish at once and the new tab loads page 1. */
+  changListType(index: number): void {
+    if (this.state.listType === index) return;
+    this.setBase({ listType: index, dataArr: [] }, () => {
+      // a failed first load of the new tab leaves it empty and closed, not on the old tab's paging
+      this.refreshRestore = { page: 1, isEnd: true };
+      this.onRefresh();
+    });
+  }
+
+  /** The path of the list endpoint. */
+  getUrl(): string {
+    return '';
+  }
+
+  /** The parameters of the list request; `getList` adds `pageNum` and `pageSize` to the record returned. */
+  getReqData(): Record<string, any> {
+    return {};
+  }
+
+  /** Sends by `reqType`: 1 GET with a query string, 2 POST JSON, any other value POST form-encoded. */
+  sendRequest(path: string, data: Record<string, any>): Promise<ApiResponse<any> | RequestError> {
+    const { reqType } = this.state;
+    if (reqType === reqTypes.get) return HttpRequest.get(path, data);
+    if (reqType === reqTypes.json) return HttpRequest.post(path, data, 1);
+    return HttpRequest.post(path, data, 0);
+  }
+
+  /**
+   * Loads page `page`. Resolves true when the page was merged; false when it failed, was dropped for a newer
+   * request, or the screen sends no list request.
+   */
+  async getList(showLoadingToast = true): Promise<boolean> {
+    if (!this.state.isReqListData) {
+      this.setBase({ refreshing: false, loadMore: false });
+      return false;
+    }
+    const seq = ++this.listSeq;
+    const { page, pageCount } = this.state;
+    const data = this.getReqData() ?? {};
+    data.pageNum = page;
+    data.pageSize = pageCount;
+    const withToast = showLoadingToast && page === 1;
+    if (withToast) showLoading();
+    const path = this.getUrl();
+    let reply: ApiResponse<any> | RequestError;
+    try {
+      reply = await this.sendRequest(path, data);
+    } catch (error) {
+      // the client answers with values; a throwing override must not leave the spinner turning
+      reply = { code: -1, msg: error instanceof Error && error.message ? error.message : '未知错误', error };
+    }
+    logLine('列表请求', path, data, reply);
+
+    if (seq !== this.listSeq) return false; // a newer request owns the toast and the flags now
+    if (this.unmounted) {
+      if (withToast) hideToast();
+      return false;
+    }
+    // a silent load closes no toast: the one showing belongs to someone else (a save's "添加成功")
+    if (withToast) hideToast();
+
+    if (!isOk(reply)) {
+      showBottomToast(failureText(reply));
+      const restore = this.refreshRestore;
+      this.refreshRestore = undefined;
+      // a failed next page is asked for again at the next end; a failed reload keeps the paging it interrupted
+      if (page > 1) this.setBase({ refreshing: false, loadMore: false, page: page - 1 });
+      else if (restore) this.setBase({ refreshing: false, loadMore: false, page: restore.page, isEnd: restore.isEnd });
+      else this.setBase({ refreshing: false, loadMore: false });
+      return false;
+    }
+
+    if (page === 1) this.refreshRestore = undefined;
+    this.setBase({ refreshing: false, loadMore: false });
+    this.requestResults(this.listDataForResults(reply));
+    return true;
+  }
+
+  /** The rows of a successful reply: its `data`; a paged screen answers `data.list`. */
+  listDataForResults(reply: ApiResponse<any>): Row[] | null | undefined {
+    return reply.data as Row[] | null | undefined;
+  }
+
+  /** Merges a loaded page: page 1 replaces the rows, a later page is appended. */
+  requestResults(rows: Row[] | null | undefined): void {
+    const list = Array.isArray(rows) ? rows : [];
+    this.setBase(
+      (prev) => ({
+        isEnd: list.length === 0 || list.length < prev.pageCount,
+        dataArr: prev.page === 1 ? list : [...prev.dataArr, ...list],
+      }),
+      () => this.onReloadLayout(),
+    );
+  }
+
+  // ---- scrolling ----
+
+  scrollTo(options?: { x?: number; y?: number; animated?: boolean }) {
+    this.scrollRef.current?.scrollTo(options);
+  }
+
+  scrollToEnd(options?: { animated?: boolean }) {
+    this.scrollRef.current?.scrollToEnd(options);
+    this.listRef.current?.scrollToEnd(options);
+  }
+
+  scrollToIndex(options: Parameters<ListView<Row>['scrollToIndex']>[0]) {
+    this.listRef.current?.scrollToIndex(options);
+  }
+
+  scrollToOffset(options: Parameters<ListView<Row>['scrollToOffset']>[0]) {
+    this.listRef.current?.scrollToOffset(options);
+  }
+
+  /** Jumps the grouped list to a section's header. */
+  scrollToSection(sectionIndex: number) {
+    this.sectionRef.current?.scrollToSection(sectionIndex);
+  }
+
+  // ---- the frame ----
+
+  render(): React.ReactNode {
+    const s = this.state;
+    let content: React.ReactNode = null;
+    if (s.isShowListView) {
+      if (s.listViewType === listViewTypes.list) content = this.listView();
+      else if (s.listViewType === listViewTypes.scroll) content = this.scrollView();
+      else content = this.sectionListView();
+    }
+    return (
+      <View style={[styles.fill, s.backgroundColor ? { backgroundColor: s.backgroundColor } : null]}>
+        {s.isShowNavView ? null : (
+          <>
+            <StatusBar translucent backgroundColor="transparent" />
+            <TopInsetSpacer />
+          </>
+        )}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {this.renderBackground()}
+        </View>
+        {s.isShowNavView
+          ? s.isSearch
+            ? this.searchView()
+            : this.renderNavigationView()
+          : null}
+        {this.renderTopContent()}
+        {content}
+        {this.renderContent()}
+      </View>
+    );
+  }
+
+  private renderNavigationView(): React.ReactNode {
+    const s = this.state;
+    const right = s.isShowSearch
+      ? () => this.searchIconView()
+      : typeof this.navRightView === 'function'
+        ? () => this.navRightView?.()
+        : undefined;
+    return (
+      <NavigationView
+        title={s.title}
+        headerColor={s.headerColor}
+        headerTextColor={s.headerTextColor}
+        headerStyle={s.headerStyle}
+        leftColorType={this.props.leftColorType ?? s.leftColorType}
+        leftView={() => this.leftView()}
+        rightView={right}
+        middleView={() => this.navMiddleView()}
+        leftClick={this.onBackPress}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  flatBackground: { backgroundColor: 'rgba(174, 225, 221, 1)' },
+  tabs: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'rgba(51, 96, 133, 0.1)' },
+  tab: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  tabOn: { backgroundColor: '#fff' },
+  searchIcon: { height: '100%', justifyContent: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchType: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  searchTypeText: { fontWeight: '600', color: '#333' },
+  downArrow: { width: 12, height: 12, marginLeft: 4 },
+  searchInput: { flex: 1, borderWidth: 1, borderColor: 'rgba(0, 24, 43, 0.15)', paddingVertical: 0 },
+  searchButton: { height: '100%', justifyContent: 'center' },
+});
+
+export default BaseViewController;

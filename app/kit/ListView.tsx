@@ -1,0 +1,374 @@
+/**
+ * The paged flat list of the screens. It draws nothing of its own accord: rows, header, separator, footer and the
+ * empty view come from its owner screen's hooks, and the end of the list is passed on to the owner as a request
+ * for the next page, at most once between two changes of the content.
+ */
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  RefreshControl,
+  TextInput,
+  StyleSheet,
+  Text,
+  View,
+  type EmitterSubscription,
+  type FlatListProps,
+  type KeyboardEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fontPixSize, pixW, ScreenWidth } from './screenMetrics';
+
+/** What a row hook receives: the row and its position in the list. */
+export interface ListItemInfo<Row> {
+  item: Row;
+  index: number;
+}
+
+/** The hooks a list asks of its owner (or of its own properties, which take precedence). */
+export interface ListHooks<Row = any> {
+  listHeader?: () => React.ReactNode;
+  listFooter?: () => React.ReactNode;
+  listSeparator?: () => React.ReactNode;
+  listItem?: (info: ListItemInfo<Row>) => React.ReactNode;
+  listEmpty?: () => React.ReactNode;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+}
+
+type HookName = keyof ListHooks;
+
+/**
+ * Asks a hook: the list's own property first, taken when it gives something; else the owner's method of that name,
+ * called on the owner so that a screen's class methods see their own instance.
+ */
+export function callHook<Row>(
+  own: ListHooks<Row>,
+  owner: object | undefined,
+  name: HookName,
+  ...args: unknown[]
+): React.ReactNode {
+  const prop = own[name] as ((...a: unknown[]) => React.ReactNode) | undefined;
+  if (typeof prop === 'function') {
+    const result = prop(...args);
+    if (result !== undefined && result !== null && result !== false) return result;
+    // an action hook given as a property has done its work: the owner is not asked as well
+    if (name === 'onRefresh' || name === 'onEndReached') return undefined;
+  }
+  const method = owner ? (owner as Record<string, unknown>)[name] : undefined;
+  if (typeof method === 'function') return (method as (...a: unknown[]) => React.ReactNode).apply(owner, args);
+  return undefined;
+}
+
+function isSomething(node: React.ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
+export interface ListViewProps<Row = any> extends ListHooks<Row> {
+  /** the owner, whose methods answer the hooks */
+  that?: object;
+  data?: readonly Row[] | null;
+  style?: StyleProp<ViewStyle>;
+  numColumns?: number;
+  initialNumToRender?: number;
+  stickyHeaderIndices?: number[];
+  getItemLayout?: FlatListProps<Row>['getItemLayout'];
+  refreshing?: boolean;
+  isEnableRefreshing?: boolean;
+  isEnablePage?: boolean;
+  isEnd?: boolean;
+  isShowNoMore?: boolean;
+  /** extra space under the paging footer, in points */
+  footerBottom?: number;
+  /**
+   * A load of the next page is running. When it ends without changing the content (a failed page), the list lets
+   * the next end-reached through again, so the same page is asked for once more.
+   */
+  loading?: boolean;
+  onRef?: (list: ListView<Row>) => void;
+  onScroll?: FlatListProps<Row>['onScroll'];
+  testID?: string;
+}
+
+/** The default view of an empty list: the no-data picture above the text. */
+export function emptyComponent(text?: string): React.ReactElement {
+  return (
+    <View style={emptyStyles.box} testID="list-empty">
+      <Image source={require('../img/nodata.png')} style={{ width: pixW(355), height: pixW(232) }} resizeMode="contain" />
+      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{text || '暂无数据哟~'}</Text>
+    </View>
+  );
+}
+
+const emptyStyles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingTop: pixW(100), paddingBottom: pixW(200) },
+  text: { fontWeight: 'bold', color: 'rgba(107, 204, 183, 1)' },
+});
+
+/** The pull-to-refresh control of the screen kit. */
+export function refreshControl(
+  refreshing: boolean,
+  onRefresh: () => void,
+): React.ReactElement<React.ComponentProps<typeof RefreshControl>> {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor="#999"
+      title={refreshing ? '正在刷新' : '下拉刷新'}
+      titleColor="#999"
+      colors={['#999']}
+    />
+  );
+}
+
+/** Space kept between a focused field and the keyboard's top edge. */
+const KEYBOARD_GAP = 16;
+
+/**
+ * A flat list that keeps a focused field of its rows above the on-screen keyboard (iOS adjusts its insets by
+ * itself; elsewhere the list scrolls by the part the keyboard would cover) and can scroll a row's view into sight.
+ */
+export class KeyboardAwareFlatList<Row = any> extends React.Component<FlatListProps<Row>> {
+  private list: FlatList<Row> | null = null;
+  private offsetY = 0;
+  private subscriptions: EmitterSubscription[] = [];
+
+  componentDidMount() {
+    if (Platform.OS !== 'ios') this.subscriptions.push(Keyboard.addListener('keyboardDidShow', this.onKeyboardShow));
+  }
+
+  componentWillUnmount() {
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+  }
+
+  /** The platform list itself. */
+  getList(): FlatList<Row> | null {
+    return this.list;
+  }
+
+  scrollToEnd(options?: { animated?: boolean }) {
+    this.list?.scrollToEnd(options);
+  }
+
+  scrollToIndex(options: Parameters<FlatList<Row>['scrollToIndex']>[0]) {
+    this.list?.scrollToIndex(options);
+  }
+
+  scrollToItem(options: Parameters<FlatList<Row>['scrollToItem']>[0]) {
+    this.list?.scrollToItem(options);
+  }
+
+  scrollToOffset(options: Parameters<FlatList<Row>['scrollToOffset']>[0]) {
+    this.list?.scrollToOffset(options);
+  }
+
+  scrollToPosition(_x: number, y: number, animated = true) {
+    this.list?.scrollToOffset({ offset: y, animated });
+  }
+
+  /** Scrolls so that the given view, drawn inside a row, stands `offset` points below the list's top. */
+  scrollIntoView(view: View | null | undefined, options: { animated?: boolean; offset?: number } = {}) {
+    const list = this.list;
+    const host = list?.getNativeScrollRef?.() as unknown as View | null | undefined;
+    if (!list || !view || !host) return;
+    view.measureLayout(
+      host,
+      (_x, y) =>
+        list.scrollToOffset({ offset: Math.max(0, y - (options.offset ?? 0)), animated: options.animated ?? true }),
+      () => undefined,
+    );
+  }
+
+  private readonly onKeyboardShow = (event: KeyboardEvent) => {
+    const input = TextInput.State.currentlyFocusedInput?.() as unknown as
+      | { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void }
+      | null;
+    if (!input?.measureInWindow || !this.list) return;
+    const keyboardTop = event.endCoordinates.screenY;
+    input.measureInWindow((_x, y, _w, height) => {
+      const overlap = y + height + KEYBOARD_GAP - keyboardTop;
+      if (overlap > 0) this.list?.scrollToOffset({ offset: this.offsetY + overlap, animated: true });
+    });
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offsetY = event.nativeEvent.contentOffset.y;
+    this.props.onScroll?.(event);
+  };
+
+  render() {
+    return (
+      <FlatList<Row>
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        scrollEventThrottle={16}
+        {...this.props}
+        ref={(ref) => {
+          this.list = ref;
+        }}
+        onScroll={this.onScroll}
+      />
+    );
+  }
+}
+
+export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
+  static defaultProps = {
+    numColumns: 1,
+    refreshing: false,
+    isEnableRefreshing: false,
+    isEnablePage: false,
+    isEnd: true,
+    footerBottom: 0,
+  };
+
+  /** The inner keyboard-aware list. */
+  listRef = React.createRef<KeyboardAwareFlatList<Row>>();
+
+  /** Lets one load-more request through; set by each change of the content, cleared by the request it lets pass. */
+  canAction = false;
+
+  componentDidMount() {
+    this.props.onRef?.(this);
+  }
+
+  componentDidUpdate(prev: ListViewProps<Row>) {
+    // A load-more that ended without new content would otherwise leave the end closed until the next pull.
+    if (prev.loading && !this.props.loading) this.canAction = true;
+  }
+
+  scrollToEnd(options?: { animated?: boolean }) {
+    this.listRef.current?.scrollToEnd(options);
+  }
+
+  scrollToIndex(options: Parameters<FlatList<Row>['scrollToIndex']>[0]) {
+    this.listRef.current?.scrollToIndex(options);
+  }
+
+  scrollToItem(options: Parameters<FlatList<Row>['scrollToItem']>[0]) {
+    this.listRef.current?.scrollToItem(options);
+  }
+
+  scrollToOffset(options: Parameters<FlatList<Row>['scrollToOffset']>[0]) {
+    this.listRef.current?.scrollToOffset(options);
+  }
+
+  /** Scrolls so that the given view, drawn inside a row, stands at the top of the list. */
+  scrollIntoView(view: View | null | undefined, options?: { animated?: boolean; offset?: number }) {
+    this.listRef.current?.scrollIntoView(view, options);
+  }
+
+  private hook(name: HookName, ...args: unknown[]): React.ReactNode {
+    return callHook(this.props, this.props.that, name, ...args);
+  }
+
+  private readonly onContentSizeChange = () => {
+    this.canAction = true;
+  };
+
+  private readonly onEndReached = () => {
+    if (!this.canAction) return;
+    this.canAction = false;
+    const { data, isEnablePage, isEnd } = this.props;
+    if (data && data.length > 0 && isEnablePage && !isEnd) this.hook('onEndReached');
+  };
+
+  private readonly onRefresh = () => {
+    this.hook('onRefresh');
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>) => {
+    const node = this.hook('listItem', { item, index });
+    return isSomething(node) ? <>{node}</> : <View />;
+  };
+
+  private readonly renderSeparator = () => {
+    const node = this.hook('listSeparator');
+    return isSomething(node) ? <>{node}</> : <View />;
+  };
+
+  private renderHeader(): React.ReactElement | null {
+    const node = this.hook('listHeader');
+    return isSomething(node) ? <>{node}</> : null;
+  }
+
+  private renderEmpty(): React.ReactElement {
+    const node = this.hook('listEmpty');
+    return isSomething(node) ? <>{node}</> : emptyComponent();
+  }
+
+  private renderFooter(bottomInset: number): React.ReactElement | null {
+    const own = this.hook('listFooter');
+    if (isSomething(own)) return <>{own}</>;
+    const { isEnablePage, isEnd, isShowNoMore, footerBottom = 0 } = this.props;
+    if (!isEnablePage) return null;
+    if (isEnd && !isShowNoMore) return null;
+    const box = {
+      width: ScreenWidth(),
+      paddingTop: pixW(30),
+      paddingBottom: footerBottom + pixW(40) + bottomInset,
+    };
+    return isEnd ? (
+      <View style={[styles.footer, box]} testID="list-footer-end">
+        <Text style={styles.endText}>没有更多数据了</Text>
+      </View>
+    ) : (
+      <View style={[styles.footer, box]} testID="list-footer-loading">
+        <Text style={[styles.loadingText, { fontSize: fontPixSize(24) }]}>数据加载中，请稍等</Text>
+      </View>
+    );
+  }
+
+  render() {
+    const { data, style, numColumns, initialNumToRender, stickyHeaderIndices, getItemLayout, refreshing } =
+      this.props;
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => (
+          <KeyboardAwareFlatList<Row>
+            ref={this.listRef}
+            testID={this.props.testID ?? 'list-view'}
+            data={data ?? []}
+            style={style}
+            // a change of columns needs a new list on the platform
+            key={`columns-${numColumns ?? 1}`}
+            numColumns={numColumns}
+            initialNumToRender={initialNumToRender}
+            stickyHeaderIndices={stickyHeaderIndices}
+            getItemLayout={getItemLayout}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={this.renderItem}
+            ItemSeparatorComponent={this.renderSeparator}
+            ListHeaderComponent={this.renderHeader()}
+            ListFooterComponent={this.renderFooter(insets?.bottom ?? 0)}
+            ListEmptyComponent={this.renderEmpty()}
+            showsVerticalScrollIndicator={false}
+            onEndReachedThreshold={0.1}
+            onEndReached={this.onEndReached}
+            onContentSizeChange={this.onContentSizeChange}
+            onScroll={this.props.onScroll}
+            refreshControl={this.props.isEnableRefreshing ? refreshControl(!!refreshing, this.onRefresh) : undefined}
+          />
+        )}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', justifyContent: 'center' },
+  endText: { fontSize: 12, color: '#13b1fe' },
+  loadingText: { color: 'rgba(0, 24, 43, 0.35)' },
+});
+
+export default ListView;

@@ -1,0 +1,66 @@
+/** The screen kit: base class, lists, dialogs, pickers, form rows, images, unit helpers and screen metrics. */
+
+export {
+  BaseViewController,
+  listViewTypes,
+  reqTypes,
+  type BaseState,
+  type ScreenNavigation,
+  type ScreenProps,
+  type ScreenRoute,
+} from './BaseViewController';
+export {
+  NavigationView,
+  BackButton,
+  TopInsetSpacer,
+  BottomInsetSpacer,
+  useInsets,
+  type BackButtonProps,
+  type NavigationViewProps,
+} from './NavigationView';
+export {
+  ListView,
+  KeyboardAwareFlatList,
+  emptyComponent,
+  refreshControl,
+  callHook,
+  type ListHooks,
+  type ListItemInfo,
+  type ListViewProps,
+} from './ListView';
+export {
+  SectionListView,
+  type SectionItemInfo,
+  type SectionListHooks,
+  type SectionListViewProps,
+} from './SectionListView';
+export {
+  sectionListGetListLayout,
+  sectionListGetItemLayout,
+  indexCellAt,
+  indexCellHeight,
+  sectionInView,
+  type LayoutEntry,
+  type LayoutHeights,
+  type ListLayout,
+  type Section,
+  type SectionLayout,
+} from './sectionListLayout';
+export {
+  AlertView,
+  showAlertView,
+  showInputAlertView,
+  showPrintView,
+  buttonStyle,
+  alertFace,
+  printRows,
+  printValue,
+  type AlertButton,
+  type AlertViewProps,
+} from './AlertView';
+
+export * from './appUtils';
+export * from './screenMetrics';
+export * from './pickers';
+export * from './form';
+export * from './image';

@@ -1,0 +1,19 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { Orientation } from './types';
+
+const lock = async (value: ScreenOrientation.OrientationLock) => {
+  try {
+    await ScreenOrientation.lockAsync(value);
+  } catch {
+    // a device that cannot lock keeps its orientation
+  }
+};
+
+const orientation: Orientation = {
+  lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+};
+
+export default orientation;
+export type { Orientation } from './types';

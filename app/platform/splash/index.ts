@@ -1,0 +1,15 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Splash } from './types';
+
+const splash: Splash = {
+  preventAutoHide() {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+};
+
+export default splash;
+export type { Splash } from './types';

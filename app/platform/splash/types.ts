@@ -1,0 +1,5 @@
+/** The launch screen: kept up at start and hidden once the app has drawn. */
+export interface Splash {
+  preventAutoHide(): void;
+  hide(): void;
+}

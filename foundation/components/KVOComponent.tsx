@@ -1,0 +1,10 @@
+import React from 'react';
+
+/** An observing component placeholder: part of the library's surface, drawn nowhere in this client. */
+export class KVOComponent extends React.Component<Record<string, unknown>> {
+  render() {
+    return null;
+  }
+}
+
+export default KVOComponent;
