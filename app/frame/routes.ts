@@ -17,6 +17,18 @@ import Verified from '@/account/Verified';
 import EditOrder from '@/orders/EditOrder';
 import OrderDetail from '@/orders/OrderDetail';
 import OrderList from '@/orders/OrderList';
+import AddImpurity from '@/orders/impurity/AddImpurity';
+import ImpurityList from '@/orders/impurity/ImpurityList';
+import OrderImpurityEdit from '@/orders/impurity/OrderImpurityEdit';
+import SelectImpurity from '@/orders/impurity/SelectImpurity';
+import EditNoWeightOrder from '@/orders/noWeight/EditNoWeightOrder';
+import NoWeightOrderDetail from '@/orders/noWeight/NoWeightOrderDetail';
+import NoWeightOrderList from '@/orders/noWeight/NoWeightOrderList';
+import CategorySelect from '@/site/CategorySelect';
+import SelectCategory from '@/site/SelectCategory';
+import SelectDriver from '@/site/SelectDriver';
+import SelectPartner from '@/site/SelectPartner';
+import SelectWarehouse from '@/site/SelectWarehouse';
 
 import Placeholder from './Placeholder';
 
@@ -38,13 +50,13 @@ export const routes = {
   OrderList,
   OrderDetail,
   EditOrder,
-  OrderImpurityEdit: require('@/orders/impurity/OrderImpurityEdit').default as RouteComponent,
-  ImpurityList: require('@/orders/impurity/ImpurityList').default as RouteComponent,
-  AddImpurity: require('@/orders/impurity/AddImpurity').default as RouteComponent,
-  SelectImpurity: require('@/orders/impurity/SelectImpurity').default as RouteComponent,
-  NoWeightOrderList: Placeholder('NoWeightOrderList', '无重量订单'),
-  NoWeightOrderDetail: Placeholder('NoWeightOrderDetail', '订单详情'),
-  EditNoWeightOrder: Placeholder('EditNoWeightOrder', '手工补单'),
+  OrderImpurityEdit,
+  ImpurityList,
+  AddImpurity,
+  SelectImpurity,
+  NoWeightOrderList,
+  NoWeightOrderDetail,
+  EditNoWeightOrder,
   // driver workspace
   ScanCode: Placeholder('ScanCode', '扫一扫'),
   DriverRegister: Placeholder('DriverRegister', '司机注册'),
@@ -56,8 +68,8 @@ export const routes = {
   // site records and staff
   CategoryManage: Placeholder('CategoryManage', '品类管理'),
   AddCategory: Placeholder('AddCategory', '添加品类'),
-  SelectCategory: require('@/site/SelectCategory').default as RouteComponent,
-  CategorySelect: require('@/site/CategorySelect').default as RouteComponent,
+  SelectCategory,
+  CategorySelect,
   RoleList: Placeholder('RoleList', '角色管理'),
   AddRole: Placeholder('AddRole', '添加角色'),
   SettingPermissions: Placeholder('SettingPermissions', '权限设置'),
@@ -68,15 +80,15 @@ export const routes = {
   SiteSetting: Placeholder('SiteSetting', '站点管理'),
   PartnerManage: Placeholder('PartnerManage', '合作商管理'),
   PartnerEdit: Placeholder('PartnerEdit', '基本信息'),
-  SelectPartner: require('@/site/SelectPartner').default as RouteComponent,
+  SelectPartner,
   DriverList: Placeholder('DriverList', '司机管理'),
   DriverEdit: Placeholder('DriverEdit', '编辑司机'),
-  SelectDriver: require('@/site/SelectDriver').default as RouteComponent,
+  SelectDriver,
   TemporaryCardManage: Placeholder('TemporaryCardManage', '临时卡管理'),
   TemporaryCardEdit: Placeholder('TemporaryCardEdit', '临时卡'),
   WarehouseList: Placeholder('WarehouseList', '仓库管理'),
   WarehouseEdit: Placeholder('WarehouseEdit', '编辑'),
-  SelectWarehouse: require('@/site/SelectWarehouse').default as RouteComponent,
+  SelectWarehouse,
   AllocateWarehouse: Placeholder('AllocateWarehouse', '所属仓库'),
   CarList: Placeholder('CarList', '车辆管理'),
   CarEdit: Placeholder('CarEdit', '编辑车辆'),

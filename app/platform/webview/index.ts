@@ -9,9 +9,10 @@ import type { WebPage, WebPageProps } from './types';
 
 function PhoneWebPage({ uri, mayLoad, onLeave, style, testID }: WebPageProps) {
   if (!mayLoad(uri)) return null;
-  const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
+  const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     if (mayLoad(request.url)) return true;
-    onLeave(request.url);
+    // a frame inside the page is only kept out; the user chose nothing that should leave the app
+    if (request.isTopFrame !== false) onLeave(request.url);
     return false;
   };
   return React.createElement(WebView, {

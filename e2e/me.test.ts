@@ -1,0 +1,83 @@
+/**
+ * The personal area: the profile card, the nickname, feedback, sign-out and account deletion.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { demo, setupHarness } from './harness';
+
+const h = setupHarness();
+
+async function personalTab(): Promise<Page> {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signedInState(page, {});
+  await h.open(page);
+  await page.getByTestId('tab-Me').click();
+  await page.getByTestId('profile-card').waitFor({ state: 'visible', timeout: 15000 });
+  return page;
+}
+
+test('the card shows the profile loaded at focus; a new nickname shows on return', async () => {
+  const page = await personalTab();
+  await h.waitForRequest({ path: 'server-user/userCenter/getUserInfo' });
+  await h.waitForRequest({ path: 'server-user/userCenter/getCenterLabel' });
+  await h.visible(page, '演示用户');
+
+  await page.getByTestId('profile-card').click();
+  await h.visible(page, '个人信息');
+  await page.getByTestId('info-nickname').click();
+  await page.getByTestId('alert-input').fill('新昵称');
+  await page.getByText('确定', { exact: true }).click();
+  const sent = await h.waitForRequest({ path: 'server-user/userCenter/updateNickName' });
+  assert.equal(sent.query.nickName, '新昵称');
+  await page.getByTestId('toast').filter({ hasText: '昵称修改成功' }).waitFor();
+  await page.getByTestId('nav-back').last().click();
+  await h.visible(page, '新昵称');
+});
+
+test('feedback: empty is refused, a double press sends once, the thanks close the page', async () => {
+  const page = await personalTab();
+  await page.getByTestId('me-意见反馈').click();
+  await page.getByTestId('feedback-submit').click();
+  await page.getByTestId('toast').filter({ hasText: '请输入您的建议与问题' }).waitFor();
+  await page.getByTestId('feedback-input').fill('称重时偶尔卡顿');
+  h.script({ path: 'server-api/feedback/add', delayMs: 400 });
+  await page.getByTestId('feedback-submit').click();
+  await page.getByTestId('feedback-submit').click();
+  await h.visible(page, '反馈成功');
+  const sent = h.requests({ path: 'server-api/feedback/add' });
+  assert.equal(sent.length, 1);
+  assert.deepEqual(sent[0].body, { content: '称重时偶尔卡顿' });
+  await page.getByText('知道了', { exact: true }).click();
+  await page.getByTestId('feedback-input').waitFor({ state: 'detached' });
+  await page.getByTestId('profile-card').waitFor({ state: 'visible' });
+});
+
+test('sign-out ends on the sign-in screen alone and forgets the profile and the token', async () => {
+  const page = await personalTab();
+  await h.visible(page, '演示用户');
+  await page.getByTestId('sign-out').click();
+  await h.visible(page, '密码登录');
+  assert.equal(await page.getByTestId('tab-bar').count(), 0, 'nothing beneath the sign-in');
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').isLogin === false);
+  const saved = await h.savedState(page);
+  assert.equal(saved.token, null);
+  assert.deepEqual(saved.root?.platformUserInfo, {});
+  assert.ok(!saved.rootText?.includes('演示用户'));
+});
+
+test('account deletion asks first; "取消" sends nothing, "确定" deletes and signs out', async () => {
+  const page = await personalTab();
+  await page.getByTestId('me-注销账号').click();
+  await h.visible(page, '此操作无法撤回,是否确认注销');
+  await page.getByText('取消', { exact: true }).click();
+  assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);
+
+  await page.getByTestId('me-注销账号').click();
+  await page.getByText('确定', { exact: true }).click();
+  await h.waitForRequest({ path: 'server-user/app/user/loginOff' });
+  await h.visible(page, '密码登录');
+  assert.ok(!h.server.db().account.users.some((u) => u.userId === demo.userId));
+});
