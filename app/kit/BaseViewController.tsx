@@ -174,6 +174,8 @@ export class BaseViewController<
   private refreshRestore?: PagingSnapshot;
   private loadMoreGuard = false;
   private unmounted = false;
+  /** a list request of this screen put up the loading toast, and no list reply has closed it yet */
+  private ownsLoadingToast = false;
 
   constructor(props: ScreenProps<P> & Props) {
     super(props);
@@ -602,7 +604,10 @@ export class BaseViewController<
     data.pageNum = page;
     data.pageSize = pageCount;
     const withToast = showLoadingToast && page === 1;
-    if (withToast) showLoading();
+    if (withToast) {
+      showLoading();
+      this.ownsLoadingToast = true;
+    }
     const path = this.getUrl();
     let reply: ApiResponse<any> | RequestError;
     try {
@@ -615,11 +620,14 @@ export class BaseViewController<
 
     if (seq !== this.listSeq) return false; // a newer request owns the toast and the flags now
     if (this.unmounted) {
-      if (withToast) hideToast();
+      if (this.ownsLoadingToast) hideToast();
+      this.ownsLoadingToast = false;
       return false;
     }
-    // a silent load closes no toast: the one showing belongs to someone else (a save's "添加成功")
-    if (withToast) hideToast();
+    // the latest reply closes the loading toast of this list (also one put up by a request it superseded), but a
+    // silent load closes no toast of someone else's (a save's "添加成功")
+    if (this.ownsLoadingToast) hideToast();
+    this.ownsLoadingToast = false;
 
     if (!isOk(reply)) {
       showBottomToast(failureText(reply));

@@ -1,0 +1,164 @@
+/**
+ * The card of one weighing order in a list. It draws only: the list that holds it tests permissions and sends the
+ * requests its buttons stand for. The driver's history (kind 100) shows the site's name and the stored kilograms.
+ */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { NavigationService } from '@foundation/navigation/NavigationService';
+
+import type { MerchantInfo } from '@/frame/store/types';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { impurityStatusOf, labelOf, OrderStatus, transportTypeLabels } from './codes';
+import { cardButtons, isEmptyFigure, moneyText, priceText, weightText, type CardButton } from './display';
+import { unitLabel } from './settlement';
+import type { AppPound } from './types';
+
+export const HISTORY_KIND = 100;
+
+export interface OrderCellProps {
+  item?: AppPound;
+  /** 0 finished, 1 in progress, 2 temporary, 100 the driver's history */
+  type?: number;
+  selectMerchant?: MerchantInfo | null;
+  clickInvalid?: (item: AppPound) => void;
+  clickPrint?: (item: AppPound) => void;
+  clickChang?: (item: AppPound) => void;
+  clickCheck?: (item: AppPound) => void;
+}
+
+/** What the card shows, worked out from its properties. */
+export function cellConditions(item: AppPound, type: number, site: MerchantInfo | null | undefined) {
+  const fullCard = type !== 1;
+  const siteUnit = type !== HISTORY_KIND;
+  const impurityShown = Number(item.fponderType) === 0 && (type === 0 || type === 2) && !!site?.impurityStatus;
+  return { fullCard, siteUnit, impurityShown };
+}
+
+function OrderCellView(props: OrderCellProps) {
+  const item = props.item ?? {};
+  const type = props.type === undefined || props.type === null ? 0 : Number(props.type);
+  const site = props.selectMerchant;
+  const { fullCard, siteUnit, impurityShown } = cellConditions(item, type, site);
+  const weightType = siteUnit ? site?.weightType : undefined;
+  const unit = unitLabel(weightType);
+  const weight = (v: unknown) => `${weightText(v, weightType)}${unit}`;
+  const name = type === HISTORY_KIND ? item.merchantName : item.driverName || item.fcardNo;
+  const voided = Number(item.orderStatus) === OrderStatus.void;
+  const impurity = impurityStatusOf(item.impurityStatus);
+
+  const handlers: Record<CardButton['action'], ((o: AppPound) => void) | undefined> = {
+    void: props.clickInvalid,
+    print: props.clickPrint,
+    modify: props.clickChang,
+    inspect: props.clickCheck,
+  };
+  const buttons = cardButtons(item, type);
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.card}
+      testID={`order-cell-${String(item.id ?? '')}`}
+      onPress={() => NavigationService.push('OrderDetail', { item, type })}
+    >
+      <View style={styles.header}>
+        {voided ? (
+          <>
+            <View style={styles.voidDot} />
+            <Text style={styles.voidText}>已作废</Text>
+          </>
+        ) : null}
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="head">
+          {name ?? ''}
+        </Text>
+        <Text style={styles.date}>{item.fgrossDate ?? ''}</Text>
+        <Text style={styles.arrow}>›</Text>
+      </View>
+      <View style={styles.body}>
+        {fullCard ? <Text style={styles.entry}>订单号：{item.fponderNo ?? ''}</Text> : null}
+        <Text style={styles.entry}>类型：{labelOf(transportTypeLabels, item.transportType)}</Text>
+        {item.driverCarNumber ? <Text style={styles.entry}>车牌号: {item.driverCarNumber}</Text> : null}
+        <Text style={styles.entry}>毛重：{weight(item.fgrossWeight)}</Text>
+        {fullCard ? <Text style={styles.entry}>皮重: {weight(item.ftareWeight)}</Text> : null}
+        {item.breedName ? <Text style={styles.entry}>品类: {item.breedName}</Text> : null}
+        {!isEmptyFigure(item.fprice) ? (
+          <Text style={styles.entry}>
+            单价: {priceText(item.fprice, weightType)}元/{unit}
+          </Text>
+        ) : null}
+        {impurityShown ? (
+          <Text style={styles.entry}>
+            扣杂: <Text style={{ color: impurity.color }}>{impurity.label}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {fullCard ? (
+        <Text style={styles.footer}>
+          {`结重：${weight(item.fbalanceWeight)} `}
+          {impurityShown ? ` 杂重：${weight(item.totalImpurityWeight)} ` : ''}
+          {`金额：${moneyText(item.fssmoney)}元`}
+        </Text>
+      ) : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <TouchableOpacity
+              key={b.action}
+              testID={`order-${b.action}-${String(item.id ?? '')}`}
+              style={[styles.button, b.outlined ? styles.outlined : styles.filled]}
+              onPress={() => handlers[b.action]?.(item)}
+            >
+              <Text style={b.outlined ? styles.outlinedText : styles.filledText}>{b.label}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * Memoized on its properties: the in-progress list reloads every 2000 ms and keeps the objects of unchanged rows,
+ * so only a card whose order changed draws again. Callers pass handlers that keep their identity.
+ */
+export const OrderCell = React.memo(OrderCellView);
+OrderCell.displayName = 'OrderCell';
+
+const accent = 'rgba(15, 178, 136, 1)';
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: pixW(24),
+    marginTop: pixW(20),
+    padding: pixW(24),
+    backgroundColor: '#fff',
+    borderRadius: pixW(12),
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  voidDot: { width: pixW(12), height: pixW(12), borderRadius: pixW(6), backgroundColor: 'red', marginRight: pixW(8) },
+  voidText: { color: 'red', fontSize: fontPixSize(26), marginRight: pixW(12) },
+  name: { flex: 1, fontSize: fontPixSize(30), fontWeight: 'bold', color: '#333' },
+  date: { fontSize: fontPixSize(24), color: '#999', marginLeft: pixW(12) },
+  arrow: { fontSize: fontPixSize(36), color: '#999', marginLeft: pixW(8) },
+  body: { flexDirection: 'row', flexWrap: 'wrap', marginTop: pixW(12) },
+  entry: { fontSize: fontPixSize(26), color: '#666', marginRight: pixW(28), marginTop: pixW(8) },
+  footer: { textAlign: 'right', color: '#000', fontSize: fontPixSize(28), marginTop: pixW(16) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: pixW(16) },
+  button: {
+    marginLeft: pixW(16),
+    paddingHorizontal: pixW(28),
+    height: pixW(56),
+    borderRadius: pixW(28),
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: accent,
+  },
+  filled: { backgroundColor: accent },
+  outlined: { backgroundColor: '#fff' },
+  filledText: { color: '#fff', fontSize: fontPixSize(26) },
+  outlinedText: { color: accent, fontSize: fontPixSize(26) },
+});
+
+export default OrderCell;

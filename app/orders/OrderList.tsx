@@ -1,0 +1,592 @@
+/**
+ * The weighing-order lists: orders in progress (the first tab, refreshing itself while in view), finished orders
+ * and temporary entries of one direction, with status tabs, search, a day range, a kiosk filter and totals. Each
+ * card's actions are gated here by the list kind's permission codes.
+ */
+import React from 'react';
+import {
+  AppState,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type AppStateStatus,
+  type EmitterSubscription,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { hideToast, NavigationService, showBottomToast, showFail, showLoading } from '@foundation';
+
+import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
+import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
+import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import { showAlertView } from '@/kit/AlertView';
+import { hasPermission } from '@/kit/appUtils';
+import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
+import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+
+import { cancelPound, getDevicePrinterList, getPoundStatistics, printPound } from './api';
+import { searchTypeLabels } from './codes';
+import { weightText, moneyText } from './display';
+import { OrderCell } from './OrderCell';
+import {
+  actionPermission,
+  buildPoundQuery,
+  dayText,
+  IN_PROGRESS_NORMAL,
+  ListType,
+  listKind,
+  normaliseListType,
+  routeDay,
+  showsRange,
+  type CardAction,
+  type ListKind,
+} from './queries';
+import { LatestGate, ListReplyGate } from './replyGate';
+import { keepUnchangedRows } from './rowIdentity';
+import { unitLabel } from './settlement';
+import type { AppPound, Device } from './types';
+
+export const SILENT_REFRESH_MS = 2000;
+const LIST_PERMISSION = '1001';
+const ALL_DEVICES: Device = { deviceName: '所有设备' };
+
+export interface OrderListParams {
+  listType?: number;
+  type?: number;
+  start?: unknown;
+  end?: unknown;
+  isTab?: boolean;
+  [key: string]: unknown;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+  permission: PermissionSet;
+  isLogin: boolean;
+}
+
+interface OwnState {
+  kind: ListKind;
+  selectIndex: number;
+  /** first and last day of the range, "yyyy-MM-dd" */
+  date: string;
+  date2: string;
+  deviceList: Device[];
+  selectDevice?: Device;
+  /** the badge of the in-progress "正常" tab */
+  total: number;
+  totalCount?: number;
+  totalMoney?: number | string;
+  totalWeight?: number | string;
+}
+
+export type OrderListProps = ScreenProps<OrderListParams> & StoreProps;
+
+const parseDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, (m || 1) - 1, d || 1);
+};
+
+export class OrderList extends BaseViewController<OrderListParams, OwnState, StoreProps, AppPound> {
+  private refreshTimer?: ReturnType<typeof setInterval>;
+  private readonly rows = new ListReplyGate();
+  private readonly totals = new LatestGate();
+  private readonly devices = new LatestGate();
+  private switchSubscription?: EmitterSubscription;
+  private appStateSubscription?: NativeEventSubscription;
+  private appState: AppStateStatus = AppState.currentState;
+  private tabScroll = React.createRef<ScrollView>();
+  private tabOffsets: number[] = [];
+  private tabStripWidth = 0;
+  private readonly voiding = new Set<string>();
+  private printing = false;
+
+  constructor(props: OrderListProps) {
+    super(props);
+    const p = this.state.params;
+    const kind = listKind(p.listType, p.type);
+    this.state = {
+      ...this.state,
+      title: kind.title,
+      reqType: 2,
+      isEnablePage: true,
+      isShowSearch: true,
+      searchTypes: [...searchTypeLabels],
+      searchType: searchTypeLabels[0],
+      kind,
+      selectIndex: 0,
+      date: routeDay(p.start),
+      date2: routeDay(p.end),
+      deviceList: [],
+      total: 0,
+    };
+  }
+
+  private get listType() {
+    return normaliseListType(this.state.params.listType);
+  }
+
+  private get isTab() {
+    return !!this.state.params.isTab;
+  }
+
+  /** Loads run only with a selected site and the list permission. */
+  canLoad(props: OrderListProps = this.props): boolean {
+    const site = props.selectMerchant;
+    if (!props.isLogin || !site || site.id === undefined || site.id === null || site.id === '') return false;
+    return hasPermission(props.permission, LIST_PERMISSION);
+  }
+
+  private get tabValue(): number {
+    const { kind, selectIndex } = this.state;
+    return (kind.tabs[selectIndex] ?? kind.tabs[0]).value;
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    void this.getStatistics();
+    this.switchSubscription = onAppEvent(EmitterNasmes.merchantDidSwitch, () => {
+      this.setState({ selectIndex: 0 }, () => this.reload());
+    });
+    if (this.isTab) this.appStateSubscription = AppState.addEventListener('change', this.appStateChanged);
+  }
+
+  componentDidUpdate(prevProps: OrderListProps) {
+    const could = this.canLoad(prevProps);
+    const can = this.canLoad();
+    if (could && !can) this.stopTimer();
+    else if (!could && can && this.state.isShow) this.onDidFocus();
+    else if (can && String(prevProps.selectMerchant?.id) !== String(this.props.selectMerchant?.id) && this.state.isShow) {
+      this.reload();
+      void this.getDevices();
+    }
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.stopTimer();
+    this.rows.close();
+    this.totals.close();
+    this.devices.close();
+    this.switchSubscription?.remove();
+    this.appStateSubscription?.remove();
+  }
+
+  private readonly appStateChanged = (next: AppStateStatus) => {
+    const wasHidden = this.appState !== 'active';
+    this.appState = next;
+    // a hidden app is not in view: the silent refresh pauses until it returns
+    if (next !== 'active') this.stopTimer();
+    else if (wasHidden && this.canLoad()) {
+      this.reload();
+      if (this.state.isShow) this.startTimer();
+    }
+  };
+
+  onDidFocus() {
+    if (!this.canLoad()) return;
+    this.reload();
+    void this.getDevices();
+    if (this.isTab) this.startTimer();
+  }
+
+  onDidBlur() {
+    this.stopTimer();
+  }
+
+  private startTimer() {
+    this.stopTimer();
+    this.refreshTimer = setInterval(this.onNoAndRefresh, SILENT_REFRESH_MS);
+  }
+
+  private stopTimer() {
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  /** A tick of the tab's silent refresh: page 1 again, without toast or pull state; skipped while one is pending. */
+  readonly onNoAndRefresh = () => {
+    if (!this.canLoad() || !this.state.isShow) {
+      this.stopTimer();
+      return;
+    }
+    if (this.rows.firstPagePending) return;
+    // already on page 1 (the usual case): no extra commit before the request
+    if (this.state.page === 1) void this.getList(false);
+    else this.setBase({ page: 1 }, () => void this.getList(false));
+  };
+
+  /** The base class's refresh of page 1 followed by the totals. */
+  reload = () => {
+    this.onRefresh();
+  };
+
+  onRefresh(): void {
+    if (!this.canLoad()) {
+      this.setBase({ refreshing: false });
+      return;
+    }
+    super.onRefresh();
+    void this.getStatistics();
+  }
+
+  onEndReached(): void {
+    if (this.rows.firstPagePending) return;
+    super.onEndReached();
+  }
+
+  async getList(showLoadingToast = true): Promise<boolean> {
+    if (!this.canLoad()) {
+      this.setBase({ refreshing: false, loadMore: false });
+      return false;
+    }
+    const ticket = this.state.page === 1 ? this.rows.startFirstPage() : this.rows.startMorePage();
+    const merged = await super.getList(showLoadingToast);
+    this.rows.accepts(ticket);
+    return merged;
+  }
+
+  getUrl(): string {
+    return this.state.kind.url;
+  }
+
+  query() {
+    const { params, date, date2, searchText, searchType, selectDevice } = this.state;
+    return buildPoundQuery({
+      listType: this.listType,
+      type: params.type,
+      merchantId: this.props.selectMerchant?.id,
+      tabValue: this.tabValue,
+      startDay: date,
+      endDay: date2,
+      searchText,
+      searchLabel: typeof searchType === 'string' ? searchType : undefined,
+      deviceCode: selectDevice?.deviceCode,
+    });
+  }
+
+  getReqData(): Record<string, any> {
+    return { ...this.query() };
+  }
+
+  listDataForResults(reply: { data?: any }): AppPound[] {
+    if (this.listType === ListType.inProgress && this.tabValue === IN_PROGRESS_NORMAL) {
+      this.setState({ total: Number(reply.data?.total) || 0 });
+    }
+    const rows: AppPound[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+    // a first page replaces the rows: unchanged ones keep their objects, so their cards do not draw again
+    return this.state.page === 1 ? keepUnchangedRows(this.state.dataArr, rows) : rows;
+  }
+
+  async getStatistics(): Promise<void> {
+    if (!this.state.kind.hasTotals || !this.canLoad()) return;
+    const ticket = this.totals.start();
+    const res = await getPoundStatistics(this.query());
+    if (!this.totals.accepts(ticket)) return;
+    if ('status' in res && res.status === 200) {
+      const data = res.data ?? {};
+      this.setState({ totalCount: data.totalCount, totalMoney: data.totalMoney, totalWeight: data.totalWeight });
+    } else showBottomToast(res.msg);
+  }
+
+  async getDevices(): Promise<void> {
+    if (!this.canLoad()) return;
+    const ticket = this.devices.start();
+    const res = await getDevicePrinterList();
+    if (!this.devices.accepts(ticket)) return;
+    if ('status' in res && res.status === 200) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    else showBottomToast(res.msg);
+  }
+
+  // ---- card actions ----
+
+  private allowed(action: CardAction): boolean {
+    if (hasPermission(this.props.permission, actionPermission(action, this.listType, this.state.params.type))) return true;
+    showFail('暂无权限');
+    return false;
+  }
+
+  private push(route: string, params: Record<string, unknown>) {
+    // the first tab's navigation belongs to the tab navigator, which has no push: the stack's does
+    const navigation = this.props.navigation;
+    if (typeof navigation?.push === 'function') navigation.push(route, params);
+    else NavigationService.push(route, params);
+  }
+
+  clickChang = (item: AppPound) => {
+    if (!this.allowed('modify')) return;
+    this.push('EditOrder', { type: this.listType, item, callback: this.reload });
+  };
+
+  clickCheck = (item: AppPound) => {
+    if (!this.allowed('inspect')) return;
+    this.push('EditOrder', { type: 99, item, callback: this.reload });
+  };
+
+  clickInvalid = (item: AppPound) => {
+    if (!this.allowed('void')) return;
+    showAlertView('作废', '是否作废该订单？', async (index) => {
+      const id = String(item.id);
+      if (index !== 1 || this.voiding.has(id)) return;
+      this.voiding.add(id);
+      showLoading();
+      const res = await cancelPound({ appPoundId: item.id as string | number });
+      hideToast();
+      this.voiding.delete(id);
+      if ('status' in res && res.status === 200) this.reload();
+      else showBottomToast(res.msg);
+    });
+  };
+
+  clickPrint = async (item: AppPound) => {
+    if (!this.allowed('print')) return;
+    if (item.deviceId) {
+      this.confirmPrint(item, item.deviceId);
+      return;
+    }
+    showLoading();
+    const res = await getDevicePrinterList();
+    hideToast();
+    if (!('status' in res) || res.status !== 200) {
+      showBottomToast(res.msg);
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data : [];
+    showPickView(list, (device: Device) => device.deviceCode && this.confirmPrint(item, device.deviceCode), list[0], 'deviceName');
+  };
+
+  private confirmPrint(item: AppPound, deviceId: string) {
+    showAlertView('温馨提示', '确认打印', async (index) => {
+      if (index !== 1 || this.printing) return;
+      this.printing = true;
+      showLoading();
+      const res = await printPound({ appPoundId: item.id as string | number, deviceId });
+      hideToast();
+      this.printing = false;
+      if ('status' in res && res.status === 200) showBottomToast('打印成功');
+      else showBottomToast(res.msg);
+    });
+  }
+
+  // ---- filters ----
+
+  private chooseTab(index: number) {
+    this.setState({ selectIndex: index }, () => this.reload());
+    const x = this.tabOffsets[index];
+    if (x !== undefined) {
+      const max = Math.max(0, this.tabStripWidth - ScreenWidth());
+      this.tabScroll.current?.scrollTo({ x: Math.min(max, Math.max(0, x - ScreenWidth() / 2)), animated: true });
+    }
+  }
+
+  private chooseRange = () => {
+    const { date, date2 } = this.state;
+    showDateRangePick(
+      DatePickMode.date,
+      (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
+      parseDay(date),
+      parseDay(date2),
+    );
+  };
+
+  filterDevices = () => {
+    const { deviceList, selectDevice } = this.state;
+    if (deviceList.length === 0) {
+      showFail('暂无设备');
+      return;
+    }
+    const choices = [ALL_DEVICES, ...deviceList];
+    showPickView(
+      choices,
+      (device: Device) => this.setState({ selectDevice: device === ALL_DEVICES ? undefined : device }, () => this.reload()),
+      choices.find((d) => d === selectDevice) ?? ALL_DEVICES,
+      'deviceName',
+    );
+  };
+
+  // ---- drawing ----
+
+  leftView(): React.ReactNode {
+    return this.isTab ? <View /> : super.leftView();
+  }
+
+  renderTopContent(): React.ReactNode {
+    const { kind, selectIndex, total } = this.state;
+    return (
+      <View style={styles.strip}>
+        <ScrollView
+          ref={this.tabScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onContentSizeChange={(w) => {
+            this.tabStripWidth = w;
+          }}
+        >
+          {kind.tabs.map((tab, i) => {
+            const on = i === selectIndex;
+            const badge = this.listType === ListType.inProgress && tab.value === IN_PROGRESS_NORMAL && total !== 0;
+            return (
+              <View key={tab.label} style={styles.tabWrap} onLayout={(e: LayoutChangeEvent) => (this.tabOffsets[i] = e.nativeEvent.layout.x)}>
+                {i > 0 ? <View style={styles.tabDivider} /> : null}
+                <TouchableOpacity testID={`status-tab-${i}`} style={styles.tab} onPress={() => this.chooseTab(i)}>
+                  <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.label}</Text>
+                  {on ? <View style={styles.tabBar} /> : null}
+                  {badge ? (
+                    <View style={styles.badge} testID="status-badge">
+                      <Text style={styles.badgeText}>{total}</Text>
+                    </View>
+                  ) : null}
+                </TouchableOpacity>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  listHeader(): React.ReactNode {
+    const { kind, date, date2, deviceList, selectDevice, totalCount, totalMoney, totalWeight } = this.state;
+    const weightType = this.props.selectMerchant?.weightType;
+    return (
+      <View>
+        {kind.hasTotals ? (
+          <View style={styles.totals} testID="order-totals">
+            <View style={styles.totalMoney}>
+              <Text style={styles.totalLabel}>总金额(元）</Text>
+              <Text style={styles.totalBig}>{moneyText(totalMoney)}</Text>
+            </View>
+            <View style={styles.totalSide}>
+              <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
+              <Text style={styles.totalLabel}>
+                总重量（{unitLabel(weightType)}) {weightText(totalWeight, weightType)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {showsRange(this.listType, this.tabValue) ? (
+          <TouchableOpacity style={styles.filterRow} onPress={this.chooseRange} testID="filter-range">
+            <Text style={styles.filterLabel}>筛选</Text>
+            <Text style={styles.filterValue}>
+              {date} - {date2} ›
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+        {deviceList.length > 0 ? (
+          <TouchableOpacity style={styles.filterRow} onPress={this.filterDevices} testID="filter-device">
+            <Text style={styles.filterLabel}>设备</Text>
+            <Text style={styles.filterValue}>{selectDevice?.deviceName ?? ''} ›</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  listItem({ item }: { item: AppPound }): React.ReactNode {
+    return (
+      <OrderCell
+        item={item}
+        type={this.listType}
+        selectMerchant={this.props.selectMerchant}
+        clickInvalid={this.clickInvalid}
+        clickPrint={this.clickPrint}
+        clickChang={this.clickChang}
+        clickCheck={this.clickCheck}
+      />
+    );
+  }
+
+  private gateView(text: string, withRegister: boolean) {
+    return (
+      <View style={styles.gate}>
+        <Image source={require('../img/nodata.png')} style={styles.gateImage} resizeMode="contain" />
+        <Text style={styles.gateText}>{text}</Text>
+        {withRegister ? (
+          <TouchableOpacity style={styles.gateButton} onPress={() => this.push('RegisterMerchant', {})} testID="go-register">
+            <Text style={styles.gateButtonText}>去注册</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const site = this.props.selectMerchant;
+    if (!site || site.id === undefined || site.id === null || site.id === '') return this.gateView('还没有商户', true);
+    if (!hasPermission(this.props.permission, LIST_PERMISSION)) return this.gateView('暂无权限', false);
+    // the tab's list stays mounted under pushed lists: a test tells them apart by kind
+    return (
+      <View style={styles.fill} testID={`order-list-${this.listType}`}>
+        {super.render()}
+      </View>
+    );
+  }
+}
+
+const accent = 'rgba(15, 178, 136, 1)';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { backgroundColor: '#fff' },
+  tabWrap: { flexDirection: 'row', alignItems: 'center' },
+  tabDivider: { width: 1, height: pixW(28), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
+  tab: { paddingHorizontal: pixW(32), paddingVertical: pixW(22), alignItems: 'center' },
+  tabText: { fontSize: fontPixSize(28), color: '#666' },
+  tabTextOn: { color: accent, fontWeight: 'bold' },
+  tabBar: { position: 'absolute', bottom: pixW(6), width: pixW(40), height: pixW(6), borderRadius: pixW(3), backgroundColor: accent },
+  badge: {
+    position: 'absolute',
+    top: pixW(4),
+    right: pixW(4),
+    minWidth: pixW(30),
+    height: pixW(30),
+    borderRadius: pixW(15),
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: pixW(6),
+  },
+  badgeText: { color: '#fff', fontSize: fontPixSize(20) },
+  totals: {
+    flexDirection: 'row',
+    marginHorizontal: pixW(24),
+    marginTop: pixW(20),
+    padding: pixW(28),
+    borderRadius: pixW(12),
+    backgroundColor: '#fff',
+  },
+  totalMoney: { flex: 1 },
+  totalSide: { flex: 1, justifyContent: 'space-around' },
+  totalLabel: { fontSize: fontPixSize(26), color: '#666' },
+  totalBig: { fontSize: fontPixSize(40), fontWeight: 'bold', color: '#333', marginTop: pixW(8) },
+  filterRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: pixW(24),
+    marginTop: pixW(20),
+    paddingHorizontal: pixW(28),
+    paddingVertical: pixW(24),
+    borderRadius: pixW(12),
+    backgroundColor: '#fff',
+  },
+  filterLabel: { fontSize: fontPixSize(28), color: '#333' },
+  filterValue: { fontSize: fontPixSize(28), color: '#666' },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  gateImage: { width: pixW(300), height: pixW(300) },
+  gateText: { marginTop: pixW(24), fontSize: fontPixSize(30), color: '#666' },
+  gateButton: { marginTop: pixW(40), paddingHorizontal: pixW(80), paddingVertical: pixW(20), borderRadius: pixW(40), backgroundColor: accent },
+  gateButtonText: { color: '#fff', fontSize: fontPixSize(30) },
+});
+
+const mapStateToProps = (state: StoreState): StoreProps => ({
+  selectMerchant: state.selectMerchant || {},
+  permission: state.permission || {},
+  isLogin: !!state.isLogin,
+});
+
+export default connect(mapStateToProps)(OrderList as unknown as React.ComponentType<OrderListProps>);

@@ -1,0 +1,96 @@
+/**
+ * The endpoints of weighing orders. Every call settles with the server's reply or a local `RequestError`, never
+ * with an exception; callers test `status === 200` and otherwise show `msg`.
+ */
+import HttpRequest from '@foundation/http/HttpRequest';
+import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+
+import type { AppPound, AppPoundImpurity, Device, Id, PagedPoundQuery, PoundQuery, PoundStatistics } from './types';
+
+export type Call<T> = Promise<ApiResponse<T> | RequestError>;
+
+/** JSON body kind of `HttpRequest.post`. */
+const JSON_BODY = 1;
+
+export const ordersPaths = {
+  list: 'server-api/merchant/merchantPoundList',
+  workingList: 'server-api/merchant/getWrokingAppPound',
+  statistics: 'server-api/merchant/merchantPoundStatistics',
+  statisticsByType: 'server-api/merchant/poundStatisticsByType',
+  detail: 'server-api/merchant/poundDetail',
+  cancel: 'server-api/merchant/cancelAppPound',
+  print: 'server-api/merchant/printerAppPound',
+  printers: 'server-api/manager/getDevicePrinterList',
+  impurityRows: 'server-api/appPoundImpurity/appPoundImpurityPageList',
+  add: 'server-api/merchant/addAppPound',
+  update: 'server-api/merchant/updateAppPound',
+  updateTransportType: 'server-api/examinePound/updateTransportType',
+  examine: 'server-api/merchant/examineAppPound',
+} as const;
+
+/** A page of finished or temporary orders, or of orders in progress (`url` is the list kind's endpoint). */
+export function getPoundPage(url: string, query: PagedPoundQuery): Call<PageData<AppPound>> {
+  return HttpRequest.post<PageData<AppPound>>(url, { ...query }, JSON_BODY);
+}
+
+export function getPoundStatistics(query: PoundQuery): Call<PoundStatistics> {
+  return HttpRequest.post<PoundStatistics>(ordersPaths.statistics, { ...query }, JSON_BODY);
+}
+
+export interface StatisticsByTypeParams {
+  appMerchantId: Id;
+  /** 1 today, 2 this week, 3 this month, 4 yesterday */
+  dateType: number;
+  fponderType: number;
+}
+
+export function getPoundStatisticsByType(params: StatisticsByTypeParams): Call<PoundStatistics> {
+  return HttpRequest.get<PoundStatistics>(ordersPaths.statisticsByType, { ...params });
+}
+
+export function getPoundDetail(params: { id: Id }): Call<AppPound> {
+  return HttpRequest.get<AppPound>(ordersPaths.detail, { ...params });
+}
+
+export function cancelPound(params: { appPoundId: Id }): Call<unknown> {
+  return HttpRequest.get<unknown>(ordersPaths.cancel, { ...params });
+}
+
+export function printPound(params: { appPoundId: Id; deviceId: string }): Call<unknown> {
+  return HttpRequest.get<unknown>(ordersPaths.print, { ...params });
+}
+
+/** The site's kiosks that can print; the site travels in the `merchantId` header. */
+export function getDevicePrinterList(): Call<Device[]> {
+  return HttpRequest.get<Device[]>(ordersPaths.printers);
+}
+
+export function getPoundImpurityRows(params: { poundId: Id; merchantId: Id }): Call<PageData<AppPoundImpurity>> {
+  return HttpRequest.get<PageData<AppPoundImpurity>>(ordersPaths.impurityRows, { ...params });
+}
+
+/** The body of a save: the order in server units plus the editor's working fields. */
+export type PoundBody = AppPound & {
+  createPound?: 1 | 2;
+  kWidth?: number | string;
+  impurityWidth?: number | string;
+  impurityMoney?: number | string;
+  orderMoney?: number | string;
+};
+
+export function addPound(body: PoundBody): Call<AppPound> {
+  return HttpRequest.post<AppPound>(ordersPaths.add, { ...body }, JSON_BODY);
+}
+
+/** Saves a modification or an inspection at the endpoint of the editor's mode. */
+export function savePound(url: string, body: PoundBody): Call<unknown> {
+  return HttpRequest.post<unknown>(url, { ...body }, JSON_BODY);
+}
+
+/** The save endpoint of an editor mode: 0 the order lists, 1 the in-progress list, 2 and 99 the examine call. */
+export function saveUrlFor(type: unknown): string {
+  const t = Number(type);
+  if (t === 0) return ordersPaths.update;
+  if (t === 1) return ordersPaths.updateTransportType;
+  return ordersPaths.examine;
+}

@@ -1,0 +1,53 @@
+/**
+ * How the order screens write figures: weights and unit prices in the selected site's unit, money in yuan, a
+ * missing figure as 0 where the screen gives that fallback; and which buttons an order card offers.
+ */
+import { OrderStatus, TransportType } from './codes';
+import { isFigure } from './decimalText';
+import { priceToDisplay, weightToDisplay } from './settlement';
+import type { AppPound } from './types';
+
+const present = (v: unknown): v is string | number =>
+  (typeof v === 'number' || typeof v === 'string') && isFigure(v);
+
+/** A stored weight (kilograms) in the site's unit; missing → "0". */
+export function weightText(kg: unknown, weightType: unknown): string {
+  return present(kg) ? (weightToDisplay(kg, weightType) ?? '0') : '0';
+}
+
+/** A stored unit price (yuan per kilogram) per the site's unit; missing → "0". */
+export function priceText(perKg: unknown, weightType: unknown): string {
+  return present(perKg) ? (priceToDisplay(perKg, weightType) ?? '0') : '0';
+}
+
+/** An amount of yuan as stored; missing → "0". */
+export function moneyText(yuan: unknown): string {
+  return present(yuan) ? String(yuan) : '0';
+}
+
+/** True for a missing, empty or zero figure. */
+export function isEmptyFigure(v: unknown): boolean {
+  return !present(v) || Number(v) === 0;
+}
+
+export type CardButton = { label: '作废' | '打印' | '修改' | '验货'; action: 'void' | 'print' | 'modify' | 'inspect'; outlined?: boolean };
+
+const VOID: CardButton = { label: '作废', action: 'void' };
+const PRINT: CardButton = { label: '打印', action: 'print' };
+const MODIFY: CardButton = { label: '修改', action: 'modify' };
+const INSPECT: CardButton = { label: '验货', action: 'inspect' };
+
+/**
+ * The buttons of an order card, left to right. A "一车多货" order awaiting inspection is inspected instead of
+ * modified once finished; other orders awaiting inspection offer both.
+ */
+export function cardButtons(item: AppPound, kind: unknown): CardButton[] {
+  if (Number(kind) === 100 || Number(item.orderStatus) === OrderStatus.void) return [];
+  const finished = Number(item.orderStatus) === OrderStatus.finished;
+  const awaiting = String(item.examineStauts) === '0';
+  const first = finished ? [VOID, PRINT] : [VOID];
+  if (Number(item.transportType) === TransportType.manyGoods) {
+    return [...first, finished && awaiting ? INSPECT : MODIFY];
+  }
+  return awaiting ? [...first, MODIFY, { ...INSPECT, outlined: true }] : [...first, MODIFY];
+}

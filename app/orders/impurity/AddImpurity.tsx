@@ -1,0 +1,102 @@
+/**
+ * Adds an impurity type or changes one: a name and a unit price with optional highest and lowest prices, always in
+ * yuan per kilogram whatever the site's unit.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { hideToast, showBottomToast, showLoading } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { blockView, inputItemView } from '@/kit/form/formItemViews';
+
+import { saveImpurityType } from './api';
+import {
+  cleanTypePrice,
+  impurityTypeBody,
+  impurityTypeForm,
+  impurityTypeProblem,
+  type AppMerchantImpurity,
+  type ImpurityTypeForm,
+} from './impurityRows';
+import { SubmitBar } from './parts';
+
+export interface AddImpurityParams {
+  item?: AppMerchantImpurity;
+  callback?: () => void;
+}
+
+interface OwnState {
+  form: ImpurityTypeForm;
+}
+
+export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
+  private sending = false;
+
+  constructor(props: ScreenProps<AddImpurityParams>) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '添加杂质',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      form: {},
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    if (this.state.params.item) this.setState({ form: impurityTypeForm(this.state.params.item) });
+  }
+
+  private set(field: keyof ImpurityTypeForm, value: string) {
+    this.setState((prev) => ({ form: { ...prev.form, [field]: value } }));
+  }
+
+  readonly clockSure = async () => {
+    if (this.sending) return;
+    const { form, params } = this.state;
+    const problem = impurityTypeProblem(form);
+    if (problem) {
+      showBottomToast(problem);
+      return;
+    }
+    this.sending = true;
+    showLoading();
+    const res = await saveImpurityType(impurityTypeBody(form, params.item));
+    hideToast();
+    this.sending = false;
+    if (!('status' in res) || res.status !== 200) {
+      showBottomToast(res.msg);
+      return;
+    }
+    showBottomToast(params.item ? '修改成功' : '添加成功');
+    params.callback?.();
+    this.goBack();
+  };
+
+  renderScrollContent(): React.ReactNode {
+    const { form } = this.state;
+    const price = (label: string, placeholder: string, field: 'fprice' | 'topFprice' | 'lowFprice') =>
+      inputItemView(label, placeholder, form[field] ?? '', '元/KG', (t) => this.set(field, cleanTypePrice(t)), 'numeric');
+    return blockView(
+      { isShowHead: false },
+      <>
+        {inputItemView('杂质名称', '请输入杂质名称', form.impurityName ?? '', undefined, (t) => this.set('impurityName', t))}
+        {price('单价', '请输入单价', 'fprice')}
+        {price('最高价', '请输入最高价', 'topFprice')}
+        {price('最低价', '请输入最低价', 'lowFprice')}
+      </>,
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="impurity-type-submit" />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(AddImpurity as unknown as React.ComponentType<ScreenProps<AddImpurityParams>>);

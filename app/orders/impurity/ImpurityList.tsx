@@ -1,0 +1,76 @@
+/** The site's impurity types, page by page; a row opens its editor, the "+" button adds a type. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ArrowMark } from '@/kit/form/marks';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { impurityPaths } from './api';
+import type { AppMerchantImpurity } from './impurityRows';
+
+export class ImpurityList extends BaseViewController<Record<string, unknown>, object, object, AppMerchantImpurity> {
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = { ...this.state, title: '杂质列表', reqType: reqTypes.get, isEnablePage: true };
+  }
+
+  getUrl(): string {
+    return impurityPaths.typePage;
+  }
+
+  listDataForResults(reply: { data?: { list?: unknown } }): AppMerchantImpurity[] {
+    return Array.isArray(reply.data?.list) ? (reply.data.list as AppMerchantImpurity[]) : [];
+  }
+
+  /** After a save: page 1 again without the loading toast, so the editor's "添加成功" stays readable. */
+  private readonly reload = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
+
+  private open(item?: AppMerchantImpurity) {
+    this.props.navigation?.push('AddImpurity', item ? { item, callback: this.reload } : { callback: this.reload });
+  }
+
+  listItem({ item }: { item: AppMerchantImpurity }): React.ReactNode {
+    return (
+      <Pressable
+        style={[styles.row, { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(30), borderRadius: pixW(16) }]}
+        onPress={() => this.open(item)}
+        testID={`impurity-type-${String(item.id)}`}
+      >
+        <Text style={[styles.name, { fontSize: fontPixSize(30) }]}>{item.impurityName ?? ''}</Text>
+        <ArrowMark width={pixW(32)} height={pixW(32)} />
+      </Pressable>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return (
+      <View style={[styles.addWrap, { right: pixW(40), bottom: pixW(120) }]} pointerEvents="box-none">
+        <Pressable
+          style={[styles.add, { width: pixW(110), height: pixW(110), borderRadius: pixW(55) }]}
+          onPress={() => this.open()}
+          accessibilityRole="button"
+          testID="impurity-type-add"
+        >
+          <Text style={[styles.addText, { fontSize: fontPixSize(60) }]}>+</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  name: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
+  addWrap: { position: 'absolute' },
+  add: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
+  addText: { color: '#fff', lineHeight: undefined },
+});
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(ImpurityList as unknown as React.ComponentType<ScreenProps>);

@@ -1,0 +1,76 @@
+/** The impurity-type picker: one of the site's types; "立即提交" refuses to answer without a choice. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { showBottomToast } from '@foundation';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+
+import { impurityPaths } from './api';
+import { ChoiceRow, SubmitBar } from './parts';
+import type { AppMerchantImpurity } from './impurityRows';
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+export interface SelectImpurityParams {
+  callback?: (type: AppMerchantImpurity) => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+interface OwnState {
+  choice: AppMerchantImpurity | null;
+}
+
+export class SelectImpurity extends BaseViewController<SelectImpurityParams, OwnState, StoreProps, AppMerchantImpurity> {
+  constructor(props: ScreenProps<SelectImpurityParams> & StoreProps) {
+    super(props);
+    this.state = { ...this.state, title: '选择杂质', reqType: reqTypes.get, choice: null };
+  }
+
+  getUrl(): string {
+    return impurityPaths.typeList;
+  }
+
+  getReqData(): Record<string, any> {
+    return { merchantId: this.props.selectMerchant?.id };
+  }
+
+  listDataForResults(reply: { data?: unknown }): AppMerchantImpurity[] {
+    return Array.isArray(reply.data) ? (reply.data as AppMerchantImpurity[]) : [];
+  }
+
+  readonly submit = () => {
+    const { choice, params } = this.state;
+    if (!choice) {
+      showBottomToast('请选择杂质');
+      return;
+    }
+    params.callback?.(choice);
+    this.goBack();
+  };
+
+  listItem({ item }: { item: AppMerchantImpurity }): React.ReactNode {
+    return (
+      <ChoiceRow
+        label={item.impurityName ?? ''}
+        selected={!!this.state.choice && sameId(this.state.choice.id, item.id)}
+        onPress={() =>
+          this.setState((prev) => ({ choice: prev.choice && sameId(prev.choice.id, item.id) ? null : item }))
+        }
+        testID={`select-impurity-${String(item.id)}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(SelectImpurity as unknown as React.ComponentType<ScreenProps<SelectImpurityParams>>);

@@ -1,0 +1,67 @@
+/** The pieces the impurity screens draw: a row with its radio mark, and the fixed submit bar. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RadioMark } from '@/kit/form/marks';
+import { BottomInsetSpacer } from '@/kit/NavigationView';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+export function ChoiceRow({
+  label,
+  selected,
+  onPress,
+  height,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** a fixed height in points (the grouped lists compute their jumps from it) */
+  height?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, { paddingHorizontal: pixW(30) }, height ? { height } : { minHeight: pixW(100) }]}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      testID={testID}
+    >
+      <RadioMark selected={selected} size={pixW(40)} />
+      <Text style={[styles.label, { fontSize: fontPixSize(28), marginLeft: pixW(20) }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SubmitBar({ onPress, text = '立即提交', testID = 'picker-submit' }: { onPress: () => void; text?: string; testID?: string }) {
+  return (
+    <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
+      <Pressable
+        style={[styles.button, { height: pixW(88), borderRadius: pixW(44), marginBottom: pixW(16) }]}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>{text}</Text>
+      </Pressable>
+      <BottomInsetSpacer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 24, 43, 0.1)',
+  },
+  label: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
+  bar: { backgroundColor: '#fff' },
+  button: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontWeight: '500' },
+});

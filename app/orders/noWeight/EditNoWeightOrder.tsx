@@ -1,0 +1,240 @@
+/**
+ * Enters an order without weight by hand ("手工补单") or modifies one ("修改订单"): direction, weighing time of a
+ * new order, category, amount and deduction with the settled amount worked out as they are typed, payment and
+ * invoice, remark, car number and weighing photos, saved with one request.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { hideToast, showBottomToast, showLoading } from '@foundation';
+import { formatTime, getDateStr } from '@foundation/utils/dateUtils';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { blockView, imageItemView, inputItemView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
+import { uploadImage } from '@/kit/image/upload';
+import { BottomInsetSpacer } from '@/kit/NavigationView';
+import { DatePickMode, showDatePick } from '@/kit/pickers';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { balanceStatusEditorLabels, receiptEditorIndex, receiptStatusEditorLabels } from '../codes';
+import type { AppPoundImg } from '../types';
+import { getNoWeightDetail, saveNoWeightOrder } from './api';
+import {
+  fromLoadedNoWeight,
+  initialNoWeightState,
+  noWeightBody,
+  noWeightProblem,
+  withCategory,
+  withDirection,
+  withMoney,
+  type AppCarPound,
+  type NoWeightEditorState,
+} from './noWeightRules';
+
+export interface EditNoWeightOrderParams {
+  item?: AppCarPound;
+  callback?: () => void;
+  [key: string]: unknown;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+type OwnState = NoWeightEditorState & { submitting: boolean };
+
+export type EditNoWeightOrderProps = ScreenProps<EditNoWeightOrderParams> & StoreProps;
+
+/** The option marked for a code: none for a code without option (null, or beyond the options). */
+const optionIndex = (code: unknown, count: number): number | null | undefined => {
+  if (code === undefined) return undefined;
+  const n = Number(code);
+  return code !== null && Number.isInteger(n) && n >= 0 && n < count ? n : null;
+};
+
+export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParams, OwnState, StoreProps> {
+  private gone = false;
+
+  constructor(props: EditNoWeightOrderProps) {
+    super(props);
+    const start = initialNoWeightState(this.state.params.item);
+    this.state = {
+      ...this.state,
+      ...start,
+      title: start.isAdd ? '手工补单' : '修改订单',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      submitting: false,
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    void this.getImage();
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.gone = true;
+  }
+
+  /** Loads the full order of a modification; until it comes the form shows the row the list passed. */
+  async getImage(): Promise<void> {
+    const id = this.state.params.item?.id;
+    if (this.state.isAdd || id === undefined || id === null) return;
+    const res = await getNoWeightDetail({ id });
+    if (this.gone) return;
+    if ('status' in res && res.status === 200 && res.data) this.setState((s) => fromLoadedNoWeight(s, res.data as AppCarPound) as OwnState);
+    else showBottomToast(res.msg);
+  }
+
+  private setItem(patch: Partial<AppCarPound>) {
+    this.setState((s) => ({ item: { ...s.item, ...patch } }));
+  }
+
+  fmoneyDidChang = (field: 'fmoney' | 'deductMoney', text: string) => {
+    this.setState((s) => withMoney(s, field, text) as OwnState);
+  };
+
+  chooseCategory = () => {
+    this.props.navigation?.push('SelectCategory', {
+      type: 2,
+      selectItem: this.state.selectCategory,
+      callback: (result: Parameters<typeof withCategory>[1]) => {
+        if (!this.gone) this.setState((s) => withCategory(s, result) as OwnState);
+      },
+    });
+  };
+
+  private chooseTime = () => {
+    showDatePick(DatePickMode.datetime, (date) => this.setState({ fponDate: date }), this.state.fponDate);
+  };
+
+  /** Uploads the photos still local, one after another; each uploaded photo keeps its reference for a retry. */
+  private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
+    const folder = `poundImg/${getDateStr()}/${String(this.props.selectMerchant?.id ?? '')}`;
+    const photos = this.state.imageArr;
+    for (const photo of photos) {
+      if (!photo.isLocal) continue;
+      let stored: string | undefined;
+      try {
+        stored = await uploadImage(String(photo.pictureUrl ?? ''), folder);
+      } catch {
+        stored = undefined;
+      }
+      if (!stored) return undefined;
+      const uploaded = { ...photo, pictureUrl: stored, isLocal: false };
+      await new Promise<void>((resolve) =>
+        this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }), resolve),
+      );
+    }
+    return this.state.imageArr;
+  }
+
+  clockSure = async () => {
+    if (this.state.submitting) return;
+    const problem = noWeightProblem(this.state.item);
+    if (problem) {
+      showBottomToast(problem);
+      return;
+    }
+    this.setState({ submitting: true });
+    showLoading();
+    const photos = await this.uploadPhotos();
+    if (!photos) {
+      hideToast();
+      showBottomToast('上传图片失败');
+      if (!this.gone) this.setState({ submitting: false });
+      return;
+    }
+    const res = await saveNoWeightOrder(noWeightBody(this.state, this.props.selectMerchant ?? {}, photos));
+    hideToast();
+    if (!('status' in res) || res.status !== 200) {
+      showBottomToast(res.msg);
+      if (!this.gone) this.setState({ submitting: false });
+      return;
+    }
+    showBottomToast('提交成功');
+    this.state.params.callback?.();
+    this.goBack();
+  };
+
+  renderScrollContent(): React.ReactNode {
+    const { item, isAdd, fponDate, selectCategory, imageArr } = this.state;
+    const editablePhotos = Number(item.operateType) >= 1;
+    return (
+      <View style={{ paddingBottom: pixW(240) }}>
+        {blockView(
+          '磅单内容',
+          <>
+            {typeItemView('磅单类型', optionIndex(item.fponderType, 2), ['入库', '出库'], (_t, i) =>
+              this.setState((s) => withDirection(s, i) as OwnState),
+            )}
+            {isAdd ? selectItemView('过磅时间', '请选择时间', formatTime(fponDate, 'yyyy-MM-dd HH:mm'), this.chooseTime) : null}
+          </>,
+        )}
+        {blockView(
+          '货品信息',
+          <>
+            {selectItemView('品类名', '请选择品类名', selectCategory?.breedName ?? '', this.chooseCategory)}
+            {inputItemView('金额', '请输入金额', item.fmoney ?? '', '元', (t) => this.fmoneyDidChang('fmoney', t), 'numeric')}
+            {inputItemView('扣除金额', '请输入扣除金额', item.deductMoney ?? '', '元', (t) => this.fmoneyDidChang('deductMoney', t), 'numeric')}
+            {typeItemView('结算', optionIndex(item.balanceStatus, 3), balanceStatusEditorLabels, (_t, i) => this.setItem({ balanceStatus: i }))}
+            {typeItemView('发票', receiptEditorIndex(item.receiptStatus) ?? (item.receiptStatus === null ? null : undefined), receiptStatusEditorLabels, (_t, i) =>
+              this.setItem({ receiptStatus: i }),
+            )}
+            {inputItemView('备注', '请输入备注', item.remark ?? '', undefined, (t) => this.setItem({ remark: t }), 'default', 2000)}
+          </>,
+        )}
+        {blockView(
+          '司机信息',
+          inputItemView('车牌号', '请输入车牌号', item.driverCarNumber ?? '', undefined, (t) => this.setItem({ driverCarNumber: t })),
+        )}
+        {blockView(
+          '过磅图片',
+          imageItemView(
+            imageArr,
+            'pictureUrl',
+            editablePhotos,
+            (index) => this.setState((s) => ({ imageArr: s.imageArr.filter((_p, i) => i !== index) })),
+            (path) => this.setState((s) => ({ imageArr: [...s.imageArr, { imgType: 0, pictureUrl: path, isLocal: true }] })),
+          ),
+        )}
+      </View>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    const { item } = this.state;
+    const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return (
+      <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
+        <Text style={[styles.summary, { fontSize: fontPixSize(26) }]} testID="no-weight-summary">
+          {`结算金额:${shown(item.fssmoney)} = 金额:${shown(item.fmoney)} - 扣除金额:${shown(item.deductMoney)}`}
+        </Text>
+        <Pressable
+          style={[styles.button, { height: pixW(88), borderRadius: pixW(44), marginVertical: pixW(16) }]}
+          onPress={() => void this.clockSure()}
+          testID="no-weight-submit"
+        >
+          <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>立即提交</Text>
+        </Pressable>
+        <BottomInsetSpacer />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  summary: { color: 'rgba(40, 48, 61, 0.85)' },
+  button: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontWeight: '500' },
+});
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(EditNoWeightOrder as unknown as React.ComponentType<EditNoWeightOrderProps>);

@@ -1,0 +1,361 @@
+/**
+ * The orders without weight of one direction: status tabs, a search, a day range, a kiosk filter, a warehouse
+ * filter for staff who show it, and the totals of the query; each card voids or modifies its order under the
+ * direction's permission codes.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { connect } from 'react-redux';
+
+import { hideToast, showBottomToast, showFail, showLoading } from '@foundation';
+
+import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
+import { showAlertView } from '@/kit/AlertView';
+import { hasPermission } from '@/kit/appUtils';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
+import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+
+import { getDevicePrinterList } from '../api';
+import { dayText, routeDay } from '../queries';
+import { LatestGate } from '../replyGate';
+import type { Device } from '../types';
+import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths, type MerchantWarehouse } from './api';
+import { NoWeightOrderCell } from './NoWeightOrderCell';
+import {
+  buildNoWeightQuery,
+  noWeightPermission,
+  noWeightSearchTypes,
+  noWeightTabs,
+  noWeightTitle,
+  showsWarehouseFilter,
+  type AppCarPound,
+  type NoWeightAction,
+} from './noWeightRules';
+
+export interface NoWeightOrderListParams {
+  type?: number;
+  start?: unknown;
+  end?: unknown;
+  [key: string]: unknown;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+  permission: PermissionSet;
+}
+
+interface OwnState {
+  selectIndex: number;
+  date: string;
+  date2: string;
+  deviceList: Device[];
+  selectDevice?: Device;
+  warehouseList: MerchantWarehouse[];
+  selectWarehouse?: MerchantWarehouse;
+  totalCount?: number;
+  totalMoney?: number | string;
+}
+
+export type NoWeightOrderListProps = ScreenProps<NoWeightOrderListParams> & StoreProps;
+
+const parseDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, (m || 1) - 1, d || 1);
+};
+
+export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParams, OwnState, StoreProps, AppCarPound> {
+  private readonly totals = new LatestGate();
+  private readonly devices = new LatestGate();
+  private readonly warehouses = new LatestGate();
+  private readonly voiding = new Set<string>();
+  private tabScroll = React.createRef<ScrollView>();
+  private tabOffsets: number[] = [];
+
+  constructor(props: NoWeightOrderListProps) {
+    super(props);
+    const p = this.state.params;
+    this.state = {
+      ...this.state,
+      title: noWeightTitle(p.type),
+      reqType: reqTypes.json,
+      isEnablePage: true,
+      isShowSearch: true,
+      searchTypes: noWeightSearchTypes.map((t) => t.label),
+      searchType: noWeightSearchTypes[0].label,
+      selectIndex: 0,
+      date: routeDay(p.start),
+      date2: routeDay(p.end),
+      deviceList: [],
+      warehouseList: [],
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    void this.getStatistics();
+    void this.getDevices();
+    void this.getWarehouse();
+  }
+
+  componentDidUpdate(prev: NoWeightOrderListProps) {
+    if (String(prev.selectMerchant?.id) !== String(this.props.selectMerchant?.id)) {
+      // another site: its filters and rows replace this one's, and replies for the old site no longer count
+      this.setState({ selectDevice: undefined, selectWarehouse: undefined, deviceList: [], warehouseList: [], selectIndex: 0 }, () => {
+        this.reload();
+        void this.getDevices();
+        void this.getWarehouse();
+      });
+    }
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.totals.close();
+    this.devices.close();
+    this.warehouses.close();
+  }
+
+  query() {
+    const { params, selectIndex, date, date2, searchText, searchType, selectDevice, selectWarehouse } = this.state;
+    return buildNoWeightQuery({
+      merchantId: this.props.selectMerchant?.id,
+      type: params.type,
+      tabIndex: selectIndex,
+      startDay: date,
+      endDay: date2,
+      searchText,
+      searchLabel: searchType,
+      deviceCode: selectDevice?.deviceCode,
+      warehouseId: showsWarehouseFilter(this.props.selectMerchant) ? selectWarehouse?.id : undefined,
+    });
+  }
+
+  getUrl(): string {
+    return noWeightPaths.page;
+  }
+
+  getReqData(): Record<string, any> {
+    return { ...this.query() };
+  }
+
+  listDataForResults(reply: { data?: { list?: unknown } }): AppCarPound[] {
+    return Array.isArray(reply.data?.list) ? (reply.data.list as AppCarPound[]) : [];
+  }
+
+  onRefresh(): void {
+    super.onRefresh();
+    void this.getStatistics();
+  }
+
+  readonly reload = () => this.onRefresh();
+
+  /** After a modification: page 1 and the totals again, without a loading toast over the editor's "提交成功". */
+  readonly reloadQuietly = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+    void this.getStatistics();
+  };
+
+  async getStatistics(): Promise<void> {
+    const ticket = this.totals.start();
+    const res = await getNoWeightStatistics(this.query());
+    if (!this.totals.accepts(ticket)) return;
+    if ('status' in res && res.status === 200) {
+      this.setState({ totalCount: res.data?.totalCount, totalMoney: res.data?.totalMoney });
+    } else showBottomToast(res.msg);
+  }
+
+  async getDevices(): Promise<void> {
+    const ticket = this.devices.start();
+    const res = await getDevicePrinterList();
+    if (!this.devices.accepts(ticket)) return;
+    if ('status' in res && res.status === 200) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    else showBottomToast(res.msg);
+  }
+
+  async getWarehouse(): Promise<void> {
+    const site = this.props.selectMerchant;
+    if (site?.id === undefined || site.id === null) return;
+    const ticket = this.warehouses.start();
+    const res = await getWarehouseList({ merchantId: site.id });
+    if (!this.warehouses.accepts(ticket)) return;
+    if ('status' in res && res.status === 200) {
+      this.setState({ warehouseList: Array.isArray(res.data?.list) ? res.data.list : [] });
+    } else showBottomToast(res.msg);
+  }
+
+  // ---- filters ----
+
+  private chooseTab(index: number) {
+    this.setState({ selectIndex: index }, () => this.reload());
+    const x = this.tabOffsets[index];
+    if (x !== undefined) this.tabScroll.current?.scrollTo({ x: Math.max(0, x - ScreenWidth() / 2), animated: true });
+  }
+
+  private readonly chooseRange = () => {
+    const { date, date2 } = this.state;
+    showDateRangePick(
+      DatePickMode.date,
+      (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
+      parseDay(date),
+      parseDay(date2),
+    );
+  };
+
+  filterDevices = () => {
+    const { deviceList, selectDevice } = this.state;
+    if (deviceList.length === 0) {
+      showFail('暂无设备');
+      return;
+    }
+    showPickView(deviceList, (device: Device) => this.setState({ selectDevice: device }, () => this.reload()), selectDevice ?? deviceList[0], 'deviceName');
+  };
+
+  filterWarehouse = () => {
+    const { warehouseList, selectWarehouse } = this.state;
+    if (warehouseList.length === 0) {
+      showFail('暂无仓库');
+      return;
+    }
+    showPickView(
+      warehouseList,
+      (warehouse: MerchantWarehouse) => this.setState({ selectWarehouse: warehouse }, () => this.reload()),
+      selectWarehouse ?? warehouseList[0],
+      'warehouseName',
+    );
+  };
+
+  // ---- card actions ----
+
+  private allowed(action: NoWeightAction): boolean {
+    if (hasPermission(this.props.permission, noWeightPermission(action, this.state.params.type))) return true;
+    showFail('暂无权限');
+    return false;
+  }
+
+  clickChang = (item: AppCarPound) => {
+    if (!this.allowed('modify')) return;
+    this.props.navigation?.push('EditNoWeightOrder', { item, callback: this.reloadQuietly });
+  };
+
+  clickInvalid = (item: AppCarPound) => {
+    if (!this.allowed('void')) return;
+    showAlertView('作废', '是否作废该订单？', async (index) => {
+      const id = String(item.id);
+      if (index !== 1 || this.voiding.has(id)) return;
+      this.voiding.add(id);
+      showLoading();
+      const res = await cancelNoWeightOrder({ id: item.id as string | number });
+      hideToast();
+      this.voiding.delete(id);
+      if ('status' in res && res.status === 200) this.reload();
+      else showBottomToast(res.msg);
+    });
+  };
+
+  // ---- drawing ----
+
+  renderTopContent(): React.ReactNode {
+    const { selectIndex } = this.state;
+    return (
+      <View style={styles.strip}>
+        <ScrollView ref={this.tabScroll} horizontal showsHorizontalScrollIndicator={false}>
+          {noWeightTabs.map((tab, i) => {
+            const on = i === selectIndex;
+            return (
+              <View key={tab.label} style={styles.tabWrap} onLayout={(e: LayoutChangeEvent) => (this.tabOffsets[i] = e.nativeEvent.layout.x)}>
+                {i > 0 ? <View style={styles.tabDivider} /> : null}
+                <TouchableOpacity testID={`status-tab-${i}`} style={styles.tab} onPress={() => this.chooseTab(i)}>
+                  <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.label}</Text>
+                  {on ? <View style={styles.tabBar} /> : null}
+                </TouchableOpacity>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  listHeader(): React.ReactNode {
+    const { date, date2, deviceList, selectDevice, selectWarehouse, totalCount, totalMoney } = this.state;
+    return (
+      <View>
+        <View style={styles.totals} testID="no-weight-totals">
+          <View style={styles.totalPart}>
+            <Text style={styles.totalLabel}>总金额(元） {totalMoney ?? 0}</Text>
+          </View>
+          <View style={styles.totalSeparator} />
+          <View style={styles.totalPart}>
+            <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
+          </View>
+        </View>
+        <TouchableOpacity style={styles.filterRow} onPress={this.chooseRange} testID="filter-range">
+          <Text style={styles.filterLabel}>筛选</Text>
+          <Text style={styles.filterValue}>
+            {date} - {date2} ›
+          </Text>
+        </TouchableOpacity>
+        {deviceList.length > 0 ? (
+          <TouchableOpacity style={styles.filterRow} onPress={this.filterDevices} testID="filter-device">
+            <Text style={styles.filterLabel}>设备</Text>
+            <Text style={styles.filterValue}>{selectDevice?.deviceName ?? ''} ›</Text>
+          </TouchableOpacity>
+        ) : null}
+        {showsWarehouseFilter(this.props.selectMerchant) ? (
+          <TouchableOpacity style={styles.filterRow} onPress={this.filterWarehouse} testID="filter-warehouse">
+            <Text style={styles.filterLabel}>仓库</Text>
+            <Text style={styles.filterValue}>{selectWarehouse?.warehouseName ?? ''} ›</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  listItem({ item }: { item: AppCarPound }): React.ReactNode {
+    return <NoWeightOrderCell item={item} clickInvalid={this.clickInvalid} clickChang={this.clickChang} />;
+  }
+}
+
+const accent = 'rgba(15, 178, 136, 1)';
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#fff' },
+  tabWrap: { flexDirection: 'row', alignItems: 'center' },
+  tabDivider: { width: 1, height: pixW(28), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
+  tab: { paddingHorizontal: pixW(32), paddingVertical: pixW(22), alignItems: 'center' },
+  tabText: { fontSize: fontPixSize(28), color: '#666' },
+  tabTextOn: { color: accent, fontWeight: 'bold' },
+  tabBar: { position: 'absolute', bottom: pixW(6), width: pixW(40), height: pixW(6), borderRadius: pixW(3), backgroundColor: accent },
+  totals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: pixW(24),
+    marginTop: pixW(20),
+    padding: pixW(28),
+    borderRadius: pixW(12),
+    backgroundColor: '#fff',
+  },
+  totalPart: { flex: 1, alignItems: 'center' },
+  totalSeparator: { width: 1, height: pixW(40), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
+  totalLabel: { fontSize: fontPixSize(26), color: '#666' },
+  filterRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: pixW(24),
+    marginTop: pixW(20),
+    paddingHorizontal: pixW(28),
+    paddingVertical: pixW(24),
+    borderRadius: pixW(12),
+    backgroundColor: '#fff',
+  },
+  filterLabel: { fontSize: fontPixSize(28), color: '#333' },
+  filterValue: { fontSize: fontPixSize(28), color: '#666' },
+});
+
+const mapStateToProps = (state: StoreState): StoreProps => ({
+  selectMerchant: state.selectMerchant || {},
+  permission: state.permission || {},
+});
+
+export default connect(mapStateToProps)(NoWeightOrderList as unknown as React.ComponentType<NoWeightOrderListProps>);

@@ -1,0 +1,117 @@
+/**
+ * The category picker: the site's lowest-level categories of one tree, or of both under two tabs, with a keyword
+ * search and paging; one choice, or several for the category editor. "立即提交" answers the opener and closes.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+
+import { sitePaths, type Breed } from './api';
+import { ChoiceRow, SubmitBar } from './pickerParts';
+import {
+  multiChoiceResult,
+  presetHolds,
+  sameId,
+  singleChoiceResult,
+  toggleChoice,
+  type PickRecord,
+  type PickValue,
+} from './pickerResults';
+
+export interface SelectCategoryParams {
+  /** 0 inbound, 1 outbound, 2 both under tabs */
+  type?: number;
+  isMuSelect?: boolean;
+  selectItem?: Breed | null;
+  selectItems?: Breed[] | null;
+  callback?: (result: (Breed & PickValue) | PickValue | PickRecord[]) => void;
+}
+
+type Row = Breed & { isSelect?: boolean };
+
+interface OwnState {
+  choice: Breed | null;
+}
+
+const TABS = ['入库品类', '出库品类'];
+
+export class SelectCategory extends BaseViewController<SelectCategoryParams, OwnState, object, Row> {
+  constructor(props: ScreenProps<SelectCategoryParams>) {
+    super(props);
+    const p = this.state.params;
+    const both = Number(p.type) === 2;
+    this.state = {
+      ...this.state,
+      title: Number(p.type) === 0 ? '入库品类' : '出库品类',
+      navTab: both ? TABS : undefined,
+      reqType: reqTypes.get,
+      isEnablePage: true,
+      isShowSearch: true,
+      choice: p.selectItem ?? null,
+    };
+  }
+
+  private get multi(): boolean {
+    return !!this.state.params.isMuSelect;
+  }
+
+  getUrl(): string {
+    return sitePaths.lowestBreeds;
+  }
+
+  getReqData(): Record<string, any> {
+    const type = Number(this.state.params.type);
+    return { breedType: type === 0 || type === 1 ? type : this.state.listType, keyWord: this.state.searchText ?? '' };
+  }
+
+  listDataForResults(reply: { data?: unknown }): Row[] {
+    const rows = Array.isArray(reply.data) ? (reply.data as Row[]) : [];
+    if (!this.multi) return rows;
+    // ticks come from the opener's list on every load, so a reload forgets what was ticked by hand
+    return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row) }));
+  }
+
+  private readonly press = (row: Row) => {
+    if (this.multi) {
+      this.setBase((prev) => ({ dataArr: prev.dataArr.map((r) => (r === row ? { ...r, isSelect: !r.isSelect } : r)) }));
+      return;
+    }
+    this.setState((prev) => ({ choice: toggleChoice(prev.choice as PickRecord, row as PickRecord) as Breed | null }));
+  };
+
+  /** The answer "立即提交" hands the opener. */
+  result(): (Breed & PickValue) | PickValue | PickRecord[] {
+    if (this.multi) {
+      return multiChoiceResult(this.state.dataArr as PickRecord[], (r) => !!r.isSelect, this.state.params.selectItems as PickRecord[]);
+    }
+    return singleChoiceResult(this.state.choice as PickRecord, 'breedName') as (Breed & PickValue) | PickValue;
+  }
+
+  private readonly submit = () => {
+    const result = this.result();
+    this.state.params.callback?.(result);
+    this.goBack();
+  };
+
+  listItem({ item, index }: { item: Row; index: number }): React.ReactNode {
+    const selected = this.multi ? !!item.isSelect : sameId(this.state.choice?.id, item.id);
+    return (
+      <ChoiceRow
+        label={item.breedName ?? ''}
+        selected={selected}
+        onPress={() => this.press(item)}
+        testID={`category-row-${index}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(SelectCategory as unknown as React.ComponentType<ScreenProps<SelectCategoryParams>>);

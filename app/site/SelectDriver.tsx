@@ -1,0 +1,100 @@
+/**
+ * The driver picker: the site's drivers in sections by initial letter with the letter column. "立即提交" answers
+ * the row tapped last, null once the choice was cleared, or the opener's own record when no row was tapped.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pixW } from '@/kit/screenMetrics';
+
+import { sitePaths, type MerchantDriver } from './api';
+import { ChoiceRow, SectionTitle, SubmitBar } from './pickerParts';
+import { driverMatches, driverResult, sectionsByInitial, type PickRecord, type Section } from './pickerResults';
+
+export interface SelectDriverParams {
+  selectItem?: MerchantDriver | null;
+  callback?: (result: MerchantDriver | null) => void;
+}
+
+interface OwnState {
+  choice: MerchantDriver | null;
+  /** a row was tapped since the picker opened */
+  tapped: boolean;
+}
+
+export class SelectDriver extends BaseViewController<SelectDriverParams, OwnState, object, any> {
+  constructor(props: ScreenProps<SelectDriverParams>) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '选择司机',
+      listViewType: listViewTypes.section,
+      reqType: reqTypes.get,
+      choice: this.state.params.selectItem ?? null,
+      tapped: false,
+    };
+  }
+
+  getUrl(): string {
+    return sitePaths.drivers;
+  }
+
+  getReqData(): Record<string, any> {
+    return {};
+  }
+
+  listDataForResults(reply: { data?: unknown }): Section<MerchantDriver>[] {
+    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as MerchantDriver[]) : [], 'initials');
+  }
+
+  getSectionHeaderHeight(): number {
+    return pixW(60);
+  }
+
+  getItemHeight(): number {
+    return pixW(100);
+  }
+
+  sectionHeader({ section }: { section: { title?: string } }): React.ReactNode {
+    return <SectionTitle title={section.title ?? ''} height={pixW(60)} />;
+  }
+
+  private readonly press = (row: MerchantDriver) => {
+    this.setState((prev) => ({
+      choice: driverMatches(prev.choice as PickRecord, row as PickRecord) ? null : row,
+      tapped: true,
+    }));
+  };
+
+  /** The answer "立即提交" hands the opener. */
+  result(): MerchantDriver | null {
+    return driverResult(this.state.tapped, this.state.choice, this.state.params.selectItem);
+  }
+
+  private readonly submit = () => {
+    this.state.params.callback?.(this.result());
+    this.goBack();
+  };
+
+  listItem({ item }: { item: MerchantDriver }): React.ReactNode {
+    return (
+      <ChoiceRow
+        label={item.driverName ?? ''}
+        selected={driverMatches(this.state.choice as PickRecord, item as PickRecord)}
+        height={pixW(100)}
+        onPress={() => this.press(item)}
+        testID={`driver-row-${String(item.driverId)}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(SelectDriver as unknown as React.ComponentType<ScreenProps<SelectDriverParams>>);

@@ -1,0 +1,111 @@
+/**
+ * The partner picker: suppliers, receivers, or both under two tabs, in sections by initial letter with the letter
+ * column and a keyword search. "立即提交" answers the opener with the chosen partner, or the empty choice.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pixW } from '@/kit/screenMetrics';
+
+import { sitePaths, type CollectSupplier } from './api';
+import { ChoiceRow, SectionTitle, SubmitBar } from './pickerParts';
+import {
+  sameId,
+  sectionsByInitial,
+  singleChoiceResult,
+  toggleChoice,
+  type PickRecord,
+  type PickValue,
+  type Section,
+} from './pickerResults';
+
+export interface SelectPartnerParams {
+  /** 0 suppliers, 1 receivers, 2 both under tabs */
+  type?: number;
+  selectItem?: CollectSupplier | null;
+  callback?: (result: (CollectSupplier & PickValue) | PickValue) => void;
+}
+
+interface OwnState {
+  choice: CollectSupplier | null;
+}
+
+const TABS = ['供货单位', '收货单位'];
+
+export class SelectPartner extends BaseViewController<SelectPartnerParams, OwnState, object, any> {
+  constructor(props: ScreenProps<SelectPartnerParams>) {
+    super(props);
+    const p = this.state.params;
+    this.state = {
+      ...this.state,
+      title: Number(p.type) === 0 ? '选择供货单位' : '选择收货单位',
+      navTab: Number(p.type) === 2 ? TABS : undefined,
+      listViewType: listViewTypes.section,
+      reqType: reqTypes.get,
+      isShowSearch: true,
+      choice: p.selectItem ?? null,
+    };
+  }
+
+  getUrl(): string {
+    return sitePaths.partners;
+  }
+
+  getReqData(): Record<string, any> {
+    const type = Number(this.state.params.type);
+    return {
+      collectSupplierType: type === 0 || type === 1 ? type : this.state.listType,
+      keyWord: this.state.searchText ?? '',
+    };
+  }
+
+  listDataForResults(reply: { data?: unknown }): Section<CollectSupplier>[] {
+    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as CollectSupplier[]) : [], 'companyInitials');
+  }
+
+  getSectionHeaderHeight(): number {
+    return pixW(60);
+  }
+
+  getItemHeight(): number {
+    return pixW(100);
+  }
+
+  sectionHeader({ section }: { section: { title?: string } }): React.ReactNode {
+    return <SectionTitle title={section.title ?? ''} height={pixW(60)} />;
+  }
+
+  /** The answer "立即提交" hands the opener. */
+  result(): (CollectSupplier & PickValue) | PickValue {
+    return singleChoiceResult(this.state.choice as PickRecord, 'companyName') as (CollectSupplier & PickValue) | PickValue;
+  }
+
+  private readonly submit = () => {
+    this.state.params.callback?.(this.result());
+    this.goBack();
+  };
+
+  listItem({ item }: { item: CollectSupplier }): React.ReactNode {
+    return (
+      <ChoiceRow
+        label={item.companyName ?? ''}
+        selected={sameId(this.state.choice?.id, item.id)}
+        height={pixW(100)}
+        onPress={() =>
+          this.setState((prev) => ({ choice: toggleChoice(prev.choice as PickRecord, item as PickRecord) as CollectSupplier | null }))
+        }
+        testID={`partner-row-${String(item.id)}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(SelectPartner as unknown as React.ComponentType<ScreenProps<SelectPartnerParams>>);

@@ -1,0 +1,77 @@
+/**
+ * The warehouse picker: the site's warehouses page by page, each with its own tick. "立即提交" answers the ticked
+ * warehouses in list order, followed by the opener's choices on pages not loaded yet, so none is lost unseen.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+
+import { sitePaths, type MerchantWarehouse } from './api';
+import { ChoiceRow, SubmitBar } from './pickerParts';
+import { presetHolds, sameId, type PickRecord } from './pickerResults';
+
+export interface SelectWarehouseParams {
+  selectItems?: { id?: string | number; warehouseName?: string }[] | null;
+  callback?: (result: MerchantWarehouse[]) => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+type Row = MerchantWarehouse & { isSelect?: boolean };
+
+/** The ticked rows (marked `isSelect`), then the preset entries that no loaded row stands for. */
+export function warehouseResult(rows: readonly Row[], presets: SelectWarehouseParams['selectItems']): MerchantWarehouse[] {
+  const ticked = rows.filter((r) => r.isSelect).map((r) => ({ ...r, isSelect: true }));
+  const unseen = (presets ?? []).filter((p) => !rows.some((r) => sameId(r.id, p.id)));
+  return [...ticked, ...unseen];
+}
+
+export class SelectWarehouse extends BaseViewController<SelectWarehouseParams, object, StoreProps, Row> {
+  constructor(props: ScreenProps<SelectWarehouseParams> & StoreProps) {
+    super(props);
+    this.state = { ...this.state, title: '选择仓库', reqType: reqTypes.get, isEnablePage: true };
+  }
+
+  getUrl(): string {
+    return sitePaths.warehousePage;
+  }
+
+  getReqData(): Record<string, any> {
+    return { merchantId: this.props.selectMerchant?.id };
+  }
+
+  listDataForResults(reply: { data?: { list?: unknown } }): Row[] {
+    const rows = Array.isArray(reply.data?.list) ? (reply.data.list as Row[]) : [];
+    return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord) }));
+  }
+
+  private readonly submit = () => {
+    this.state.params.callback?.(warehouseResult(this.state.dataArr, this.state.params.selectItems));
+    this.goBack();
+  };
+
+  listItem({ item }: { item: Row }): React.ReactNode {
+    return (
+      <ChoiceRow
+        label={item.warehouseName ?? ''}
+        selected={!!item.isSelect}
+        onPress={() =>
+          this.setBase((prev) => ({ dataArr: prev.dataArr.map((r) => (r === item ? { ...r, isSelect: !r.isSelect } : r)) }))
+        }
+        testID={`warehouse-row-${String(item.id)}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(SelectWarehouse as unknown as React.ComponentType<ScreenProps<SelectWarehouseParams>>);

@@ -1,0 +1,34 @@
+/**
+ * Starts the stand-in from the command line: `npx tsx devserver/main.ts [--port N] [--host H] [--demo]`.
+ * PORT / HOST / WEB_DIST are read from the environment too; port 0 picks a free one.
+ */
+import { demo } from './seed/account';
+import { startDevServer } from './server';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  if (i !== -1) return process.argv[i + 1];
+  const eq = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return eq?.slice(name.length + 3);
+}
+
+async function main() {
+  const port = Number(arg('port') ?? process.env.PORT ?? 0);
+  const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
+  const server = await startDevServer({ port, host, webDist: arg('web-dist') });
+  // one line a parent process can read to learn the address
+  console.log(`devserver listening on ${server.url}`);
+  if (process.argv.includes('--demo')) {
+    console.log(`\n  Open ${server.url} in a browser (a phone-sized window suits it best).`);
+    console.log(`  Demo account: phone ${demo.phone}, password ${demo.password}, SMS code ${demo.smsCode}`);
+    console.log('  The data lives in memory: a restart starts afresh. Ctrl+C stops the server.\n');
+  }
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

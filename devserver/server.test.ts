@@ -1,0 +1,181 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevServer, type DevServer } from './server';
+import { ok } from './types';
+
+let server: DevServer;
+
+// a web export of its own, so the test does not depend on a build
+const webDist = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-dist-'));
+fs.writeFileSync(path.join(webDist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+fs.writeFileSync(path.join(webDist, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+
+beforeAll(async () => {
+  server = await startDevServer({
+    webDist,
+    routes: [
+      { method: 'POST', path: 'server-api/echo', handler: (req) => ok({ body: req.body, query: req.query, token: req.token, merchantId: req.merchantId }) },
+      { method: 'GET', path: 'server-api/count', handler: () => ok('real') },
+      { method: 'GET', path: 'server-api/users', handler: (_req, db) => ok(db.account.users.length) },
+    ],
+  });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webDist, { recursive: true, force: true });
+});
+beforeEach(() => server.reset());
+
+// jest-expo swaps the global fetch for the app's; the stand-in is spoken to with node's own client.
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text(): Promise<string>;
+  json(): Promise<any>;
+}
+interface Init {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+function call(pathOrUrl: string, init: Init = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(pathOrUrl, server.url).toString(), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('aborted', () => reject(new Error('reply cut')));
+      res.on('end', () => {
+        if (!res.complete) return reject(new Error('reply cut'));
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: async () => text, json: async () => JSON.parse(text) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]): Init {
+  const boundary = '----devserver-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`));
+    chunks.push(Buffer.from(p.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body: Buffer.concat(chunks) };
+}
+
+test('parses JSON, form (qs brackets) and multipart bodies and hands token and merchantId to the handler', async () => {
+  const json = await call('/server-api/echo?a[b]=1', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1', merchantId: '501' },
+    body: JSON.stringify({ x: [1, 2] }),
+  }).then((r) => r.json());
+  expect(json.data).toEqual({ body: { x: [1, 2] }, query: { a: { b: '1' } }, token: 'tok-1', merchantId: '501' });
+
+  const form = await call('/server-api/echo', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'list%5B0%5D=a&list%5B1%5D=b&o%5Bk%5D=v',
+  }).then((r) => r.json());
+  expect(form.data.body).toEqual({ list: ['a', 'b'], o: { k: 'v' } });
+
+  const multi = await call(
+    '/server-api/echo',
+    multipart([
+      { name: 'name', value: '磅单' },
+      { name: 'file', value: Buffer.from([0, 1, 2, 255]), filename: 'a.png', type: 'image/png' },
+    ]),
+  ).then((r) => r.json());
+  expect(multi.data.body.name).toBe('磅单');
+  expect(multi.data.body.file).toMatchObject({ filename: 'a.png', contentType: 'image/png' });
+
+  const recorded = server.requests({ path: 'server-api/echo' });
+  expect(recorded).toHaveLength(3);
+  expect(recorded[1].rawBody).toBe('list%5B0%5D=a&list%5B1%5D=b&o%5Bk%5D=v');
+  expect(recorded[0].headers.authorization).toBe('Bearer tok-1');
+});
+
+test('unknown API paths answer 404 JSON; other paths fall back to the page, missing assets stay missing', async () => {
+  const r = await call('/server-api/nothing/here');
+  expect(r.status).toBe(404);
+  expect((await r.json()).status).toBe(404);
+  expect((await call('/some/screen')).headers['content-type']).toContain('text/html');
+  expect((await call('/missing.js')).status).toBe(404);
+  expect((await call('/zxing_reader.wasm')).headers['content-type']).toBe('application/wasm');
+  const traversal = await call('/%2e%2e/package.json');
+  expect(await traversal.text()).not.toContain('"dependencies"');
+  expect(await (await call('/intro/html/PrivacyPolicy.html')).text()).toContain('隐私政策');
+});
+
+test('scripts: times, newest first, pass-through with delay, cut, and reset clearing them', async () => {
+  server.script({ path: 'server-api/count', httpStatus: 500, times: 1 });
+  server.script({ path: '/server-api/count', body: { status: 401, msg: '过期' }, times: 1 });
+  expect(await (await call('/server-api/count')).json()).toEqual({ status: 401, msg: '过期' });
+  expect((await call('/server-api/count')).status).toBe(500);
+  expect((await (await call('/server-api/count')).json()).data).toBe('real');
+
+  server.script({ path: 'server-api/count', delayMs: 50 });
+  const t0 = Date.now();
+  expect((await (await call('/server-api/count')).json()).data).toBe('real');
+  expect(Date.now() - t0).toBeGreaterThanOrEqual(45);
+
+  server.script({ path: 'server-api/count', fault: 'cut' });
+  await expect(call('/server-api/count')).rejects.toThrow();
+
+  server.script({ path: 'server-api/count', fault: 'hang' });
+  const hung = call('/server-api/count').then(
+    () => 'answered',
+    () => 'dropped',
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  server.reset();
+  expect(await hung).toBe('dropped');
+  expect((await (await call('/server-api/count')).json()).data).toBe('real');
+  expect(server.requests()).toHaveLength(1);
+});
+
+test('dev controls over HTTP and the object-storage stand-in', async () => {
+  const post = (p: string, body: unknown) =>
+    call(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post('/__dev/script', { method: 'GET', path: 'server-api/count', raw: 'plain', contentType: 'text/plain' });
+  expect(await (await call('/server-api/count')).text()).toBe('plain');
+  await post('/__dev/unscript', {});
+  await post('/__dev/db', { account: { users: [] } });
+  expect((await (await call('/server-api/users')).json()).data).toBe(0);
+  const log = await (await call('/__dev/requests?path=server-api/count')).json();
+  expect(log).toHaveLength(1);
+  await post('/__dev/reset', {});
+  expect(await (await call('/__dev/requests')).json()).toEqual([]);
+
+  const cred = await (await call('/server-mqtt/oss/ossAuthor')).json();
+  const up = await (
+    await call(
+      cred.data.uploadUrl,
+      multipart([
+        { name: 'key', value: 'pound/1.png' },
+        { name: 'file', value: Buffer.from('PNGDATA'), filename: '1.png', type: 'image/png' },
+      ]),
+    )
+  ).json();
+  expect(up.data.key).toBe('pound/1.png');
+  const back = await call(up.data.url);
+  expect(back.headers['content-type']).toBe('image/png');
+  expect(await back.text()).toBe('PNGDATA');
+});
+
+test('secrets cover the seed and what travelled in requests, across resets', async () => {
+  await call('/server-user/app/user/login?username=1&password=Typed%23Secret1');
+  server.reset();
+  expect(server.secrets()).toEqual(expect.arrayContaining(['Typed#Secret1', 'Demo#Pass2026', 'dev-token-3f9c2a7e51b84d06']));
+});

@@ -1,0 +1,220 @@
+/**
+ * Orders without weight: the list with its tabs, kiosk and warehouse filters (the warehouse filter only for staff
+ * who show it) and totals, a reply for an older tab dropped, void, the detail, and the editor working out the
+ * settled amount and saving new and changed orders.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { expectOneToast, setupHarness, type SignedInOptions } from './harness';
+
+const h = setupHarness();
+
+const PAGE = 'server-api/appCarPound/getPageAppCarPound';
+const TOTALS = 'server-api/appCarPound/getAppCarPoundStatistics';
+const SAVE = 'server-api/appCarPound/addOrUpdateAppCarPound';
+
+/** Pushes a route from the navigation object of the app's stack, as the dashboard menu does. */
+async function pushRoute(page: Page, route: string, params: Record<string, unknown> = {}) {
+  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
+  await page.evaluate(
+    ([name, given]) => {
+      const root = document.getElementById('root') as any;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
+      const pending = [root[key]];
+      let navigation: any;
+      while (pending.length && !navigation) {
+        const fiber = pending.pop();
+        const nav = fiber?.memoizedProps?.navigation;
+        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
+        if (fiber?.sibling) pending.push(fiber.sibling);
+        if (fiber?.child) pending.push(fiber.child);
+      }
+      if (!navigation) throw new Error('no stack navigation mounted');
+      navigation.push(name, given);
+    },
+    [route, params] as const,
+  );
+}
+
+async function openList(type: number, state: SignedInOptions = {}) {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signedInState(page, state);
+  await h.open(page);
+  await pushRoute(page, 'NoWeightOrderList', { type, title: type === 1 ? '无重量出库' : '无重量入库' });
+  return page;
+}
+
+const today = () => {
+  const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The newest screen's element: screens below the top one stay mounted. */
+const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+const card = (page: Page, id: number) => page.getByTestId(`no-weight-card-${id}`);
+
+describe('list of orders without weight', () => {
+  test('the dashboard menu entry "无重量出库" opens the outbound list', async () => {
+    await h.reset();
+    const page = await h.newPage();
+    await h.signedInState(page, {});
+    await h.open(page);
+    await page.getByText('商户', { exact: true }).last().click();
+    await page.getByTestId('menu-NoWeightOrderList-无重量出库').click();
+    await card(page, 7104).waitFor();
+    assert.equal((await h.waitForRequest({ path: PAGE })).body.fponderType, 1);
+  });
+
+  test('first page and totals of the inbound list; tabs, kiosk and warehouse filters shape the query', async () => {
+    const page = await openList(0);
+    await h.visible(page, '无重量入库');
+    await card(page, 7101).waitFor();
+    const first = await h.waitForRequest({ path: PAGE });
+    const day = today();
+    const query = {
+      appMerchantId: 501,
+      fponderType: 0,
+      poundType: 2,
+      startDate: `${day} 00:00:00`,
+      endDate: `${day} 23:59:59`,
+      searchContent: '',
+      searchType: 1,
+    };
+    assert.deepEqual(first.body, { ...query, pageNum: 1, pageSize: 10 });
+    assert.deepEqual((await h.waitForRequest({ path: TOTALS })).body, query);
+    await h.visible(page, '总订单（单） 2');
+    assert.equal(await page.getByTestId('filter-warehouse').count(), 1, 'only this list has a warehouse row');
+
+    await last(page, 'filter-warehouse').click();
+    await page.getByTestId('pick-confirm').click();
+    const byWarehouse = await h.waitForRequest({ path: PAGE }, { count: 2 });
+    assert.equal(byWarehouse.body.warehouseId, 201);
+    await card(page, 7102).waitFor({ state: 'detached' });
+    await card(page, 7101).waitFor();
+    assert.equal((await h.waitForRequest({ path: TOTALS }, { count: 2 })).body.warehouseId, 201);
+
+    await last(page, 'filter-device').click();
+    await page.getByTestId('pick-confirm').click();
+    assert.equal((await h.waitForRequest({ path: PAGE }, { count: 3 })).body.deviceCode, 'KQ-001');
+
+    await last(page, 'status-tab-5').click();
+    const manual = await h.waitForRequest({ path: PAGE }, { count: 4 });
+    assert.equal(manual.body.poundType, null);
+    assert.equal(manual.body.operateType, 1);
+    await last(page, 'status-tab-0').click();
+    const all = await h.waitForRequest({ path: PAGE }, { count: 5 });
+    assert.equal(all.body.poundType, 2);
+    assert.ok(!('operateType' in all.body));
+  });
+
+  test('a staff member who hides warehouses gets no warehouse row and sends no warehouseId', async () => {
+    const page = await openList(1, { site: { warehouseStatus: 1 } });
+    await h.visible(page, '无重量出库');
+    await card(page, 7104).waitFor();
+    assert.equal(await page.getByTestId('filter-warehouse').count(), 0);
+    const first = await h.waitForRequest({ path: PAGE });
+    assert.equal(first.body.fponderType, 1);
+    assert.ok(!('warehouseId' in first.body));
+  });
+
+  test('a late reply for an older tab is dropped', async () => {
+    await h.reset();
+    h.script({ method: 'POST', path: PAGE, delayMs: 1500, times: 1 });
+    const page = await h.newPage();
+    await h.signedInState(page, {});
+    await h.open(page);
+    await pushRoute(page, 'NoWeightOrderList', { type: 0 });
+    await h.waitForRequest({ path: PAGE });
+    await last(page, 'status-tab-3').click();
+    await card(page, 7103).waitFor();
+    await new Promise((r) => setTimeout(r, 1800));
+    assert.equal(await card(page, 7101).count(), 0, 'the slow "全部" page did not replace the "作废" rows');
+    await h.visible(page, '已作废');
+  });
+
+  test('void asks first, then reloads; a void card has no buttons and still opens its detail', async () => {
+    const page = await openList(0);
+    await card(page, 7102).waitFor();
+    await page.getByTestId('no-weight-void-7102').click();
+    await h.visible(page, '是否作废该订单？');
+    await page.getByTestId('alert-button-1').click();
+    const cancel = await h.waitForRequest({ path: 'server-api/appCarPound/cancelAppCarPound' });
+    assert.deepEqual(cancel.query, { id: '7102' });
+    await h.waitForRequest({ path: PAGE }, { count: 2 });
+    await page.getByTestId('no-weight-void-7102').waitFor({ state: 'detached' });
+
+    await card(page, 7101).click();
+    await h.visible(page, '订单详情');
+    await h.visible(page, '过磅类型：系统录入');
+    await h.visible(page, '结算金额：100.25 元');
+    await h.visible(page, '是否有票据：否');
+    assert.equal(await page.getByTestId('no-weight-detail').getByTestId(/^image-item-/).count(), 1, 'only the weighing photo');
+  });
+});
+
+describe('editor of orders without weight', () => {
+  test('a new order: the settled amount follows the typing, checks run in order, and the body is what the form set', async () => {
+    await h.reset();
+    const page = await h.newPage();
+    await h.signedInState(page, {});
+    await h.open(page);
+    await pushRoute(page, 'EditNoWeightOrder', { title: '手工补单' });
+    await h.visible(page, '手工补单');
+    const summary = page.getByTestId('no-weight-summary');
+
+    await page.getByPlaceholder('请输入金额').fill('12.345');
+    assert.equal(await page.getByPlaceholder('请输入金额').inputValue(), '12.34');
+    await page.getByPlaceholder('请输入扣除金额').fill('15');
+    assert.equal((await summary.innerText()).trim(), '结算金额:-2.66 = 金额:12.34 - 扣除金额:15');
+    await page.getByTestId('no-weight-submit').click();
+    await expectOneToast(page, '请输入车牌号');
+    await page.getByPlaceholder('请输入车牌号').fill('粤B99999');
+    await page.getByTestId('no-weight-submit').click();
+    await expectOneToast(page, '扣除金额不能大于金额');
+    await page.getByPlaceholder('请输入扣除金额').fill('0.3');
+    assert.equal((await summary.innerText()).trim(), '结算金额:12.04 = 金额:12.34 - 扣除金额:0.3');
+
+    await page.getByTestId('row-品类名').click();
+    await h.visible(page, '废纸');
+    await page.getByText('废纸', { exact: true }).click();
+    await page.getByTestId('picker-submit').click();
+    await h.visible(page, '手工补单');
+    await page.getByTestId('no-weight-submit').click();
+    const saved = await h.waitForRequest({ path: SAVE });
+    const b = saved.body;
+    assert.equal(b.id, undefined);
+    assert.deepEqual(
+      [b.fponderType, b.operateType, b.merchantId, b.merchantName, b.driverCarNumber, b.fmoney, b.deductMoney, b.fssmoney],
+      [0, 1, 501, '绿源再生资源打包厂', '粤B99999', '12.34', '0.3', '12.04'],
+    );
+    assert.deepEqual([b.breedId, b.breedName, b.fprice], [304, '废纸', 1.1]);
+    assert.deepEqual(b.appPoundImgList, []);
+    assert.match(b.fgrossDate, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.equal(b.ftareDate, b.fgrossDate);
+    assert.ok(!('balanceStatus' in b) && !('receiptStatus' in b));
+    // the editor closes; the screen below may put its own loading toast over "提交成功"
+    await page.getByTestId('no-weight-submit').waitFor({ state: 'detached' });
+  });
+
+  test('a kiosk order modified from its card: loads in full, keeps its photos unchanged, reloads the list', async () => {
+    const page = await openList(0);
+    await card(page, 7101).waitFor();
+    await page.getByTestId('no-weight-modify-7101').click();
+    await h.visible(page, '修改订单');
+    await h.waitForRequest({ path: 'server-api/appCarPound/getAppCarPoundDetail' });
+    assert.equal(await page.getByTestId('image-add').filter({ visible: true }).count(), 0, 'a kiosk order photos stay as they are');
+    await page.getByPlaceholder('请输入扣除金额').fill('0.5');
+    await page.getByTestId('no-weight-submit').click();
+    const saved = await h.waitForRequest({ path: SAVE });
+    assert.equal(saved.body.id, 7101);
+    assert.equal(saved.body.fssmoney, '100');
+    assert.deepEqual(saved.body.appPoundImgList, [{ imgType: 0, pictureUrl: '/__oss/demo/weigh-1.jpg' }]);
+    await expectOneToast(page, '提交成功');
+    await h.waitForRequest({ path: PAGE }, { count: 2 });
+    await h.visible(page, '总额：100元');
+  });
+});

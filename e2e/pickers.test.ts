@@ -1,0 +1,218 @@
+/**
+ * The picker screens the order editors open: each answers its `callback` once on "立即提交" with the shape its
+ * openers read (a single choice with its label/value pair, the empty pair once cleared, a list for several
+ * choices; the driver picker's row, null once cleared, or the opener's record unchanged) and closes.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { setupHarness } from './harness';
+
+const h = setupHarness();
+
+/**
+ * Pushes a route on the app's stack the way an opener does, from the navigation object a mounted screen holds.
+ * `withCallback` passes a callback that records each answer in `window.__answers`.
+ */
+async function pushRoute(page: Page, name: string, params: Record<string, unknown> = {}, withCallback = true) {
+  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
+  await page.evaluate(
+    ([route, given, record]) => {
+      const w = window as any;
+      const root = document.getElementById('root') as any;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
+      const pending = [root[key]];
+      let navigation: any;
+      while (pending.length && !navigation) {
+        const fiber = pending.pop();
+        const nav = fiber?.memoizedProps?.navigation;
+        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
+        if (fiber?.sibling) pending.push(fiber.sibling);
+        if (fiber?.child) pending.push(fiber.child);
+      }
+      if (!navigation) throw new Error('no stack navigation mounted');
+      w.__answers = w.__answers ?? [];
+      const full: Record<string, unknown> = { ...(given as object) };
+      if (record) full.callback = (answer: unknown) => w.__answers.push(answer === undefined ? '<undefined>' : JSON.parse(JSON.stringify(answer)));
+      navigation.push(route, full);
+    },
+    [name, params, withCallback] as const,
+  );
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as any).__answers ?? []);
+
+async function startApp() {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signedInState(page, {});
+  await h.open(page);
+  return page;
+}
+
+/** Whether the row shows the filled radio mark. */
+async function marked(page: Page, rowTestId: string): Promise<boolean> {
+  return (await page.getByTestId(rowTestId).getByTestId('radio_ser').count()) === 1;
+}
+
+async function submit(page: Page) {
+  await page.getByTestId('picker-submit').click();
+}
+
+describe('category picker', () => {
+  test('single choice: the opener gets the row with label and value; a second tap clears to the empty pair', async () => {
+    const page = await startApp();
+    await pushRoute(page, 'SelectCategory', { type: 2 });
+    await h.visible(page, '入库品类');
+    await h.visible(page, '黄板纸');
+    const first = await h.waitForRequest({ path: 'server-api/breed/lowestList' });
+    assert.deepEqual(first.query, { breedType: '0', keyWord: '', pageNum: '1', pageSize: '10' });
+
+    // the outbound tab, a row there, then confirm
+    await page.getByTestId('nav-tab-1').click();
+    await h.visible(page, '打包纸');
+    assert.equal((await h.waitForRequest({ path: 'server-api/breed/lowestList' }, { count: 2 })).query.breedType, '1');
+    await page.getByText('打包纸', { exact: true }).click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const [picked] = await answers(page);
+    assert.equal(picked.id, 303);
+    assert.equal(picked.label, '打包纸');
+    assert.equal(picked.value, 303);
+    assert.equal(picked.fprice, 1.25);
+
+    // opened again with that choice: a tap on it clears, and the answer is the empty pair
+    await pushRoute(page, 'SelectCategory', { type: 1, selectItem: picked });
+    await h.visible(page, '出库品类');
+    await page.getByText('打包纸', { exact: true }).click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.deepEqual((await answers(page))[1], { label: '', value: '' });
+  });
+
+  test('several choices: ticked rows in list order plus preset choices never loaded; pages of 10', async () => {
+    const page = await startApp();
+    // 313 is on the second page: never scrolled to, it must come back
+    await pushRoute(page, 'SelectCategory', {
+      type: 0,
+      isMuSelect: true,
+      selectItems: [{ id: '302', breedName: '废铁' }, { id: 313, breedName: '电瓶' }],
+    });
+    await h.visible(page, '黄板纸');
+    await page.getByText('黄板纸', { exact: true }).click();
+    await page.getByText('废铁', { exact: true }).click(); // untick the preset one
+    await page.getByText('废塑料', { exact: true }).click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const [list] = await answers(page);
+    assert.deepEqual(
+      list.map((b: any) => [b.id, b.breedName]),
+      [[301, '黄板纸'], [305, '废塑料'], [313, '电瓶']],
+    );
+    assert.ok(list.every((b: any) => !('label' in b) && !('value' in b)));
+  });
+});
+
+describe('partner picker', () => {
+  test('sections follow runs of initials; a choice answers label/value, an untouched preset comes back as passed', async () => {
+    const page = await startApp();
+    await pushRoute(page, 'SelectPartner', { type: 0, selectItem: { id: 499, companyName: '旧合作商' } });
+    await h.visible(page, '选择供货单位');
+    await h.visible(page, '东莞纸品回收站');
+    const sent = await h.waitForRequest({ path: 'server-api/appMerchantCollectSupplier/getCollectSupplierList' });
+    assert.deepEqual(sent.query, { collectSupplierType: '0', keyWord: '', pageNum: '1', pageSize: '10' });
+    // D, D, H, D: three sections, the letter column shows them in order
+    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
+    assert.deepEqual(letters.map((t) => t.trim()), ['D', 'H', 'D']);
+
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.deepEqual((await answers(page))[0], { id: 499, companyName: '旧合作商', label: '旧合作商', value: 499 });
+
+    // both kinds under tabs: a receiver chosen on the second tab
+    await pushRoute(page, 'SelectPartner', { type: 2 });
+    await page.getByTestId('nav-tab-1').click();
+    await h.visible(page, '玖龙纸业');
+    await page.getByText('玖龙纸业', { exact: true }).click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const receiver = (await answers(page))[1];
+    assert.equal(receiver.collectSupplierType, 1);
+    assert.equal(receiver.label, '玖龙纸业');
+    assert.equal(receiver.value, 402);
+
+    // clearing the preset answers the empty pair
+    await pushRoute(page, 'SelectPartner', { type: 1, selectItem: receiver });
+    await page.getByText('玖龙纸业', { exact: true }).click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.deepEqual((await answers(page))[2], { label: '', value: '' });
+  });
+});
+
+describe('driver picker', () => {
+  test('groups by initial runs, marks the opener choice by driverId, and answers it unchanged without a tap', async () => {
+    const page = await startApp();
+    // what the order editor passes for a stored order: no relation id, the driver id as text
+    const stored = { driverId: '7001', driverName: '张师傅', driverPhone: '13911112222', driverIdcard: '110101199001011234' };
+    await pushRoute(page, 'SelectDriver', { selectItem: stored });
+    await h.visible(page, '选择司机');
+    await h.visible(page, '张师傅');
+    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
+    assert.deepEqual(letters.map((t) => t.trim()), ['Z', 'C', 'W', 'C']);
+    assert.equal(await marked(page, 'driver-row-7001'), true);
+    assert.equal(await marked(page, 'driver-row-7002'), false);
+
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.deepEqual((await answers(page))[0], stored);
+  });
+
+  test('a tapped row answers the whole record; tapping the marked row answers null; the back arrow answers nothing', async () => {
+    const page = await startApp();
+    await pushRoute(page, 'SelectDriver', { selectItem: { driverId: 7001, driverName: '张师傅' } });
+    await h.visible(page, '陈师傅');
+    await page.getByTestId('driver-row-7002').click();
+    await page.getByTestId('driver-row-7005').click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const chosen = (await answers(page))[0];
+    assert.equal(chosen.id, 94);
+    assert.equal(chosen.driverId, 7005);
+    assert.equal(chosen.driverCarNumber, '粤B44444');
+
+    await pushRoute(page, 'SelectDriver', { selectItem: chosen });
+    await h.visible(page, '王师傅');
+    await page.getByTestId('driver-row-7005').click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.equal((await answers(page))[1], null);
+
+    await pushRoute(page, 'SelectDriver', {});
+    await h.visible(page, '王师傅');
+    await page.getByTestId('driver-row-7005').click();
+    await page.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    assert.equal((await answers(page)).length, 2);
+  });
+});
+
+describe('warehouse picker', () => {
+  test('answers the ticked rows with the opener choices on unloaded pages', async () => {
+    const page = await startApp();
+    await pushRoute(page, 'SelectWarehouse', { selectItems: [{ id: 202, warehouseName: '2号仓库' }, { id: 212, warehouseName: '12号仓库' }] });
+    await h.visible(page, '选择仓库');
+    await h.visible(page, '1号仓库');
+    assert.equal(await marked(page, 'warehouse-row-202'), true);
+    assert.equal(await marked(page, 'warehouse-row-201'), false);
+    await page.getByTestId('warehouse-row-201').click();
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const [list] = await answers(page);
+    assert.deepEqual(
+      list.map((w: any) => [w.id, w.isSelect ?? null]),
+      [[201, true], [202, true], [212, null]],
+    );
+  });
+});
