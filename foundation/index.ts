@@ -6,6 +6,7 @@ export { default as SectionListView } from './list/SectionListView';
 export { default as RunningHorseLamp } from './components/RunningHorseLamp';
 export { default as KVOComponent } from './components/KVOComponent';
 export { default as LoadImage } from './components/LoadImage';
+export { default as KeyboardScrollView } from './components/KeyboardScrollView';
 
 export {
   HttpRequest,

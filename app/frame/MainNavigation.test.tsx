@@ -1,10 +1,12 @@
 import React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@foundation';
+import { PopupManage, navigationRef } from '@foundation';
+import { installBackKey } from '@foundation/testing/backKey';
 
 import ConnectedMainNavigation from './MainNavigation';
 import { createBackPressHandler, EXIT_HINT } from './backPress';
@@ -95,4 +97,28 @@ describe('back key on the first screen', () => {
     late.press();
     expect(late.exit).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('back key wiring', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('a second press on the first screen forgets the popups and leaves the app', async () => {
+    const key = installBackKey();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const clear = jest.spyOn(PopupManage, 'clearManage');
+    const view = renderWithLogin(false);
+    await screen.findByTestId('login-submit');
+    act(() => {
+      expect(key.press()).toBe(true);
+    });
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => {
+      key.press();
+    });
+    expect(clear).toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    view.unmount();
+    key.restore();
+  });
+
 });

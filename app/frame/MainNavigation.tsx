@@ -3,12 +3,12 @@
  * sign-in and sign-out move the stack afterwards by explicit resets.
  */
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 
-import { PopupManage, navigationRef, showWarn } from '@foundation';
+import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundation';
 
 import { createBackPressHandler } from './backPress';
 import { routeNames, routes } from './routes';
@@ -25,7 +25,6 @@ export interface MainNavigationProps {
 
 function useExitOnSecondBack(): void {
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
     const handler = createBackPressHandler({
       canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
       now: () => Date.now(),
@@ -35,9 +34,9 @@ function useExitOnSecondBack(): void {
         BackHandler.exitApp();
       },
     });
-    // Registered once, after the navigator's own listener, so it is asked before the navigator and after every
+    // Registered once (a browser has no back key: there this listens to nothing), after the navigator's own listener, so it is asked before the navigator and after every
     // popup opened later; the press time lives inside the handler, so no re-registration is needed to see it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    const subscription = addBackListener(handler);
     console.log('挂载MainNavigation');
     return () => {
       subscription.remove();

@@ -83,7 +83,16 @@ describe('start-up effects', () => {
     globalErrorHandler(error, false);
     expect(log).not.toHaveBeenCalled();
     globalErrorHandler(error, true);
-    expect(log).toHaveBeenCalledWith('捕捉到错误', 'Error', 'boom', 'in Screen', error);
+    expect(log).toHaveBeenCalledWith('捕捉到错误', 'Error', 'boom', 'in Screen', expect.objectContaining({ message: 'boom' }));
+  });
+
+  it('logs a failed request caught as an error without its token', () => {
+    const error = Object.assign(new Error('Request failed'), {
+      isAxiosError: true,
+      config: { url: 'x', headers: { Authorization: 'Bearer tok-123' }, data: 'password=pw-456' },
+    });
+    globalErrorHandler(error, true);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-123|pw-456/);
   });
 
   it('installs the error handler on the platform’s uncaught-error hook', () => {

@@ -2,6 +2,7 @@
  * What the root component starts when it is first drawn. None of it waits for the saved state: the version check
  * and the splash screen run on their own timers, 1000 ms after start, the check first.
  */
+import { maskForLog } from '@foundation/http/maskForLog';
 import oss from '@/platform/oss';
 import orientation from '@/platform/orientation';
 import splash from '@/platform/splash';
@@ -25,7 +26,8 @@ type ErrorHandler = (error: any, isFatal?: boolean) => void;
 /** Logs a fatal uncaught error; non-fatal ones are left alone. Nothing is shown and nothing restarts. */
 export const globalErrorHandler: ErrorHandler = (error, isFatal) => {
   if (!isFatal) return;
-  console.log('捕捉到错误', error?.name, error?.message, error?.componentStack ?? error?.stack, error);
+  // the error may hold a failed request with its headers and body: the record itself is logged masked
+  console.log('捕捉到错误', error?.name, error?.message, error?.componentStack ?? error?.stack, maskForLog(error));
 };
 
 function installErrorHandler(): () => void {

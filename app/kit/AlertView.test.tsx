@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PopupHost, PopupManage } from '@foundation';
 import { clearPopups } from '../../test/renderScreen';
 
-import { printValue, showAlertView, showInputAlertView, showPrintView } from './AlertView';
+import { buttonStyle, printValue, showAlertView, showInputAlertView, showPrintView } from './AlertView';
 
 function host() {
   render(
@@ -74,6 +74,12 @@ describe('showAlertView', () => {
     expect(screen.queryByText('取消')).toBeNull();
     tap(screen.getByText('知道了'));
     expect(answer).toHaveBeenCalledWith(0);
+  });
+  it('draws a button style given by its colour or by its name in that colour', () => {
+    open(() => showAlertView('', '删除？', undefined, [{ text: '删除', style: 'delete' }, { text: '好', style: buttonStyle.confirm }]));
+    const colour = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat()).color;
+    expect(colour('删除')).toBe('#FF7A58');
+    expect(colour('好')).toBe('#2a5caa');
   });
 });
 

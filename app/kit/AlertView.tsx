@@ -19,8 +19,13 @@ export const buttonStyle = {
 
 export interface AlertButton {
   text: string;
-  /** one of `buttonStyle` (a colour); `def` when none */
+  /** one of `buttonStyle`, by its colour or its name ("confirm"); `def` when none */
   style?: string;
+}
+
+function colourOf(style: string | undefined): string {
+  if (!style) return buttonStyle.def;
+  return (buttonStyle as Record<string, string>)[style] ?? style;
 }
 
 /** The faces of the card. */
@@ -100,7 +105,7 @@ function ButtonRow({ buttons, onPress }: { buttons: AlertButton[]; onPress: (ind
             testID={`alert-button-${i}`}
             accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, { fontSize: fontPixSize(32), color: button.style || buttonStyle.def }]}>
+            <Text style={[styles.buttonText, { fontSize: fontPixSize(32), color: colourOf(button.style) }]}>
               {button.text}
             </Text>
           </TouchableOpacity>

@@ -209,6 +209,22 @@ describe('paged loading', () => {
     expect(view.instance().state.listType).toBe(0);
   });
 
+  it('a silent reload that overtakes the first load still closes the loading toast', async () => {
+    const first = deferred<Reply>();
+    script('get', [first.promise, page(2)]);
+    const { Rows } = makeScreen();
+    const view = renderScreen<InstanceType<typeof Rows>>(Rows);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('popup-layer-toast')).toBeTruthy();
+    await act(async () => {
+      await view.instance().getList(false);
+    });
+    await act(async () => first.resolve(page(5)));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(view.instance().state.dataArr).toHaveLength(2);
+    expect(screen.queryByTestId('popup-layer-toast')).toBeNull();
+  });
+
   it('changes nothing when the tab already chosen is pressed', async () => {
     const get = script('get', [page(2)]);
     const { Rows } = makeScreen({ navTab: ['入库', '出库'] });

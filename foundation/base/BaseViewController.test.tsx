@@ -108,6 +108,30 @@ test('reloading every loaded page asks once for all rows and keeps the page coun
   expect(s.screen.state).toMatchObject({ page: 4, isEnd: true });
 });
 
+test.each([
+  ['onRefresh', (c: BaseViewController) => c.onRefresh()],
+  ['onRefreshMultiplePage', (c: BaseViewController) => c.onRefreshMultiplePage()],
+])('a failed %s puts back the paging it interrupted, so the list stays open', async (_name, reload) => {
+  let fail = false;
+  const s = makeScreen((page, size) => (fail ? { isSuccess: false } : { isSuccess: true, data: rowsOf(page, size) }), {
+    isEnablePage: true,
+  });
+  render(<s.Screen />);
+  await flush();
+  act(() => s.screen.onEndReached());
+  await flush();
+  expect(s.screen.state).toMatchObject({ page: 2, isEnd: false });
+  fail = true;
+  act(() => reload(s.screen));
+  await flush();
+  expect(s.screen.state).toMatchObject({ page: 2, isEnd: false, refreshing: false });
+  expect(s.screen.state.dataArr).toHaveLength(20);
+  fail = false;
+  act(() => s.screen.onEndReached());
+  await flush();
+  expect(s.requests.at(-1)).toEqual([3, 10]);
+});
+
 test('a first page of fewer rows ends the list and shows the end footer at once', async () => {
   const s = makeScreen(() => ({ isSuccess: true, data: rowsOf(1, 3) }), {
     isEnablePage: true,

@@ -93,6 +93,8 @@ export class BaseViewController<
   private nextInFlight = false;
   /** Only the answer of the latest load is merged; an older one arriving late is dropped. */
   private loadSerial = 0;
+  /** The paging that held before a reload, put back when the reload fails, so the list stays open as it was. */
+  private refreshRestore?: { page: number; isEnd: boolean };
 
   constructor(props: P) {
     super(props);
@@ -303,6 +305,7 @@ export class BaseViewController<
         isEnablePage={s.isEnablePage}
         isEnd={s.isEnd}
         isShowNoMore={s.dataArr.length > 0}
+        loading={!!s.loadMore}
       />
     );
   }
@@ -377,8 +380,13 @@ export class BaseViewController<
     return this.statics.refreshComponent(this.state.refreshing, () => this.onRefresh());
   }
 
+  private keepPagingForFailedReload(): void {
+    if (!this.refreshRestore) this.refreshRestore = { page: this.state.page, isEnd: this.state.isEnd };
+  }
+
   /** Reloads from page 1. */
   onRefresh(): void {
+    this.keepPagingForFailedReload();
     this.setState({ page: 1, isEnd: true, refreshing: true } as Pick<S, 'page' | 'isEnd' | 'refreshing'>, () => {
       void this.getList();
     });
@@ -386,6 +394,7 @@ export class BaseViewController<
 
   /** Reloads every page loaded so far in one request; `page` stays. */
   onRefreshMultiplePage(): void {
+    this.keepPagingForFailedReload();
     this.setState({ isEnd: true, refreshing: true } as Pick<S, 'isEnd' | 'refreshing'>, () => {
       void this.getList(false, true);
     });
@@ -404,9 +413,11 @@ export class BaseViewController<
 
   changListType(index: number): void {
     if (this.state.listType === index) return;
-    this.setState({ listType: index, dataArr: [] } as unknown as Pick<S, 'listType' | 'dataArr'>, () =>
-      this.onRefresh(),
-    );
+    this.setState({ listType: index, dataArr: [] } as unknown as Pick<S, 'listType' | 'dataArr'>, () => {
+      // a failed first load of the new tab leaves it empty and closed, not on the old tab's paging
+      this.refreshRestore = { page: 1, isEnd: true };
+      this.onRefresh();
+    });
   }
 
   /** Loads one page (or, with isMultiple, every page so far) through `listRequest`; yields whether it came. */
@@ -427,10 +438,14 @@ export class BaseViewController<
     }
     const ok = !!answer && answer.isSuccess === true;
     if (this.unmounted || serial !== this.loadSerial) return ok;
+    // a failed reload puts back the paging it interrupted; a failed next page changes nothing
+    const restore = isNext ? undefined : this.refreshRestore;
+    if (!isNext) this.refreshRestore = undefined;
     this.setState(
       (prev) =>
         ({
-          page: isNext && ok ? pageToLoad : prev.page,
+          page: isNext && ok ? pageToLoad : !ok && restore ? restore.page : prev.page,
+          ...(!ok && restore ? { isEnd: restore.isEnd } : null),
           refreshing: false,
           loadMore: false,
         }) as Pick<S, 'page' | 'refreshing' | 'loadMore'>,

@@ -57,6 +57,15 @@ describe('maskForLog', () => {
     expect(maskForLog(text)).toBe(expected);
   });
 
+  test('masks cookies and a bearer token written into any text', () => {
+    const copy = maskForLog({
+      headers: { 'set-cookie': ['sid=abc'], Cookie: 'sid=abc' },
+      message: 'refused: Authorization Bearer tok-123 expired',
+    });
+    expect(JSON.stringify(copy)).not.toMatch(/abc|tok-123/);
+    expect((copy as { message: string }).message).toBe(`refused: Authorization Bearer ${LOG_MASK} expired`);
+  });
+
   test('keeps the mark of a local failure record but masks an SMS code', () => {
     expect(maskForLog({ code: -1, msg: '网络异常' })).toEqual({
       code: -1,

@@ -5,8 +5,15 @@
 
 export const LOG_MASK = '******';
 
-/** Keys whose values never reach a log: tokens, passwords, SMS and verification codes, secrets, identity and bank card numbers. */
-const SECRET_KEY = /token|password|code|secret|authorization|idcard|bankcard/i;
+/**
+ * Keys whose values never reach a log: tokens, passwords, SMS and verification codes, secrets, identity and bank
+ * card numbers, and cookies (a session is as good as a token).
+ */
+// `card` alone is the real-name form's ID-card number
+const SECRET_KEY = /token|password|code|secret|authorization|idcard|bankcard|^card$|cookie/i;
+
+/** A bearer credential written into some text (an error message, a copied header line). */
+const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
 
 const MAX_DEPTH = 12;
 
@@ -34,7 +41,8 @@ function maskPairs(text: string): string {
 
 const FORM_TEXT = /^[^=&\s?#/]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
 
-function maskText(text: string, depth: number, seen: WeakMap<object, unknown>): unknown {
+function maskText(raw: string, depth: number, seen: WeakMap<object, unknown>): unknown {
+  const text = raw.replace(BEARER, `$1 ${LOG_MASK}`);
   const trimmed = text.trim();
   if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
     try {

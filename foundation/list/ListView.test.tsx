@@ -65,6 +65,20 @@ test('scrolling near the end asks for the next page once per change of the conte
   expect(that.onEndReached).toHaveBeenCalledTimes(2);
 });
 
+test('after a next page that failed (loading ended, content unchanged) the end passes a request again', () => {
+  const that = owner();
+  const view = renderList(that, { loading: false });
+  const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+  fireEvent(list, 'contentSizeChange', 300, 1000);
+  fireEvent(list, 'endReached');
+  view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} loading />);
+  fireEvent(list, 'endReached');
+  expect(that.onEndReached).toHaveBeenCalledTimes(1);
+  view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} loading={false} />);
+  fireEvent(list, 'endReached');
+  expect(that.onEndReached).toHaveBeenCalledTimes(2);
+});
+
 test('an end reached before the first layout, or far from the end, passes nothing', () => {
   const that = owner();
   renderList(that);

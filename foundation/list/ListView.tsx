@@ -45,6 +45,11 @@ export interface ListViewProps extends Partial<Record<HookName, (...args: any[])
   isEnd?: boolean;
   isShowNoMore?: boolean;
   footerBottom?: number;
+  /**
+   * A load of the next page is running. When it ends without changing the content (a failed page), the list lets
+   * the next end-reached through again, so the same page is asked for once more.
+   */
+  loading?: boolean;
   onRef?: (list: ListView) => void;
 }
 
@@ -72,6 +77,11 @@ export class ListView extends React.Component<ListViewProps> {
 
   componentDidMount() {
     this.props.onRef?.(this);
+  }
+
+  componentDidUpdate(prev: ListViewProps) {
+    // A load-more that ended without new content would otherwise leave the end closed until the next pull.
+    if (prev.loading && !this.props.loading) this.canAction = true;
   }
 
   componentWillUnmount() {

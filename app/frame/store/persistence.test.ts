@@ -79,6 +79,16 @@ describe('saved state', () => {
     expect(created.store.getState().userInfo.access_token).toBe('secret-token-1');
   });
 
+  it('writes no other credential of the sign-in reply (a refresh token) into "root"', async () => {
+    const storage = memoryStorage();
+    const created = await start(storage);
+    created.store.dispatch(loginAction(true, { access_token: 'tok-a', refresh_token: 'tok-r', userName: 'u' }));
+    await created.persistor.flush();
+    const saved = storage.entries.get('root')!;
+    expect(saved).not.toMatch(/tok-a|tok-r/);
+    expect(JSON.parse(saved).userInfo).toEqual({ userName: 'u' });
+  });
+
   it('a sign-out removes the token from protected storage and leaves none in "root"', async () => {
     const storage = memoryStorage();
     const created = await start(storage);

@@ -44,10 +44,19 @@ function tokenOf(state: PersistedRecord | null | undefined): string | undefined 
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** A copy of the state without the access token, as written under "root". */
+/** Fields of the sign-in record that are credentials: none of them is ever written in the clear. */
+const CREDENTIAL_FIELD = /token/i;
+
+/**
+ * A copy of the state without the access token, as written under "root". Any other credential the sign-in reply
+ * carries (a refresh token) is left out as well: nothing reads it, and it must not lie in the clear on the device.
+ */
 export function withoutToken<T extends PersistedRecord>(state: T): T {
-  if (!isRecord(state.userInfo) || !(TOKEN_KEY in state.userInfo)) return state;
-  const { [TOKEN_KEY]: _dropped, ...userInfo } = state.userInfo;
+  if (!isRecord(state.userInfo)) return state;
+  const keys = Object.keys(state.userInfo);
+  if (!keys.some((key) => CREDENTIAL_FIELD.test(key))) return state;
+  const userInfo: Record<string, unknown> = {};
+  for (const key of keys) if (!CREDENTIAL_FIELD.test(key)) userInfo[key] = state.userInfo[key];
   return { ...state, userInfo };
 }
 

@@ -67,9 +67,12 @@ export function permissionSetFromRows(rows: unknown): PermissionSet {
 }
 
 /** Loads the user's profile; a failed reply shows its `msg` and keeps the stored profile. */
-export const getUserInfoAction = (): AppThunk => async (dispatch) => {
+export const getUserInfoAction = (): AppThunk => async (dispatch, getState) => {
+  const token = getState().userInfo?.access_token;
   const res: any = await HttpRequest.get('server-user/userCenter/getUserInfo');
   console.log('获取用户信息', maskForLog(res));
+  // A reply for a sign-in that ended meanwhile (sign-out, another user) would hand its profile to the next user.
+  if (getState().userInfo?.access_token !== token) return;
   if (res?.status !== 200) {
     showBottomToast(res?.msg);
     return;

@@ -4,7 +4,7 @@
  */
 import { Linking, Platform } from 'react-native';
 
-import { showBottomToast } from '@foundation';
+import { maskForLog, showBottomToast } from '@foundation';
 import EnvConfig from '@/frame/environmentConfig';
 import hotUpdate from '@/platform/hotUpdate';
 import { isHttpsUrl } from '@/platform/hotUpdate/https';
@@ -89,14 +89,14 @@ function withStallLimit<T>(
 }
 
 function downloadFailed(ui: UpdateViewControl, reason: string): UpdateResult {
-  console.log(DOWNLOAD_FAILED, reason);
+  console.log(DOWNLOAD_FAILED, maskForLog(reason));
   ui.remove();
   showBottomToast(DOWNLOAD_FAILED);
   return 'failed';
 }
 
 function takeOverFailed(ui: UpdateViewControl, reason: string): UpdateResult {
-  console.log(UPDATE_FAILED, reason);
+  console.log(UPDATE_FAILED, maskForLog(reason));
   ui.remove();
   showBottomToast(UPDATE_FAILED);
   return 'failed';
@@ -106,9 +106,9 @@ function takeOverFailed(ui: UpdateViewControl, reason: string): UpdateResult {
 async function openInstallPage(url: string): Promise<UpdateResult> {
   try {
     if (isHttpsUrl(url) || /^itms-apps:\/\//i.test(url)) await Linking.openURL(url);
-    else console.log('安装页地址无效', url);
+    else console.log('安装页地址无效', maskForLog(url));
   } catch (error) {
-    console.log('打开安装页失败', error);
+    console.log('打开安装页失败', maskForLog(error));
   }
   // the offer stays: the user comes back to it after the install page
   return 'storeOpened';

@@ -137,10 +137,16 @@ describe('checkVersion decisions', () => {
 
   it('shows the failed request text and yields nothing', async () => {
     setup('1.2.0', {});
-    api.mockResolvedValue({ code: -1, msg: '网络异常，请检查网络' });
+    api.mockResolvedValue({
+      code: -1,
+      msg: '网络异常，请检查网络',
+      error: { isAxiosError: true, message: 'Network Error', config: { headers: { Authorization: 'Bearer tok-123' } } },
+    });
     expect(await check()).toBeUndefined();
     expect(await screen.findByText('网络异常，请检查网络')).toBeTruthy();
     expect(isOfferShowing()).toBe(false);
+    // the failure record holds the request it failed on: its token never reaches the log
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('tok-123');
   });
 
   it('offers no script bundle where the platform cannot apply one', async () => {

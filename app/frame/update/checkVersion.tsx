@@ -5,7 +5,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { PopupManage, isOk, showBottomToast, siblingType, type PopupEntry } from '@foundation';
+import { PopupManage, isOk, maskForLog, showBottomToast, siblingType, type PopupEntry } from '@foundation';
 import EnvConfig from '@/frame/environmentConfig';
 import hotUpdate from '@/platform/hotUpdate';
 
@@ -49,7 +49,8 @@ function text(value: unknown): string {
  */
 export async function checkVersion(): Promise<boolean | undefined> {
   const reply = await getAppVersionInfo({ sourceFlag: Platform.OS, env: EnvConfig.env });
-  console.log('获取版本信息', reply);
+  // a failure record carries the request with its Authorization header: only a masked copy is logged
+  console.log('获取版本信息', maskForLog(reply));
   if (!isOk(reply)) {
     showBottomToast(reply.msg);
     return undefined;
@@ -115,6 +116,6 @@ export async function appDidMount(): Promise<void> {
   try {
     if (await hotUpdate.isConfirmationPending()) await hotUpdate.confirmRunningBundle();
   } catch (error) {
-    console.log('确认热更失败', error);
+    console.log('确认热更失败', maskForLog(error));
   }
 }

@@ -1,11 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { maskForLog } from '@foundation/http/maskForLog';
+
 import { checkVersion } from './checkVersion';
 
 export const CHECK_DELAY_MS = 1000;
 
 function runCheck(): void {
-  checkVersion().catch((error: unknown) => console.log('检测更新失败', error));
+  checkVersion().catch((error: unknown) => console.log('检测更新失败', maskForLog(error)));
 }
 
 /**
