@@ -81,3 +81,15 @@ test('account deletion asks first; "取消" sends nothing, "确定" deletes and 
   await h.visible(page, '密码登录');
   assert.ok(!h.server.db().account.users.some((u) => u.userId === demo.userId));
 });
+
+test('"检测更新" with no newer version asks the server again and shows "暂无新版本"', async () => {
+  const page = await personalTab();
+  await page.getByTestId('me-关于我们').click();
+  await h.visible(page, '禾渡');
+  // the check of the start may still come: wait for it, so only the press is counted below
+  await h.waitForRequest({ path: 'server-api/appVersion/info' });
+  const before = h.requests({ path: 'server-api/appVersion/info' }).length;
+  await page.getByTestId('about-check').click();
+  await h.waitForRequest({ path: 'server-api/appVersion/info' }, { count: before + 1 });
+  await page.getByTestId('toast').filter({ hasText: '暂无新版本' }).waitFor({ state: 'visible', timeout: 10000 });
+});

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showBottomToast } from '@foundation';
+import { maskForLog, showBottomToast } from '@foundation';
 import EnvConfig from '@/frame/environmentConfig';
 import { checkVersion } from '@/frame/update';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -65,6 +65,9 @@ export class AboutUs extends BaseViewController<Record<string, any>, AboutState>
     try {
       const offered = await checkVersion();
       if (offered === false) showBottomToast('暂无新版本');
+    } catch (error) {
+      // the update service itself failed: nothing to offer, and nothing to claim either
+      console.log('检测更新失败', maskForLog(error));
     } finally {
       this.checking = false;
     }

@@ -11,11 +11,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationService, isOk, showBottomToast } from '@foundation';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
 import {
-  getPermissionAction,
+  PermissionAction,
   loginAction,
   merchantLisAction,
+  permissionSetFromRows,
   selectMerchantAction,
   type AppDispatch,
+  type AppThunk,
 } from '@/frame/store';
 import { TopInsetSpacer } from '@/kit/NavigationView';
 import deviceInfo from '@/platform/deviceInfo';
@@ -31,6 +33,20 @@ export const LoginMode = { password: 1, code: 0 } as const;
 export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
 type Props = Partial<NativeStackScreenProps<ParamListBase>> & { dispatch: AppDispatch };
+
+/**
+ * The permission set of the site chosen at sign-in. The tab frame may select another site before it comes (the
+ * dashboard then loads that site's set): a reply for a selection or a sign-in that is no longer current is dropped.
+ */
+export const signInPermissionAction =
+  (siteId: string): AppThunk =>
+  async (dispatch, getState) => {
+    const token = getState().userInfo?.access_token;
+    const res = await accountApi.permissionList();
+    const now = getState();
+    if (now.userInfo?.access_token !== token || String(now.selectMerchant?.id ?? '') !== siteId) return;
+    if (isOk(res)) dispatch(PermissionAction(permissionSetFromRows(res.data)));
+  };
 
 interface State {
   status: LoginMode;
@@ -94,9 +110,10 @@ export class Login extends React.Component<Props, State> {
       } else {
         showBottomToast(sites.text);
       }
-      permissionOwner.set(sites.kind === 'select' ? sites.site.id : '');
+      const siteId = sites.kind === 'select' ? String(sites.site.id ?? '') : '';
+      permissionOwner.set(siteId);
       // Sent now, so that it carries the site just selected; the tab frame need not wait for it.
-      dispatch(getPermissionAction());
+      dispatch(signInPermissionAction(siteId));
       NavigationService.reset('MainTabNav');
     } finally {
       this.busy = false;

@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { NavigationService } from '@foundation';
+import { NavigationService, showBottomToast } from '@foundation';
 
-import type { MerchantInfo } from '@/frame/store';
-import { clearPopups, renderScreen } from '../../test/renderScreen';
+import { loginAction, type MerchantInfo } from '@/frame/store';
+import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
 import { accountApi } from './api';
 import Merchant from './Merchant';
 import { permissionOwner } from './permissionOwner';
 
+jest.mock('@foundation', () => {
+  const actual = jest.requireActual('@foundation');
+  return { ...actual, showBottomToast: jest.fn(actual.showBottomToast) };
+});
 jest.mock('./api', () => ({
   accountApi: {
     permissionList: jest.fn(),
@@ -111,4 +115,46 @@ test('the scan button, the shortcuts, a tile and the figures open their routes w
   expect(type).toBe(0);
   expect(start.getDate()).toBe(end.getDate());
   expect(new Date().getTime() - start.getTime()).toBeGreaterThanOrEqual(86_400_000 - 1000);
+});
+
+test('replies still on their way when the dashboard goes (a sign-out) reach neither the store nor the screen', async () => {
+  const permission = deferred<any>();
+  const figures = deferred<any>();
+  api.permissionList.mockReturnValueOnce(permission.promise);
+  api.poundStatistics.mockReturnValueOnce(figures.promise);
+  const view = open({ site: kg, permission: { '5009': true } });
+  view.focus();
+  await flush();
+  expect(api.poundStatistics).toHaveBeenCalledTimes(1);
+
+  const toast = showBottomToast as jest.Mock;
+  toast.mockClear();
+  view.unmount();
+  view.store.dispatch(loginAction(false, {}));
+  await act(async () => {
+    permission.resolve(rows('5009', '1005'));
+    figures.resolve({ status: 500, msg: '服务异常', data: null });
+  });
+  await flush();
+  expect(view.store.getState().permission).toEqual({});
+  expect(api.poundStatistics).toHaveBeenCalledTimes(1);
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('of two site-list reloads, a reply overtaken by the newer one is dropped', async () => {
+  api.permissionList.mockResolvedValue(rows('5009'));
+  const view = open({ site: kg, permission: { '5009': true } });
+  view.focus();
+  await flush();
+  const older = deferred<any>();
+  const newer = deferred<any>();
+  api.merchantList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  DeviceEventEmitter.emit('merchantDidChange');
+  DeviceEventEmitter.emit('merchantDidChange');
+  const renamed = { ...kg, companyName: '北郊站(新)' };
+  await act(async () => newer.resolve(ok([renamed, tonne])));
+  await act(async () => older.resolve(ok([kg])));
+  await flush();
+  expect(view.store.getState().selectMerchant).toEqual(renamed);
+  expect(view.store.getState().merchantList).toEqual([renamed, tonne]);
 });

@@ -97,6 +97,7 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   tjPage2 = 0;
   private gate = new ReplyGate();
   private permissionSeq = 0;
+  private merchantSeq = 0;
   private changeSubscription?: EmitterSubscription;
   private switchedTo?: MerchantInfo;
   /**
@@ -135,6 +136,10 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     super.componentWillUnmount();
     this.changeSubscription?.remove();
     this.changeSubscription = undefined;
+    // replies still on their way belong to a dashboard that is gone (a sign-out): none may reach the store
+    this.permissionSeq += 1;
+    this.merchantSeq += 1;
+    this.gate.nextGeneration();
   }
 
   onDidFocus() {
@@ -267,7 +272,9 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** After the site settings were saved: the list anew, and the selected site taken from it. */
   async getMerchant() {
+    const seq = ++this.merchantSeq;
     const res = await accountApi.merchantList();
+    if (seq !== this.merchantSeq) return;
     if (!isOk(res)) {
       showBottomToast(res.msg);
       return;
