@@ -1,0 +1,162 @@
+/**
+ * The browser half of the orders benchmark (scripts/bench-orders.mjs runs it after the jest half): the longest
+ * frame while the finished inbound list appends 50 pages of 10 rows, in headless chromium on the web export served
+ * by the devserver. The list endpoint is replaced by one that answers 10 rows for every page up to 51 and nothing
+ * after. Two ways of reaching the end are timed: jumping to the end once per appended page (the worst case: every
+ * jump draws a new window of cards at once), and steps of 400 px every 50 ms, closer to a user's scrolling. Frames are timed by a
+ * requestAnimationFrame loop in the page, long tasks by a PerformanceObserver, the main thread's work by the
+ * browser's own counters. Figures only, no targets asserted.
+ */
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { ok, type Route } from '../devserver/types';
+import { buildSignedInState, contextDefaults, launchBrowser, ROOT_KEY, TOKEN_KEY } from '../e2e/harness';
+
+const LIST = 'server-api/merchant/merchantPoundList';
+const PAGE_ROWS = 10;
+const APPENDED = 50;
+const LAST_PAGE = APPENDED + 1;
+
+const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
+
+const pagedList: Route = {
+  method: 'POST',
+  path: LIST,
+  handler: (req, db) => {
+    const pageNum = Math.max(1, Number(req.body?.pageNum) || 1);
+    const template = db.orders.orders.find((o: { id: number }) => o.id === 9002) ?? db.orders.orders[0];
+    const list =
+      pageNum > LAST_PAGE
+        ? []
+        : Array.from({ length: PAGE_ROWS }, (_, i) => {
+            const id = 100000 + (pageNum - 1) * PAGE_ROWS + i;
+            return { ...template, id, fponderNo: `BD${id}`, driverName: `司机${id % 97}`, fgrossWeight: 1000 + (id % 500) };
+          });
+    return ok({ list, total: LAST_PAGE * PAGE_ROWS, pageNum, pageSize: PAGE_ROWS });
+  },
+};
+
+// Texts, not functions: the compiled helpers for named functions do not exist in the page.
+const startFrames = `(() => {
+  const f = { gaps: [], long: [], running: true };
+  window.__frames = f;
+  let last = performance.now();
+  const loop = (t) => { f.gaps.push(t - last); last = t; if (f.running) requestAnimationFrame(loop); };
+  requestAnimationFrame((t) => { last = t; requestAnimationFrame(loop); });
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) f.long.push(e.duration); }).observe({ type: 'longtask' });
+  } catch (e) { f.long = null; }
+})()`;
+
+const stopFrames = `(() => { const f = window.__frames; f.running = false; return { gaps: f.gaps.slice(1), long: f.long }; })()`;
+
+/** Scrolls the finished list until it shows its end, inside the page so that no remote query adds work. */
+const scrollUntilEnd = (style: 'jump' | 'steps') => `new Promise((resolve, reject) => {
+  const started = performance.now();
+  let steps = 0;
+  let height = -1;
+  let jumped = 0;
+  const timer = setInterval(() => {
+    const screen = document.querySelector('[data-testid="order-list-0"]');
+    const list = screen && screen.querySelector('[data-testid="list-view"]');
+    if (!list) { clearInterval(timer); reject(new Error('the list view was not found')); return; }
+    if (screen.querySelector('[data-testid="list-footer-end"]')) { clearInterval(timer); resolve({ ms: performance.now() - started, steps }); return; }
+    if (performance.now() - started > 180000) { clearInterval(timer); reject(new Error('the list did not reach its end within 180 s')); return; }
+    if (${JSON.stringify(style)} === 'jump') {
+      // once per appended page (or after half a second without one), not piling jumps on a busy page
+      const now = performance.now();
+      if (list.scrollHeight === height && now - jumped < 500) return;
+      height = list.scrollHeight;
+      jumped = now;
+      list.scrollTop = list.scrollHeight;
+    } else list.scrollBy(0, 400);
+    steps += 1;
+  }, ${style === 'jump' ? 30 : 50});
+})`;
+
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : 0;
+};
+
+async function openList(server: DevServer, browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const context = await browser.newContext(contextDefaults);
+  const state = buildSignedInState({});
+  const { access_token: token, ...userInfo } = state.userInfo;
+  const saved = JSON.stringify({ ...state, userInfo, _persist: { version: -1, rehydrated: true } });
+  await context.addInitScript(
+    ({ rootKey, tokenKey, rootText, token }) => {
+      if (sessionStorage.getItem(tokenKey)) return;
+      localStorage.setItem(rootKey, rootText);
+      sessionStorage.setItem(tokenKey, token);
+    },
+    { rootKey: ROOT_KEY, tokenKey: TOKEN_KEY, rootText: saved, token: String(token) },
+  );
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.getByTestId('tab-Merchant').click({ timeout: 30000 });
+  await page.getByTestId('menu-OrderList-入库').click();
+  await page.getByTestId('order-cell-100000').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(500);
+  return { context, page };
+}
+
+async function frames(page: Page, during: () => Promise<unknown>) {
+  await page.evaluate(startFrames);
+  const result = await during();
+  await page.waitForTimeout(300);
+  const { gaps, long } = (await page.evaluate(stopFrames)) as { gaps: number[]; long: number[] | null };
+  return { result, gaps, long };
+}
+
+const frameLine = (gaps: number[], long: number[] | null) =>
+  `longest frame ${Math.max(...gaps).toFixed(1)} ms (target < 50), p95 ${pct(gaps, 95).toFixed(1)} ms, ` +
+  `${gaps.filter((g) => g > 50).length} of ${gaps.length} frames over 50 ms; ` +
+  (long ? `${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms` : 'long tasks not observable');
+
+async function main() {
+  const server = await startDevServer({ webDist: dist, routes: [pagedList] });
+  const browser = await launchBrowser();
+  try {
+    for (const style of ['jump', 'steps'] as const) {
+      server.reset();
+      const { context, page } = await openList(server, browser);
+      // the same loop over the idle page first: what this machine's headless compositor gives without work
+      const idle = await frames(page, () => page.waitForTimeout(1500));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const counters = async () => {
+        const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+        return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
+      };
+      const before = await counters();
+      const run = await frames(page, () => page.evaluate(scrollUntilEnd(style)));
+      const after = await counters();
+      const { ms, steps } = run.result as { ms: number; steps: number };
+      const pages = Math.max(...server.requests({ path: LIST }).map((r) => Number(r.body?.pageNum) || 0));
+      const cards = await page.locator('[data-testid="order-list-0"] [data-testid^="order-cell-"]').count();
+      const busy = (k: string) => ((after[k] - before[k]) * 1000).toFixed(0);
+      console.log(
+        `orders  ${APPENDED} pages of ${PAGE_ROWS} rows appended, ${style === 'jump' ? 'jumping to the end' : 'steps of 400 px'}` +
+          ` (web, headless chromium): ${frameLine(run.gaps, run.long)}`,
+      );
+      console.log(
+        `          ${(ms / 1000).toFixed(1)} s, ${steps} scroll steps, last page asked ${pages}, ${cards} cards in the DOM at the end;` +
+          ` main thread busy ${busy('TaskDuration')} ms (script ${busy('ScriptDuration')}, layout ${busy('LayoutDuration')},` +
+          ` style ${busy('RecalcStyleDuration')}); idle page before: longest frame ${Math.max(...idle.gaps).toFixed(1)} ms`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
