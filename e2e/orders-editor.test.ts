@@ -107,7 +107,7 @@ test('the worked tonne example loaded from kilograms shows tonnes and sends kilo
   );
 });
 
-test('a manual entry: a tare above the gross is refused; a sound one is saved, previewed and printed', async () => {
+test('a manual entry: both weights required, a tare above the gross refused; a sound one saved, previewed and printed', async () => {
   const page = await signedIn();
   await page.getByTestId('menu-EditOrder-手工补单').click();
   await field(page, '毛重').waitFor({ state: 'visible', timeout: 10000 });

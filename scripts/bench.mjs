@@ -15,4 +15,5 @@ const result = spawnSync(process.execPath, ['--import', 'tsx', path.join('script
   stdio: 'inherit',
   env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
 });
+spawnSync(process.execPath, [path.join('scripts', 'bench-orders.mjs')], { cwd: root, stdio: 'inherit', env: { ...process.env, SKIP_WEB_BUILD: '1' } });
 process.exit(result.status ?? 1);
