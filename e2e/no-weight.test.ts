@@ -175,6 +175,12 @@ describe('editor of orders without weight', () => {
     await page.getByPlaceholder('请输入车牌号').fill('粤B99999');
     await page.getByTestId('no-weight-submit').click();
     await expectOneToast(page, '扣除金额不能大于金额');
+    await page.getByPlaceholder('请输入金额').fill('10');
+    assert.equal((await summary.innerText()).trim(), '结算金额:-5 = 金额:10 - 扣除金额:15');
+    await page.getByTestId('no-weight-submit').click();
+    await expectOneToast(page, '扣除金额不能大于金额');
+    assert.equal(h.requests({ path: SAVE }).length, 0, 'a deduction above the amount sends nothing');
+    await page.getByPlaceholder('请输入金额').fill('12.34');
     await page.getByPlaceholder('请输入扣除金额').fill('0.3');
     assert.equal((await summary.innerText()).trim(), '结算金额:12.04 = 金额:12.34 - 扣除金额:0.3');
 

@@ -43,7 +43,12 @@ export class CategorySelect extends BaseViewController<CategorySelectParams, obj
     this.setBase({ dataArr: Array.isArray(datas) ? [...datas] : [], refreshing: false });
   }
 
+  /** the screen is closing: a second press must not answer again nor pop the opener too */
+  private answered = false;
+
   private readonly press = (row: Breed) => {
+    if (this.answered) return;
+    this.answered = true;
     this.state.params.callback?.(categorySelectResult(row));
     this.goBack();
   };

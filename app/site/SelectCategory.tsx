@@ -89,7 +89,12 @@ export class SelectCategory extends BaseViewController<SelectCategoryParams, Own
     return singleChoiceResult(this.state.choice as PickRecord, 'breedName') as (Breed & PickValue) | PickValue;
   }
 
+  /** the screen is closing: a second press must not answer again nor pop the opener too */
+  private answered = false;
+
   private readonly submit = () => {
+    if (this.answered) return;
+    this.answered = true;
     const result = this.result();
     this.state.params.callback?.(result);
     this.goBack();

@@ -73,7 +73,12 @@ export class SelectDriver extends BaseViewController<SelectDriverParams, OwnStat
     return driverResult(this.state.tapped, this.state.choice, this.state.params.selectItem);
   }
 
+  /** the screen is closing: a second press must not answer again nor pop the opener too */
+  private answered = false;
+
   private readonly submit = () => {
+    if (this.answered) return;
+    this.answered = true;
     this.state.params.callback?.(this.result());
     this.goBack();
   };

@@ -82,7 +82,12 @@ export class SelectPartner extends BaseViewController<SelectPartnerParams, OwnSt
     return singleChoiceResult(this.state.choice as PickRecord, 'companyName') as (CollectSupplier & PickValue) | PickValue;
   }
 
+  /** the screen is closing: a second press must not answer again nor pop the opener too */
+  private answered = false;
+
   private readonly submit = () => {
+    if (this.answered) return;
+    this.answered = true;
     this.state.params.callback?.(this.result());
     this.goBack();
   };

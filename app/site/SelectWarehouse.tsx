@@ -49,7 +49,12 @@ export class SelectWarehouse extends BaseViewController<SelectWarehouseParams, o
     return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord) }));
   }
 
+  /** the screen is closing: a second press must not answer again nor pop the opener too */
+  private answered = false;
+
   private readonly submit = () => {
+    if (this.answered) return;
+    this.answered = true;
     this.state.params.callback?.(warehouseResult(this.state.dataArr, this.state.params.selectItems));
     this.goBack();
   };

@@ -67,11 +67,12 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
     showLoading();
     const res = await saveImpurityType(impurityTypeBody(form, params.item));
     hideToast();
-    this.sending = false;
     if (!('status' in res) || res.status !== 200) {
+      this.sending = false;
       showBottomToast(res.msg);
       return;
     }
+    // stays in flight while the editor closes: a press now would add the type a second time
     showBottomToast(params.item ? '修改成功' : '添加成功');
     params.callback?.();
     this.goBack();

@@ -23,13 +23,16 @@ import {
   cleanImpurityWeight,
   hasGross,
   hasPrice,
+  keepTypedEdits,
   orZero,
   rowsForDisplay,
   saveProblem,
   saveRowBody,
+  showsTyped,
   WeighSide,
   weightUnit,
   type AppMerchantImpurity,
+  type SettledRow,
   type ShownImpurityRow,
   type WeighSideCode,
 } from './impurityRows';
@@ -54,12 +57,19 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
     stillSignedIn: () => !!$store.getState().isLogin,
   });
   private readonly saving = new Set<string>();
+  private readonly deleting = new Set<string>();
   private adding = false;
+  /** what the pending reload follows up on; a pull-to-refresh drops every unsaved typing instead */
+  private settled?: SettledRow;
+  private discardEdits = false;
   private gone = false;
 
   constructor(props: OrderImpurityEditProps) {
     super(props);
-    this.state = { ...this.state, title: '订单杂质', reqType: reqTypes.get };
+    const poundId = this.state.params.order?.id;
+    // without the order's key the request would name no order, and the server would answer rows of every order
+    const hasOrder = poundId !== undefined && poundId !== null && poundId !== '';
+    this.state = { ...this.state, title: '订单杂质', reqType: reqTypes.get, isReqListData: hasOrder };
   }
 
   componentWillUnmount() {
@@ -92,9 +102,26 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
   }
 
   /** Page 1 again, without the loading toast, so that a toast shown after it stays. */
-  private async reloadRows(): Promise<void> {
+  private async reloadRows(settled?: SettledRow): Promise<void> {
+    this.settled = settled;
+    this.discardEdits = false;
     await new Promise<void>((resolve) => this.setBase({ page: 1 }, resolve));
     await this.getList(false);
+  }
+
+  /** A pull asks for the server's rows as they are. */
+  onRefresh(): void {
+    this.settled = undefined;
+    this.discardEdits = true;
+    super.onRefresh();
+  }
+
+  requestResults(rows: ShownImpurityRow[] | null | undefined): void {
+    const fresh = Array.isArray(rows) ? rows : [];
+    const { settled, discardEdits } = this;
+    this.settled = undefined;
+    this.discardEdits = false;
+    super.requestResults(discardEdits ? fresh : keepTypedEdits(fresh, this.state.dataArr, settled));
   }
 
   private updateRow(row: ShownImpurityRow, patch: Partial<ShownImpurityRow>) {
@@ -139,12 +166,16 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
       return;
     }
     this.saving.add(key(row));
+    const typed = { fgrossWeight: row.fgrossWeight, ftareWeight: row.ftareWeight };
     const res = await saveImpurityRow(saveRowBody(row, this.order, this.site));
     this.saving.delete(key(row));
     if (this.gone) return;
     if ('status' in res && res.status === 200) {
-      this.updateRow(row, { isEdit: false });
-      await this.reloadRows();
+      // typed into again while the save was on its way: the newer figures still wait for their own "提交"
+      this.setBase((prev) => ({
+        dataArr: prev.dataArr.map((r) => (key(r) === key(row) && showsTyped(r, typed) ? { ...r, isEdit: false } : r)),
+      }));
+      await this.reloadRows({ id: key(row), typed });
       if (!this.gone) showBottomToast('修改成功');
     } else showBottomToast(res.msg);
   };
@@ -153,8 +184,10 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
 
   readonly deleteRow = (row: ShownImpurityRow) => {
     showAlertView('温馨提示', '是否删除该杂质信息?', async (index) => {
-      if (index !== 1 || this.gone) return;
+      if (index !== 1 || this.gone || this.deleting.has(key(row))) return;
+      this.deleting.add(key(row));
       const res = await deleteImpurityRow({ id: row.id as string | number });
+      this.deleting.delete(key(row));
       if (this.gone) return;
       if ('status' in res && res.status === 200) await this.reloadRows();
       else showFail(res.msg);
@@ -210,17 +243,20 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
         return;
       }
       const outcome = await this.weighings.follow(row.id as string | number, side);
-      if (outcome && !this.gone) await this.showOutcome(outcome);
+      if (this.gone) return;
+      if (outcome) await this.showOutcome(outcome, key(row));
+      // stopped on the way (a sign-out): the modal loading toast of the reads must not stay up
+      else hideToast();
     } finally {
       this.weighings.release(row.id);
     }
   }
 
-  private async showOutcome(outcome: WeighOutcome) {
+  private async showOutcome(outcome: WeighOutcome, rowKey: string) {
     switch (outcome.kind) {
       case 'weighed':
         hideToast();
-        await this.reloadRows();
+        await this.reloadRows({ id: rowKey });
         if (!this.gone) showBottomToast('获取重量成功');
         return;
       case 'failed':

@@ -43,12 +43,17 @@ export class SelectImpurity extends BaseViewController<SelectImpurityParams, Own
     return Array.isArray(reply.data) ? (reply.data as AppMerchantImpurity[]) : [];
   }
 
+  /** the screen is closing: a second press must not add a second row nor pop the opener too */
+  private answered = false;
+
   readonly submit = () => {
+    if (this.answered) return;
     const { choice, params } = this.state;
     if (!choice) {
       showBottomToast('请选择杂质');
       return;
     }
+    this.answered = true;
     params.callback?.(choice);
     this.goBack();
   };

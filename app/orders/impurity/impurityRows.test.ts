@@ -3,6 +3,7 @@ import {
   cleanImpurityWeight,
   impurityTypeBody,
   impurityTypeProblem,
+  keepTypedEdits,
   rowsForDisplay,
   saveProblem,
   saveRowBody,
@@ -72,6 +73,23 @@ describe('rows between the server and the screen', () => {
   it('refuses a row without gross and tare', () => {
     expect(saveProblem({ fgrossWeight: '', ftareWeight: undefined })).toBe('请输入毛重或皮重');
     expect(saveProblem({ ftareWeight: '0' })).toBeUndefined();
+  });
+});
+
+describe('a reload after one row was saved or weighed', () => {
+  const fresh = [
+    { id: 1, fgrossWeight: '10', ftareWeight: '1' },
+    { id: 2, fgrossWeight: '20', ftareWeight: '2' },
+  ];
+  it.each([
+    ['another row being typed keeps its typing and its 提交', [{ id: '2', fgrossWeight: '25', ftareWeight: '2', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 1, { fgrossWeight: '25', isEdit: true }],
+    ['the saved row takes the server values', [{ id: 1, fgrossWeight: '10', ftareWeight: '1', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 0, { fgrossWeight: '10', isEdit: false }],
+    ['the saved row typed into again during its save keeps the newer typing', [{ id: 1, fgrossWeight: '11', ftareWeight: '1', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 0, { fgrossWeight: '11', isEdit: true }],
+    ['the weighed row takes the server values', [{ id: 1, fgrossWeight: '9', ftareWeight: '1', isEdit: true }], { id: '1' }, 0, { fgrossWeight: '10', isEdit: false }],
+    ['a row not being typed takes the server values', [{ id: 2, fgrossWeight: '99', ftareWeight: '2' }], undefined, 1, { fgrossWeight: '20', isEdit: false }],
+  ])('%s', (_name, shown, settled, index, expected) => {
+    const row = keepTypedEdits(fresh, shown as any, settled)[index];
+    expect({ fgrossWeight: row.fgrossWeight, isEdit: !!row.isEdit }).toEqual(expected);
   });
 });
 

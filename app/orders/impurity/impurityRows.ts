@@ -98,6 +98,37 @@ export function saveRowBody(row: ShownImpurityRow, order: AppPound, site: Site):
   };
 }
 
+/** The row a reload follows up on: saved with these typed values, or weighed (no values); it takes the server's. */
+export interface SettledRow {
+  id: string;
+  typed?: Pick<ShownImpurityRow, 'fgrossWeight' | 'ftareWeight'>;
+}
+
+const sameTyped = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/** True when the row still shows the weights that were sent for it. */
+export function showsTyped(row: ShownImpurityRow, typed: SettledRow['typed']): boolean {
+  return !!typed && sameTyped(row.fgrossWeight, typed.fgrossWeight) && sameTyped(row.ftareWeight, typed.ftareWeight);
+}
+
+/**
+ * The rows of a reload that follows one row's save, weighing, the adding or the deleting of a row: every other row
+ * still being typed keeps what the user typed and its "提交", so that saving one row never wipes another's unsaved
+ * typing; the settled row takes the server's values, unless it was typed into again while its save was on its way.
+ */
+export function keepTypedEdits(
+  fresh: readonly ShownImpurityRow[],
+  shown: readonly ShownImpurityRow[],
+  settled?: SettledRow,
+): ShownImpurityRow[] {
+  return fresh.map((row) => {
+    const typing = shown.find((r) => r.isEdit && String(r.id) === String(row.id));
+    if (!typing) return row;
+    if (settled && settled.id === String(row.id) && (!settled.typed || showsTyped(typing, settled.typed))) return row;
+    return { ...row, fgrossWeight: typing.fgrossWeight, ftareWeight: typing.ftareWeight, isEdit: true };
+  });
+}
+
 /** Kiosk weighing sides: 0 the gross, 1 the tare. */
 export const WeighSide = { gross: 0, tare: 1 } as const;
 export type WeighSideCode = (typeof WeighSide)[keyof typeof WeighSide];

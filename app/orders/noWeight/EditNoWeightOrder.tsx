@@ -43,7 +43,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-type OwnState = NoWeightEditorState & { submitting: boolean };
+type OwnState = NoWeightEditorState;
 
 export type EditNoWeightOrderProps = ScreenProps<EditNoWeightOrderParams> & StoreProps;
 
@@ -56,6 +56,8 @@ const optionIndex = (code: unknown, count: number): number | null | undefined =>
 
 export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParams, OwnState, StoreProps> {
   private gone = false;
+  /** an attempt is under way (uploads and save), or the saved screen is closing */
+  private submitting = false;
 
   constructor(props: EditNoWeightOrderProps) {
     super(props);
@@ -67,7 +69,6 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
-      submitting: false,
     };
   }
 
@@ -113,12 +114,18 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     showDatePick(DatePickMode.datetime, (date) => this.setState({ fponDate: date }), this.state.fponDate);
   };
 
-  /** Uploads the photos still local, one after another; each uploaded photo keeps its reference for a retry. */
+  /**
+   * Uploads the photos still local, one after another; each uploaded photo keeps its reference for a retry. The
+   * answer is built from the photos of this attempt, so a local file path can never reach the body.
+   */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
     const folder = `poundImg/${getDateStr()}/${String(this.props.selectMerchant?.id ?? '')}`;
-    const photos = this.state.imageArr;
-    for (const photo of photos) {
-      if (!photo.isLocal) continue;
+    const sent: AppPoundImg[] = [];
+    for (const photo of this.state.imageArr) {
+      if (!photo.isLocal) {
+        sent.push(photo);
+        continue;
+      }
       let stored: string | undefined;
       try {
         stored = await uploadImage(String(photo.pictureUrl ?? ''), folder);
@@ -127,39 +134,39 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       }
       if (!stored) return undefined;
       const uploaded = { ...photo, pictureUrl: stored, isLocal: false };
-      await new Promise<void>((resolve) =>
-        this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }), resolve),
-      );
+      sent.push(uploaded);
+      if (!this.gone) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }));
     }
-    return this.state.imageArr;
+    return sent;
   }
 
   clockSure = async () => {
-    if (this.state.submitting) return;
+    if (this.submitting) return;
     const problem = noWeightProblem(this.state.item);
     if (problem) {
       showBottomToast(problem);
       return;
     }
-    this.setState({ submitting: true });
+    this.submitting = true;
     showLoading();
     const photos = await this.uploadPhotos();
     if (!photos) {
       hideToast();
       showBottomToast('上传图片失败');
-      if (!this.gone) this.setState({ submitting: false });
+      this.submitting = false;
       return;
     }
     const res = await saveNoWeightOrder(noWeightBody(this.state, this.props.selectMerchant ?? {}, photos));
     hideToast();
     if (!('status' in res) || res.status !== 200) {
       showBottomToast(res.msg);
-      if (!this.gone) this.setState({ submitting: false });
+      this.submitting = false;
       return;
     }
     showBottomToast('提交成功');
     this.state.params.callback?.();
-    this.goBack();
+    // left already while the save was on its way: going back now would close the screen below
+    if (!this.gone) this.goBack();
   };
 
   renderScrollContent(): React.ReactNode {

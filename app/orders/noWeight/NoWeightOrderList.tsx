@@ -69,6 +69,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   private readonly devices = new LatestGate();
   private readonly warehouses = new LatestGate();
   private readonly voiding = new Set<string>();
+  private gone = false;
   private tabScroll = React.createRef<ScrollView>();
   private tabOffsets: number[] = [];
 
@@ -111,6 +112,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   componentWillUnmount() {
     super.componentWillUnmount();
+    this.gone = true;
     this.totals.close();
     this.devices.close();
     this.warehouses.close();
@@ -248,6 +250,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
       const res = await cancelNoWeightOrder({ id: item.id as string | number });
       hideToast();
       this.voiding.delete(id);
+      if (this.gone) return;
       if ('status' in res && res.status === 200) this.reload();
       else showBottomToast(res.msg);
     });
