@@ -116,7 +116,7 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     return (
       <View style={[styles.line, highlight ? styles.lineRight : null]}>
         <View style={[styles.dot, highlight ? styles.dotFilled : null]} />
-        <Text style={[styles.text, highlight ? styles.textAccent : null]} testID={`detail-${label}`}>
+        <Text style={highlight ? [styles.text, styles.textAccent] : [styles.text, styles.textFill]} testID={`detail-${label}`}>
           {`${label}：${value}`}
         </Text>
       </View>
@@ -158,8 +158,10 @@ const styles = StyleSheet.create({
   lineRight: { justifyContent: 'flex-end' },
   dot: { width: pixW(14), height: pixW(14), borderRadius: pixW(7), borderWidth: 1, borderColor: '#999', marginRight: pixW(14) },
   dotFilled: { backgroundColor: accent, borderColor: accent },
-  text: { flex: 1, fontSize: fontPixSize(28), color: '#333' },
-  textAccent: { flex: 0, color: accent, fontWeight: 'bold' },
+  text: { fontSize: fontPixSize(28), color: '#333' },
+  // the status line keeps its natural width at the right; every other line fills the row
+  textFill: { flex: 1 },
+  textAccent: { color: accent, fontWeight: 'bold' },
   divider: { color: 'rgba(0, 24, 43, 0.15)', marginVertical: pixW(10), fontSize: fontPixSize(20) },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
 });
