@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { manager, statisticsKey } from '../devserver/seed/account';
-import { setupHarness } from './harness';
+import { statisticsKey } from '../devserver/seed/account';
+import { managerState, openDashboard, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -15,23 +15,13 @@ const POUND = 'server-api/merchant/poundStatisticsByType';
 const NO_WEIGHT = 'server-api/appCarPound/appPoundStatisticsByType';
 const PERMISSIONS = 'server-api/permission/hasPermissionList';
 
-const siteOf = (id: number) => h.server.db().account.merchants.find((m) => m.id === id)!;
 const figures = (id: number, dateType: number, fponderType: number) =>
   h.server.db().account.poundStatistics[statisticsKey(id, dateType, fponderType)];
 
 async function dashboard(): Promise<Page> {
-  await h.reset();
-  const page = await h.newPage();
   // the manager's first site holds "5009", "1005", "1004", "1024" and "1051" only
-  await h.signedInState(page, {
-    token: manager.token,
-    site: siteOf(504),
-    sites: manager.sites.map(siteOf),
-    permission: manager.permissions[504],
-  });
-  await h.open(page);
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 15000 });
+  const page = await h.signedInPage(managerState());
+  await openDashboard(page);
   return page;
 }
 

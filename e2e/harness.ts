@@ -33,12 +33,17 @@
  * - `backgroundAndBack(page)`: the tab goes hidden and visible again, as the app going to the background and
  *   returning (AppState "background" → "active").
  * - `snap(page, name)`: a screenshot into .e2e-artifacts/ for debugging.
+ * - `signedInPage(state?, { clock? })`: the usual start of a test in one call: `reset()`, a new page, the signed-in
+ *   state, the page clock when asked (`true`, or the time it starts at), `open()`. Returns the page.
  *
  * Functions handed to `page.evaluate` / `addInitScript` are compiled by tsx, which wraps named inner functions
  * in a `__name` helper that the page lacks: keep them free of named inner functions, or pass a string.
  *
  * Also exported: `expectOneToast(page, text | RegExp)`: exactly one toast shows (no loading toast left over) and it
- * reads the text; `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`.
+ * reads the text; `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
+ * `managerState()` (the seed's manager on its first site); `pushRoute(page, route, params?, { recordAnswers? })`,
+ * `goBackOnStack(page)` and `recordedAnswers(page)`: open a screen (or close the top one) as an opener or the back
+ * arrow would, and read what a picker answered; `openDashboard(page)`: the "商户" tab with its dashboard drawn.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -48,7 +53,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 
 import type { RequestFilter, RecordedRequest, Script, DevServer } from '../devserver/server';
 import { startDevServer } from '../devserver/server';
-import { allPermissionCodes, demo, seedAccount, type DevMerchant } from '../devserver/seed/account';
+import { allPermissionCodes, demo, manager, seedAccount, type DevMerchant } from '../devserver/seed/account';
 
 export { demo } from '../devserver/seed/account';
 
@@ -124,6 +129,7 @@ export interface Harness {
   assertNoSecretsInConsole(extra?: string[]): Promise<void>;
   backgroundAndBack(page: Page): Promise<void>;
   snap(page: Page, name: string): Promise<string>;
+  signedInPage(state?: SignedInOptions, options?: { clock?: boolean | Date }): Promise<Page>;
   /** closes every page opened so far (their console stays captured) */
   closePages(): Promise<void>;
   stop(): Promise<void>;
@@ -308,6 +314,14 @@ export async function startHarness(): Promise<Harness> {
       await page.screenshot({ path: file });
       return file;
     },
+    async signedInPage(state = {}, { clock } = {}) {
+      await h.reset();
+      const page = await h.newPage();
+      if (clock) await page.clock.install(clock === true ? undefined : { time: clock });
+      await h.signedInState(page, state);
+      await h.open(page);
+      return page;
+    },
     async closePages() {
       await Promise.all(pending);
       for (const c of [...contexts]) await c.close().catch(() => undefined);
@@ -362,4 +376,84 @@ export function setupHarness(): Harness {
       return typeof value === 'function' ? value.bind(running) : value;
     },
   });
+}
+
+/**
+ * The seed's manager signed in with all its sites, `siteId` selected (default its first, 504, which holds "5009",
+ * "1005", "1004", "1024" and "1051" only), with the permissions the seed gives it there.
+ */
+export function managerState(siteId: number = manager.sites[0]): SignedInOptions {
+  const siteOf = (id: number) => seedAccount().merchants.find((m) => m.id === id)!;
+  return {
+    token: manager.token,
+    site: siteOf(siteId),
+    sites: manager.sites.map(siteOf),
+    permission: manager.permissions[siteId],
+  };
+}
+
+/** Opens the "商户" tab and waits until its dashboard is drawn. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.getByTestId('tab-Merchant').click();
+  await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * Moves the app's stack as an opener (push) or the back arrow (goBack) would: through the navigation object a
+ * mounted screen holds, found by walking React's fiber tree below #root (the app offers no other handle on it).
+ * With `record`, the pushed screen gets a `callback` that keeps each answer, as JSON, in `window.__answers`.
+ */
+async function onStack(page: Page, action: 'push' | 'goBack', route?: string, params: Record<string, unknown> = {}, record = false) {
+  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
+  await page.evaluate(
+    ([what, name, given, keep]) => {
+      const w = window as any;
+      const root = document.getElementById('root') as any;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
+      const pending = [root[key]];
+      let navigation: any;
+      while (pending.length && !navigation) {
+        const fiber = pending.pop();
+        const nav = fiber?.memoizedProps?.navigation;
+        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
+        if (fiber?.sibling) pending.push(fiber.sibling);
+        if (fiber?.child) pending.push(fiber.child);
+      }
+      if (!navigation) throw new Error('no stack navigation mounted');
+      if (what === 'goBack') {
+        navigation.goBack();
+        return;
+      }
+      const full: Record<string, unknown> = { ...(given as object) };
+      if (keep) {
+        w.__answers = w.__answers ?? [];
+        full.callback = (answer: unknown) => w.__answers.push(answer === undefined ? '<undefined>' : JSON.parse(JSON.stringify(answer)));
+      }
+      navigation.push(name, full);
+    },
+    [action, route, params, record] as const,
+  );
+}
+
+/**
+ * Pushes `route` with `params` on the app's stack, once the app has drawn something. `recordAnswers` passes a
+ * callback that records each answer (read them with `recordedAnswers`; `undefined` shows as "<undefined>").
+ */
+export async function pushRoute(
+  page: Page,
+  route: string,
+  params: Record<string, unknown> = {},
+  { recordAnswers = false }: { recordAnswers?: boolean } = {},
+): Promise<void> {
+  await onStack(page, 'push', route, params, recordAnswers);
+}
+
+/** Closes the top screen of the app's stack, as its back arrow does. */
+export async function goBackOnStack(page: Page): Promise<void> {
+  await onStack(page, 'goBack');
+}
+
+/** The answers the callbacks of `pushRoute(…, { recordAnswers: true })` received, oldest first. */
+export function recordedAnswers(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as any).__answers ?? []);
 }

@@ -7,37 +7,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, setupHarness } from './harness';
+import { expectOneToast, goBackOnStack, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
 const READ = 'server-api/appPoundImpurity/getPoundImpurityById';
 const WEIGH = 'server-api/appPoundImpurity/updateFgrossOrFgross';
 const SAVE_ROW = 'server-api/appPoundImpurity/insertOrUpdatePoundImpurity';
-
-/** Runs `action` on the navigation object of the app's stack (as an opener or the back arrow would). */
-async function onStack(page: Page, action: 'push' | 'goBack', route?: string, params: Record<string, unknown> = {}) {
-  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
-  await page.evaluate(
-    ([what, name, given]) => {
-      const root = document.getElementById('root') as any;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
-      const pending = [root[key]];
-      let navigation: any;
-      while (pending.length && !navigation) {
-        const fiber = pending.pop();
-        const nav = fiber?.memoizedProps?.navigation;
-        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
-        if (fiber?.sibling) pending.push(fiber.sibling);
-        if (fiber?.child) pending.push(fiber.child);
-      }
-      if (!navigation) throw new Error('no stack navigation mounted');
-      if (what === 'push') navigation.push(name, given);
-      else navigation.goBack();
-    },
-    [action, route, params] as const,
-  );
-}
 
 const reads = () => h.requests({ path: READ }).length;
 
@@ -63,7 +39,7 @@ async function openRows(order: Record<string, unknown>, plan?: Record<string, un
   await h.signedInState(page, {});
   await page.clock.install();
   await h.open(page);
-  await onStack(page, 'push', 'OrderImpurityEdit', { order });
+  await pushRoute(page, 'OrderImpurityEdit', { order });
   await h.visible(page, '订单杂质');
   return page;
 }
@@ -107,7 +83,7 @@ describe('impurity weighing on a kiosk', () => {
     const page = await openRows(order9001, { outcome: 'never' });
     await page.getByTestId('impurity-weigh-0-8001').click();
     await advanceUntil(page, () => reads() >= 2);
-    await onStack(page, 'goBack');
+    await goBackOnStack(page);
     await page.getByTestId('impurity-row-8001').waitFor({ state: 'detached' });
     const atClose = reads();
     await page.clock.runFor(8000);
@@ -177,10 +153,7 @@ describe('impurity rows typed by hand', () => {
 
 describe('impurity types', () => {
   test('the dashboard menu entry "杂质管理" opens the list of types', async () => {
-    await h.reset();
-    const page = await h.newPage();
-    await h.signedInState(page, {});
-    await h.open(page);
+    const page = await h.signedInPage();
     await page.getByText('商户', { exact: true }).last().click();
     await page.getByTestId('menu-ImpurityList-杂质管理').click();
     await h.visible(page, '杂质列表');
@@ -188,11 +161,8 @@ describe('impurity types', () => {
   });
 
   test('lists the types page by page, adds one, checks the bounds and changes one', async () => {
-    await h.reset();
-    const page = await h.newPage();
-    await h.signedInState(page, {});
-    await h.open(page);
-    await onStack(page, 'push', 'ImpurityList', { title: '杂质管理' });
+    const page = await h.signedInPage();
+    await pushRoute(page, 'ImpurityList', { title: '杂质管理' });
     await h.visible(page, '杂质列表');
     await h.visible(page, '塑料');
     const first = await h.waitForRequest({ path: 'server-api/appMerchantImpurity/getImpurityPageList' });

@@ -43,10 +43,7 @@ function jpegSize(data: Buffer): { width: number; height: number } {
 }
 
 async function openProfile() {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, {});
-  await h.open(page);
+  const page = await h.signedInPage();
   await page.getByText('我的', { exact: true }).first().click();
   await page.getByTestId('profile-card').click();
   await page.getByTestId('info-avatar').waitFor({ state: 'visible', timeout: 15000 });

@@ -10,10 +10,7 @@ import { demo, setupHarness } from './harness';
 const h = setupHarness();
 
 async function personalTab(): Promise<Page> {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, {});
-  await h.open(page);
+  const page = await h.signedInPage();
   await page.getByTestId('tab-Me').click();
   await page.getByTestId('profile-card').waitFor({ state: 'visible', timeout: 15000 });
   return page;

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, setupHarness, type SignedInOptions } from './harness';
+import { expectOneToast, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -15,34 +15,8 @@ const PAGE = 'server-api/appCarPound/getPageAppCarPound';
 const TOTALS = 'server-api/appCarPound/getAppCarPoundStatistics';
 const SAVE = 'server-api/appCarPound/addOrUpdateAppCarPound';
 
-/** Pushes a route from the navigation object of the app's stack, as the dashboard menu does. */
-async function pushRoute(page: Page, route: string, params: Record<string, unknown> = {}) {
-  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
-  await page.evaluate(
-    ([name, given]) => {
-      const root = document.getElementById('root') as any;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
-      const pending = [root[key]];
-      let navigation: any;
-      while (pending.length && !navigation) {
-        const fiber = pending.pop();
-        const nav = fiber?.memoizedProps?.navigation;
-        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
-        if (fiber?.sibling) pending.push(fiber.sibling);
-        if (fiber?.child) pending.push(fiber.child);
-      }
-      if (!navigation) throw new Error('no stack navigation mounted');
-      navigation.push(name, given);
-    },
-    [route, params] as const,
-  );
-}
-
 async function openList(type: number, state: SignedInOptions = {}) {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, state);
-  await h.open(page);
+  const page = await h.signedInPage(state);
   await pushRoute(page, 'NoWeightOrderList', { type, title: type === 1 ? '无重量出库' : '无重量入库' });
   return page;
 }
@@ -59,10 +33,7 @@ const card = (page: Page, id: number) => page.getByTestId(`no-weight-card-${id}`
 
 describe('list of orders without weight', () => {
   test('the dashboard menu entry "无重量出库" opens the outbound list', async () => {
-    await h.reset();
-    const page = await h.newPage();
-    await h.signedInState(page, {});
-    await h.open(page);
+    const page = await h.signedInPage();
     await page.getByText('商户', { exact: true }).last().click();
     await page.getByTestId('menu-NoWeightOrderList-无重量出库').click();
     await card(page, 7104).waitFor();
@@ -158,10 +129,7 @@ describe('list of orders without weight', () => {
 
 describe('editor of orders without weight', () => {
   test('a new order: the settled amount follows the typing, checks run in order, and the body is what the form set', async () => {
-    await h.reset();
-    const page = await h.newPage();
-    await h.signedInState(page, {});
-    await h.open(page);
+    const page = await h.signedInPage();
     await pushRoute(page, 'EditNoWeightOrder', { title: '手工补单' });
     await h.visible(page, '手工补单');
     const summary = page.getByTestId('no-weight-summary');

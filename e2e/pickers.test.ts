@@ -7,47 +7,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setupHarness } from './harness';
+import { pushRoute, recordedAnswers, setupHarness } from './harness';
 
 const h = setupHarness();
 
-/**
- * Pushes a route on the app's stack the way an opener does, from the navigation object a mounted screen holds.
- * `withCallback` passes a callback that records each answer in `window.__answers`.
- */
-async function pushRoute(page: Page, name: string, params: Record<string, unknown> = {}, withCallback = true) {
-  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
-  await page.evaluate(
-    ([route, given, record]) => {
-      const w = window as any;
-      const root = document.getElementById('root') as any;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$')) as string;
-      const pending = [root[key]];
-      let navigation: any;
-      while (pending.length && !navigation) {
-        const fiber = pending.pop();
-        const nav = fiber?.memoizedProps?.navigation;
-        if (nav && typeof nav.push === 'function' && nav.getState?.()?.type === 'stack') navigation = nav;
-        if (fiber?.sibling) pending.push(fiber.sibling);
-        if (fiber?.child) pending.push(fiber.child);
-      }
-      if (!navigation) throw new Error('no stack navigation mounted');
-      w.__answers = w.__answers ?? [];
-      const full: Record<string, unknown> = { ...(given as object) };
-      if (record) full.callback = (answer: unknown) => w.__answers.push(answer === undefined ? '<undefined>' : JSON.parse(JSON.stringify(answer)));
-      navigation.push(route, full);
-    },
-    [name, params, withCallback] as const,
-  );
-}
+/** Opens a picker as an opener does, with a callback that records each answer for `answers`. */
+const openPicker = (page: Page, name: string, params: Record<string, unknown> = {}) =>
+  pushRoute(page, name, params, { recordAnswers: true });
 
-const answers = (page: Page) => page.evaluate(() => (window as any).__answers ?? []);
+const answers = async (page: Page): Promise<any[]> => recordedAnswers(page);
 
 async function startApp() {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, {});
-  await h.open(page);
+  const page = await h.signedInPage();
   return page;
 }
 
@@ -63,7 +34,7 @@ async function submit(page: Page) {
 describe('category picker', () => {
   test('single choice: the opener gets the row with label and value; a second tap clears to the empty pair', async () => {
     const page = await startApp();
-    await pushRoute(page, 'SelectCategory', { type: 2 });
+    await openPicker(page, 'SelectCategory', { type: 2 });
     await h.visible(page, '入库品类');
     await h.visible(page, '黄板纸');
     const first = await h.waitForRequest({ path: 'server-api/breed/lowestList' });
@@ -83,7 +54,7 @@ describe('category picker', () => {
     assert.equal(picked.fprice, 1.25);
 
     // opened again with that choice: a tap on it clears, and the answer is the empty pair
-    await pushRoute(page, 'SelectCategory', { type: 1, selectItem: picked });
+    await openPicker(page, 'SelectCategory', { type: 1, selectItem: picked });
     await h.visible(page, '出库品类');
     await page.getByText('打包纸', { exact: true }).click();
     await submit(page);
@@ -94,7 +65,7 @@ describe('category picker', () => {
   test('several choices: ticked rows in list order plus preset choices never loaded; pages of 10', async () => {
     const page = await startApp();
     // 313 is on the second page: never scrolled to, it must come back
-    await pushRoute(page, 'SelectCategory', {
+    await openPicker(page, 'SelectCategory', {
       type: 0,
       isMuSelect: true,
       selectItems: [{ id: '302', breedName: '废铁' }, { id: 313, breedName: '电瓶' }],
@@ -117,7 +88,7 @@ describe('category picker', () => {
 describe('partner picker', () => {
   test('sections follow runs of initials; a choice answers label/value, an untouched preset comes back as passed', async () => {
     const page = await startApp();
-    await pushRoute(page, 'SelectPartner', { type: 0, selectItem: { id: 499, companyName: '旧合作商' } });
+    await openPicker(page, 'SelectPartner', { type: 0, selectItem: { id: 499, companyName: '旧合作商' } });
     await h.visible(page, '选择供货单位');
     await h.visible(page, '东莞纸品回收站');
     const sent = await h.waitForRequest({ path: 'server-api/appMerchantCollectSupplier/getCollectSupplierList' });
@@ -131,7 +102,7 @@ describe('partner picker', () => {
     assert.deepEqual((await answers(page))[0], { id: 499, companyName: '旧合作商', label: '旧合作商', value: 499 });
 
     // both kinds under tabs: a receiver chosen on the second tab
-    await pushRoute(page, 'SelectPartner', { type: 2 });
+    await openPicker(page, 'SelectPartner', { type: 2 });
     await page.getByTestId('nav-tab-1').click();
     await h.visible(page, '玖龙纸业');
     await page.getByText('玖龙纸业', { exact: true }).click();
@@ -143,7 +114,7 @@ describe('partner picker', () => {
     assert.equal(receiver.value, 402);
 
     // clearing the preset answers the empty pair
-    await pushRoute(page, 'SelectPartner', { type: 1, selectItem: receiver });
+    await openPicker(page, 'SelectPartner', { type: 1, selectItem: receiver });
     await page.getByText('玖龙纸业', { exact: true }).click();
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
@@ -156,7 +127,7 @@ describe('driver picker', () => {
     const page = await startApp();
     // what the order editor passes for a stored order: no relation id, the driver id as text
     const stored = { driverId: '7001', driverName: '张师傅', driverPhone: '13911112222', driverIdcard: '110101199001011234' };
-    await pushRoute(page, 'SelectDriver', { selectItem: stored });
+    await openPicker(page, 'SelectDriver', { selectItem: stored });
     await h.visible(page, '选择司机');
     await h.visible(page, '张师傅');
     const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
@@ -171,7 +142,7 @@ describe('driver picker', () => {
 
   test('a tapped row answers the whole record; tapping the marked row answers null; the back arrow answers nothing', async () => {
     const page = await startApp();
-    await pushRoute(page, 'SelectDriver', { selectItem: { driverId: 7001, driverName: '张师傅' } });
+    await openPicker(page, 'SelectDriver', { selectItem: { driverId: 7001, driverName: '张师傅' } });
     await h.visible(page, '陈师傅');
     await page.getByTestId('driver-row-7002').click();
     await page.getByTestId('driver-row-7005').click();
@@ -182,14 +153,14 @@ describe('driver picker', () => {
     assert.equal(chosen.driverId, 7005);
     assert.equal(chosen.driverCarNumber, '粤B44444');
 
-    await pushRoute(page, 'SelectDriver', { selectItem: chosen });
+    await openPicker(page, 'SelectDriver', { selectItem: chosen });
     await h.visible(page, '王师傅');
     await page.getByTestId('driver-row-7005').click();
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     assert.equal((await answers(page))[1], null);
 
-    await pushRoute(page, 'SelectDriver', {});
+    await openPicker(page, 'SelectDriver', {});
     await h.visible(page, '王师傅');
     await page.getByTestId('driver-row-7005').click();
     await page.getByTestId('nav-back').filter({ visible: true }).last().click();
@@ -201,7 +172,7 @@ describe('driver picker', () => {
 describe('warehouse picker', () => {
   test('answers the ticked rows with the opener choices on unloaded pages', async () => {
     const page = await startApp();
-    await pushRoute(page, 'SelectWarehouse', { selectItems: [{ id: 202, warehouseName: '2号仓库' }, { id: 212, warehouseName: '12号仓库' }] });
+    await openPicker(page, 'SelectWarehouse', { selectItems: [{ id: 202, warehouseName: '2号仓库' }, { id: 212, warehouseName: '12号仓库' }] });
     await h.visible(page, '选择仓库');
     await h.visible(page, '1号仓库');
     assert.equal(await marked(page, 'warehouse-row-202'), true);

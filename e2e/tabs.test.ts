@@ -6,17 +6,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { manager, noSite } from '../devserver/seed/account';
-import { demo, setupHarness, type SignedInOptions } from './harness';
+import { demo, managerState, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
 const siteOf = (id: number) => h.server.db().account.merchants.find((m) => m.id === id)!;
 
 async function framePage(state: SignedInOptions): Promise<Page> {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, state);
-  await h.open(page);
+  const page = await h.signedInPage(state);
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -102,8 +99,7 @@ describe('site tab', () => {
   });
 
   test('the site chosen before stays selected while approved; else the first approved site is taken', async () => {
-    const sites = manager.sites.map(siteOf);
-    const page = await framePage({ token: manager.token, site: siteOf(505), sites, permission: manager.permissions[505] });
+    const page = await framePage(managerState(505));
     await tab(page, 'Merchant').click();
     await h.visible(page, '南港分拣中心');
 

@@ -6,10 +6,11 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import type { StoreState } from '@/frame/store/types';
-import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type Breed } from './api';
-import { ChoiceRow, SubmitBar } from './pickerParts';
+import { PickerScreen } from './PickerScreen';
 import {
   multiChoiceResult,
   presetHolds,
@@ -26,10 +27,12 @@ export interface SelectCategoryParams {
   isMuSelect?: boolean;
   selectItem?: Breed | null;
   selectItems?: Breed[] | null;
-  callback?: (result: (Breed & PickValue) | PickValue | PickRecord[]) => void;
+  callback?: (result: CategoryAnswer) => void;
 }
 
 type Row = Breed & { isSelect?: boolean };
+
+type CategoryAnswer = (Breed & PickValue) | PickValue | PickRecord[];
 
 interface OwnState {
   choice: Breed | null;
@@ -37,7 +40,7 @@ interface OwnState {
 
 const TABS = ['入库品类', '出库品类'];
 
-export class SelectCategory extends BaseViewController<SelectCategoryParams, OwnState, object, Row> {
+export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryAnswer, OwnState, object, Row> {
   constructor(props: ScreenProps<SelectCategoryParams>) {
     super(props);
     const p = this.state.params;
@@ -82,23 +85,12 @@ export class SelectCategory extends BaseViewController<SelectCategoryParams, Own
   };
 
   /** The answer "立即提交" hands the opener. */
-  result(): (Breed & PickValue) | PickValue | PickRecord[] {
+  result(): CategoryAnswer {
     if (this.multi) {
       return multiChoiceResult(this.state.dataArr as PickRecord[], (r) => !!r.isSelect, this.state.params.selectItems as PickRecord[]);
     }
     return singleChoiceResult(this.state.choice as PickRecord, 'breedName') as (Breed & PickValue) | PickValue;
   }
-
-  /** the screen is closing: a second press must not answer again nor pop the opener too */
-  private answered = false;
-
-  private readonly submit = () => {
-    if (this.answered) return;
-    this.answered = true;
-    const result = this.result();
-    this.state.params.callback?.(result);
-    this.goBack();
-  };
 
   listItem({ item, index }: { item: Row; index: number }): React.ReactNode {
     const selected = this.multi ? !!item.isSelect : sameId(this.state.choice?.id, item.id);
@@ -110,10 +102,6 @@ export class SelectCategory extends BaseViewController<SelectCategoryParams, Own
         testID={`category-row-${index}`}
       />
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} />;
   }
 }
 

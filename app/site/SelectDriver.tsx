@@ -6,11 +6,11 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import type { StoreState } from '@/frame/store/types';
-import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { pixW } from '@/kit/screenMetrics';
+import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantDriver } from './api';
-import { ChoiceRow, SectionTitle, SubmitBar } from './pickerParts';
+import { SectionPickerScreen } from './PickerScreen';
 import { driverMatches, driverResult, sectionsByInitial, type PickRecord, type Section } from './pickerResults';
 
 export interface SelectDriverParams {
@@ -24,7 +24,7 @@ interface OwnState {
   tapped: boolean;
 }
 
-export class SelectDriver extends BaseViewController<SelectDriverParams, OwnState, object, any> {
+export class SelectDriver extends SectionPickerScreen<SelectDriverParams, MerchantDriver | null, OwnState> {
   constructor(props: ScreenProps<SelectDriverParams>) {
     super(props);
     this.state = {
@@ -49,18 +49,6 @@ export class SelectDriver extends BaseViewController<SelectDriverParams, OwnStat
     return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as MerchantDriver[]) : [], 'initials');
   }
 
-  getSectionHeaderHeight(): number {
-    return pixW(60);
-  }
-
-  getItemHeight(): number {
-    return pixW(100);
-  }
-
-  sectionHeader({ section }: { section: { title?: string } }): React.ReactNode {
-    return <SectionTitle title={section.title ?? ''} height={pixW(60)} />;
-  }
-
   private readonly press = (row: MerchantDriver) => {
     this.setState((prev) => ({
       choice: driverMatches(prev.choice as PickRecord, row as PickRecord) ? null : row,
@@ -73,30 +61,16 @@ export class SelectDriver extends BaseViewController<SelectDriverParams, OwnStat
     return driverResult(this.state.tapped, this.state.choice, this.state.params.selectItem);
   }
 
-  /** the screen is closing: a second press must not answer again nor pop the opener too */
-  private answered = false;
-
-  private readonly submit = () => {
-    if (this.answered) return;
-    this.answered = true;
-    this.state.params.callback?.(this.result());
-    this.goBack();
-  };
-
   listItem({ item }: { item: MerchantDriver }): React.ReactNode {
     return (
       <ChoiceRow
         label={item.driverName ?? ''}
         selected={driverMatches(this.state.choice as PickRecord, item as PickRecord)}
-        height={pixW(100)}
+        height={this.getItemHeight()}
         onPress={() => this.press(item)}
         testID={`driver-row-${String(item.driverId)}`}
       />
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} />;
   }
 }
 

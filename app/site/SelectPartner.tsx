@@ -6,11 +6,11 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import type { StoreState } from '@/frame/store/types';
-import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { pixW } from '@/kit/screenMetrics';
+import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type CollectSupplier } from './api';
-import { ChoiceRow, SectionTitle, SubmitBar } from './pickerParts';
+import { SectionPickerScreen } from './PickerScreen';
 import {
   sameId,
   sectionsByInitial,
@@ -34,7 +34,7 @@ interface OwnState {
 
 const TABS = ['供货单位', '收货单位'];
 
-export class SelectPartner extends BaseViewController<SelectPartnerParams, OwnState, object, any> {
+export class SelectPartner extends SectionPickerScreen<SelectPartnerParams, (CollectSupplier & PickValue) | PickValue, OwnState> {
   constructor(props: ScreenProps<SelectPartnerParams>) {
     super(props);
     const p = this.state.params;
@@ -65,49 +65,23 @@ export class SelectPartner extends BaseViewController<SelectPartnerParams, OwnSt
     return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as CollectSupplier[]) : [], 'companyInitials');
   }
 
-  getSectionHeaderHeight(): number {
-    return pixW(60);
-  }
-
-  getItemHeight(): number {
-    return pixW(100);
-  }
-
-  sectionHeader({ section }: { section: { title?: string } }): React.ReactNode {
-    return <SectionTitle title={section.title ?? ''} height={pixW(60)} />;
-  }
-
   /** The answer "立即提交" hands the opener. */
   result(): (CollectSupplier & PickValue) | PickValue {
     return singleChoiceResult(this.state.choice as PickRecord, 'companyName') as (CollectSupplier & PickValue) | PickValue;
   }
-
-  /** the screen is closing: a second press must not answer again nor pop the opener too */
-  private answered = false;
-
-  private readonly submit = () => {
-    if (this.answered) return;
-    this.answered = true;
-    this.state.params.callback?.(this.result());
-    this.goBack();
-  };
 
   listItem({ item }: { item: CollectSupplier }): React.ReactNode {
     return (
       <ChoiceRow
         label={item.companyName ?? ''}
         selected={sameId(this.state.choice?.id, item.id)}
-        height={pixW(100)}
+        height={this.getItemHeight()}
         onPress={() =>
           this.setState((prev) => ({ choice: toggleChoice(prev.choice as PickRecord, item as PickRecord) as CollectSupplier | null }))
         }
         testID={`partner-row-${String(item.id)}`}
       />
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} />;
   }
 }
 

@@ -6,10 +6,11 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantWarehouse } from './api';
-import { ChoiceRow, SubmitBar } from './pickerParts';
+import { PickerScreen } from './PickerScreen';
 import { presetHolds, sameId, type PickRecord } from './pickerResults';
 
 export interface SelectWarehouseParams {
@@ -30,7 +31,7 @@ export function warehouseResult(rows: readonly Row[], presets: SelectWarehousePa
   return [...ticked, ...unseen];
 }
 
-export class SelectWarehouse extends BaseViewController<SelectWarehouseParams, object, StoreProps, Row> {
+export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, MerchantWarehouse[], object, StoreProps, Row> {
   constructor(props: ScreenProps<SelectWarehouseParams> & StoreProps) {
     super(props);
     this.state = { ...this.state, title: '选择仓库', reqType: reqTypes.get, isEnablePage: true };
@@ -49,15 +50,10 @@ export class SelectWarehouse extends BaseViewController<SelectWarehouseParams, o
     return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord) }));
   }
 
-  /** the screen is closing: a second press must not answer again nor pop the opener too */
-  private answered = false;
-
-  private readonly submit = () => {
-    if (this.answered) return;
-    this.answered = true;
-    this.state.params.callback?.(warehouseResult(this.state.dataArr, this.state.params.selectItems));
-    this.goBack();
-  };
+  /** The answer "立即提交" hands the opener. */
+  result(): MerchantWarehouse[] {
+    return warehouseResult(this.state.dataArr, this.state.params.selectItems);
+  }
 
   listItem({ item }: { item: Row }): React.ReactNode {
     return (
@@ -70,10 +66,6 @@ export class SelectWarehouse extends BaseViewController<SelectWarehouseParams, o
         testID={`warehouse-row-${String(item.id)}`}
       />
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} />;
   }
 }
 

@@ -9,6 +9,7 @@ import { hideToast, showBottomToast, showLoading } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 
 import { saveImpurityType } from './api';
@@ -20,7 +21,6 @@ import {
   type AppMerchantImpurity,
   type ImpurityTypeForm,
 } from './impurityRows';
-import { SubmitBar } from './parts';
 
 export interface AddImpurityParams {
   item?: AppMerchantImpurity;

@@ -6,9 +6,9 @@ import { showBottomToast } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
 
 import { impurityPaths } from './api';
-import { ChoiceRow, SubmitBar } from './parts';
 import type { AppMerchantImpurity } from './impurityRows';
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);

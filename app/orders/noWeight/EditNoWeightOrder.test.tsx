@@ -74,3 +74,49 @@ describe('EditNoWeightOrder saving', () => {
     });
   });
 });
+
+describe('EditNoWeightOrder modifying', () => {
+  const row = { id: 77, fponderType: 0, operateType: 1, driverCarNumber: '粤B12345', fmoney: '10' };
+  const stored = { ...row, remark: '旧备注', appPoundImgList: [{ imgType: 0, pictureUrl: 'poundImg/stored.jpg' }] };
+
+  it('sends nothing before the stored order has loaded; the save then keeps its stored photos', async () => {
+    const detail = deferred<any>();
+    jest.spyOn(HttpRequest, 'get').mockReturnValue(detail.promise);
+    const post = jest.spyOn(HttpRequest, 'post').mockResolvedValue(ok);
+    renderScreen(EditNoWeightOrder, { props: { selectMerchant: site }, params: { item: row } });
+    // read only while loading: nothing to type into, and a press sends nothing
+    expect(screen.queryByPlaceholderText('请输入备注')).toBeNull();
+    fireEvent.press(screen.getByTestId('no-weight-submit'));
+    await act(async () => undefined);
+    expect(post).not.toHaveBeenCalled();
+
+    await act(async () => detail.resolve({ ...ok, data: stored }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入备注'), '新备注');
+    fireEvent.press(screen.getByTestId('no-weight-submit'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toMatchObject({
+      id: 77,
+      remark: '新备注',
+      appPoundImgList: [{ imgType: 0, pictureUrl: 'poundImg/stored.jpg' }],
+    });
+  });
+
+  it('a failed load offers a reload, never a save; the reload opens the form', async () => {
+    const get = jest
+      .spyOn(HttpRequest, 'get')
+      .mockResolvedValueOnce({ status: 500, msg: '服务器繁忙' } as any)
+      .mockResolvedValueOnce({ ...ok, data: stored });
+    const post = jest.spyOn(HttpRequest, 'post').mockResolvedValue(ok);
+    renderScreen(EditNoWeightOrder, { props: { selectMerchant: site }, params: { item: row } });
+    expect(await screen.findByText('加载失败，点击重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('no-weight-submit')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入备注')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('no-weight-reload'));
+    expect(await screen.findByPlaceholderText('请输入备注')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('no-weight-submit'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toMatchObject({ appPoundImgList: [{ pictureUrl: 'poundImg/stored.jpg' }] });
+  });
+});

@@ -1,7 +1,9 @@
 /**
  * Enters an order without weight by hand ("手工补单") or modifies one ("修改订单"): direction, weighing time of a
  * new order, category, amount and deduction with the settled amount worked out as they are typed, payment and
- * invoice, remark, car number and weighing photos, saved with one request.
+ * invoice, remark, car number and weighing photos, saved with one request. A modification stays read only until
+ * its stored order has loaded: the save sends the whole order back, stored photos included, so a save from the
+ * list's row alone would drop them, and a late detail would overwrite what was typed.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,13 +14,14 @@ import { formatTime, getDateStr } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { blockView, imageItemView, inputItemView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
+import { blockView, imageItemView, inputItemView2, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { uploadImage } from '@/kit/image/upload';
 import { BottomInsetSpacer } from '@/kit/NavigationView';
 import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { balanceStatusEditorLabels, receiptEditorIndex, receiptStatusEditorLabels } from '../codes';
+import { LatestGate } from '../replyGate';
 import type { AppPoundImg } from '../types';
 import { getNoWeightDetail, saveNoWeightOrder } from './api';
 import {
@@ -43,9 +46,14 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-type OwnState = NoWeightEditorState;
+/** Whether the stored order of a modification has loaded; a new order needs no load. */
+type LoadState = 'none' | 'loading' | 'ok' | 'failed';
+
+type OwnState = NoWeightEditorState & { loadState: LoadState };
 
 export type EditNoWeightOrderProps = ScreenProps<EditNoWeightOrderParams> & StoreProps;
+
+const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
 
 /** The option marked for a code: none for a code without option (null, or beyond the options). */
 const optionIndex = (code: unknown, count: number): number | null | undefined => {
@@ -56,6 +64,7 @@ const optionIndex = (code: unknown, count: number): number | null | undefined =>
 
 export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParams, OwnState, StoreProps> {
   private gone = false;
+  private readonly loads = new LatestGate();
   /** an attempt is under way (uploads and save), or the saved screen is closing */
   private submitting = false;
 
@@ -69,38 +78,59 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
+      loadState: start.isAdd || !hasId(this.state.params.item?.id) ? 'none' : 'loading',
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
-    void this.getImage();
+    if (this.state.loadState === 'loading') void this.getImage();
   }
 
   componentWillUnmount() {
     super.componentWillUnmount();
     this.gone = true;
+    this.loads.close();
   }
 
-  /** Loads the full order of a modification; until it comes the form shows the row the list passed. */
-  async getImage(): Promise<void> {
+  /** Loads the full order of a modification; until it comes the form shows the row the list passed, read only. */
+  getImage = async (): Promise<void> => {
     const id = this.state.params.item?.id;
-    if (this.state.isAdd || id === undefined || id === null) return;
+    if (!hasId(id)) return;
+    const ticket = this.loads.start();
+    this.setState({ loadState: 'loading' });
     const res = await getNoWeightDetail({ id });
-    if (this.gone) return;
-    if ('status' in res && res.status === 200 && res.data) this.setState((s) => fromLoadedNoWeight(s, res.data as AppCarPound) as OwnState);
-    else showBottomToast(res.msg);
+    if (!this.loads.accepts(ticket)) return;
+    if (!('status' in res) || res.status !== 200 || !res.data) {
+      showBottomToast(res.msg);
+      this.setState({ loadState: 'failed' });
+      return;
+    }
+    const order = res.data;
+    this.setState((s) => ({ ...(fromLoadedNoWeight(s, order) as OwnState), loadState: 'ok' }));
+  };
+
+  /** The form takes input, and may be saved, once there is nothing (more) to load. */
+  private ready(): boolean {
+    const { loadState } = this.state;
+    return loadState === 'none' || loadState === 'ok';
+  }
+
+  /** A change typed or picked; ignored while the form is read only. */
+  private edit(change: (s: OwnState) => Partial<OwnState>) {
+    if (this.ready()) this.setState((s) => change(s) as OwnState);
   }
 
   private setItem(patch: Partial<AppCarPound>) {
-    this.setState((s) => ({ item: { ...s.item, ...patch } }));
+    this.edit((s) => ({ item: { ...s.item, ...patch } }));
   }
 
   fmoneyDidChang = (field: 'fmoney' | 'deductMoney', text: string) => {
-    this.setState((s) => withMoney(s, field, text) as OwnState);
+    this.edit((s) => withMoney(s, field, text));
   };
 
   chooseCategory = () => {
+    if (!this.ready()) return;
     this.props.navigation?.push('SelectCategory', {
       type: 2,
       selectItem: this.state.selectCategory,
@@ -111,6 +141,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
   };
 
   private chooseTime = () => {
+    if (!this.ready()) return;
     showDatePick(DatePickMode.datetime, (date) => this.setState({ fponDate: date }), this.state.fponDate);
   };
 
@@ -141,7 +172,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
   }
 
   clockSure = async () => {
-    if (this.submitting) return;
+    if (this.submitting || !this.ready()) return;
     const problem = noWeightProblem(this.state.item);
     if (problem) {
       showBottomToast(problem);
@@ -171,14 +202,17 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   renderScrollContent(): React.ReactNode {
     const { item, isAdd, fponDate, selectCategory, imageArr } = this.state;
-    const editablePhotos = Number(item.operateType) >= 1;
+    const editable = this.ready();
+    const editablePhotos = editable && Number(item.operateType) >= 1;
+    const input = (label: string, value: unknown, right: string | undefined, onChange: (t: string) => void, numeric = false, maxLength?: number) =>
+      inputItemView2(label, `请输入${label}`, value ?? '', editable, right, onChange, numeric ? 'numeric' : 'default', maxLength);
     return (
       <View style={{ paddingBottom: pixW(240) }}>
         {blockView(
           '磅单内容',
           <>
             {typeItemView('磅单类型', optionIndex(item.fponderType, 2), ['入库', '出库'], (_t, i) =>
-              this.setState((s) => withDirection(s, i) as OwnState),
+              this.edit((s) => withDirection(s, i)),
             )}
             {isAdd ? selectItemView('过磅时间', '请选择时间', formatTime(fponDate, 'yyyy-MM-dd HH:mm'), this.chooseTime) : null}
           </>,
@@ -187,18 +221,18 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
           '货品信息',
           <>
             {selectItemView('品类名', '请选择品类名', selectCategory?.breedName ?? '', this.chooseCategory)}
-            {inputItemView('金额', '请输入金额', item.fmoney ?? '', '元', (t) => this.fmoneyDidChang('fmoney', t), 'numeric')}
-            {inputItemView('扣除金额', '请输入扣除金额', item.deductMoney ?? '', '元', (t) => this.fmoneyDidChang('deductMoney', t), 'numeric')}
+            {input('金额', item.fmoney, '元', (t) => this.fmoneyDidChang('fmoney', t), true)}
+            {input('扣除金额', item.deductMoney, '元', (t) => this.fmoneyDidChang('deductMoney', t), true)}
             {typeItemView('结算', optionIndex(item.balanceStatus, 3), balanceStatusEditorLabels, (_t, i) => this.setItem({ balanceStatus: i }))}
             {typeItemView('发票', receiptEditorIndex(item.receiptStatus) ?? (item.receiptStatus === null ? null : undefined), receiptStatusEditorLabels, (_t, i) =>
               this.setItem({ receiptStatus: i }),
             )}
-            {inputItemView('备注', '请输入备注', item.remark ?? '', undefined, (t) => this.setItem({ remark: t }), 'default', 2000)}
+            {input('备注', item.remark, undefined, (t) => this.setItem({ remark: t }), false, 2000)}
           </>,
         )}
         {blockView(
           '司机信息',
-          inputItemView('车牌号', '请输入车牌号', item.driverCarNumber ?? '', undefined, (t) => this.setItem({ driverCarNumber: t })),
+          input('车牌号', item.driverCarNumber, undefined, (t) => this.setItem({ driverCarNumber: t })),
         )}
         {blockView(
           '过磅图片',
@@ -206,8 +240,8 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
             imageArr,
             'pictureUrl',
             editablePhotos,
-            (index) => this.setState((s) => ({ imageArr: s.imageArr.filter((_p, i) => i !== index) })),
-            (path) => this.setState((s) => ({ imageArr: [...s.imageArr, { imgType: 0, pictureUrl: path, isLocal: true }] })),
+            (index) => this.edit((s) => ({ imageArr: s.imageArr.filter((_p, i) => i !== index) })),
+            (path) => this.edit((s) => ({ imageArr: [...s.imageArr, { imgType: 0, pictureUrl: path, isLocal: true }] })),
           ),
         )}
       </View>
@@ -215,20 +249,32 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
   }
 
   renderContent(): React.ReactNode {
-    const { item } = this.state;
+    const { item, loadState } = this.state;
     const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    return (
-      <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
-        <Text style={[styles.summary, { fontSize: fontPixSize(26) }]} testID="no-weight-summary">
-          {`结算金额:${shown(item.fssmoney)} = 金额:${shown(item.fmoney)} - 扣除金额:${shown(item.deductMoney)}`}
-        </Text>
+    const button =
+      loadState === 'failed' ? (
         <Pressable
           style={[styles.button, { height: pixW(88), borderRadius: pixW(44), marginVertical: pixW(16) }]}
+          onPress={() => void this.getImage()}
+          testID="no-weight-reload"
+        >
+          <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>加载失败，点击重新加载</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          style={[styles.button, { height: pixW(88), borderRadius: pixW(44), marginVertical: pixW(16) }, loadState === 'loading' && styles.waiting]}
           onPress={() => void this.clockSure()}
           testID="no-weight-submit"
         >
           <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>立即提交</Text>
         </Pressable>
+      );
+    return (
+      <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
+        <Text style={[styles.summary, { fontSize: fontPixSize(26) }]} testID="no-weight-summary">
+          {`结算金额:${shown(item.fssmoney)} = 金额:${shown(item.fmoney)} - 扣除金额:${shown(item.deductMoney)}`}
+        </Text>
+        {button}
         <BottomInsetSpacer />
       </View>
     );
@@ -240,6 +286,7 @@ const styles = StyleSheet.create({
   summary: { color: 'rgba(40, 48, 61, 0.85)' },
   button: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontWeight: '500' },
+  waiting: { opacity: 0.5 },
 });
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });

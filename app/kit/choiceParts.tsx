@@ -1,10 +1,13 @@
-/** The pieces every picker screen draws: a row with its radio mark, and the fixed submit bar. */
+/**
+ * The pieces the choosing screens draw (the pickers, the impurity screens): a row with its radio mark, a section
+ * title, and the fixed submit bar.
+ */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RadioMark } from '@/kit/form/marks';
-import { BottomInsetSpacer } from '@/kit/NavigationView';
-import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { RadioMark } from './form/marks';
+import { BottomInsetSpacer } from './NavigationView';
+import { fontPixSize, pixW } from './screenMetrics';
 
 export function ChoiceRow({
   label,
