@@ -85,6 +85,19 @@ test('the worked kilogram example typed into a finished inbound order, with its 
   await page.getByTestId('order-cell-9001').getByText('结重：643.07KG  杂重：15.25KG 金额：892.305元').waitFor({ timeout: 10000 });
 });
 
+test('confirming the category picker without a new tap keeps the typed unit price and rate', async () => {
+  const page = await modify({ id: 9002 });
+  await field(page, '单价').fill('1.5');
+  await field(page, '扣率').fill('2');
+  await page.getByTestId('row-品类名').click();
+  await page.getByTestId('picker-submit').click();
+  await h.visible(page, '修改订单');
+  assert.deepEqual([await field(page, '单价').inputValue(), await field(page, '扣率').inputValue()], ['1.5', '2']);
+  await page.getByTestId('editor-submit').click();
+  const { body } = await h.waitForRequest({ path: UPDATE });
+  assert.deepEqual([body.breedId, body.breedName, body.fprice, body.fdeductWeightProportion], [302, '废铁', 1.5, 2]);
+});
+
 test('the worked tonne example loaded from kilograms shows tonnes and sends kilograms', async () => {
   const page = await modify({ tonnes: true, id: 9009 });
   await waitSummary(page, '结算重量:0.59865', '应付金额:508.852');

@@ -62,10 +62,7 @@ async function inboundList(options: { tonnes?: boolean; permission?: string[] } 
 const finished = (page: Page) => page.getByTestId('order-list-0');
 
 test('the in-progress tab: "正常" sends no dates and shows its badge, "全部" sends poundType 0 with the range', async () => {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, {});
-  await h.open(page);
+  const page = await h.signedInPage();
   const first = await bodyOf(WORKING, (b) => b.poundType === 4);
   assert.deepEqual(first, { appMerchantId: demo.merchantId, poundType: 4, searchContent: '', searchType: 1, pageNum: 1, pageSize: 10 });
   await page.getByTestId('status-badge').filter({ hasText: '3' }).waitFor({ timeout: 10000 });
@@ -84,11 +81,7 @@ test('the in-progress tab: "正常" sends no dates and shows its badge, "全部"
 });
 
 test('the in-progress tab refreshes page 1 every 2000 ms while in view, and stops once left', async () => {
-  await h.reset();
-  const page = await h.newPage();
-  await h.signedInState(page, {});
-  await page.clock.install();
-  await h.open(page);
+  const page = await h.signedInPage({}, { clock: true });
   await page.getByTestId('order-cell-9006').waitFor({ state: 'visible', timeout: 15000 });
   await page.clock.pauseAt(Date.now() + 60_000);
   const before = h.requests({ path: WORKING }).length;
@@ -128,7 +121,8 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
     pageSize: 10,
   });
   // 9001, 9002, 9004 and 9009: 800 + 3089.19 + 500 + 598.65 kg
-  await h.visible(page, '总重量（吨) 4.98784');
+  await page.getByText('总重量（吨)  4.98784').waitFor();
+  assert.equal((await page.getByText('总重量（吨)  4.98784').innerText()).trim(), '总重量（吨)  4.98784');
   await h.visible(page, '总订单（单） 4');
   const { pageNum: _n, pageSize: _s, ...listBody } = first;
   assert.deepEqual(await bodyOf(TOTALS, (b) => b.poundType === 2), listBody);
@@ -156,6 +150,40 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
   assert.equal('deviceCode' in last(LIST).body, false);
   // the cards show the site's unit
   await page.getByTestId('order-cell-9002').getByText('毛重：5.2305吨').waitFor({ timeout: 10000 });
+});
+
+test('the finished inbound list: the search sends its text and field, the day range its days', async () => {
+  const page = await inboundList();
+  const list = finished(page);
+  await list.getByTestId('nav-search').click();
+  await list.getByTestId('search-type').click();
+  // the fifth field, "车牌号", is searchType 5
+  await page.getByTestId('wheel-0-row-4').click();
+  await page.getByTestId('pick-confirm').click();
+  await list.getByTestId('search-type').filter({ hasText: '车牌号' }).waitFor();
+  await list.getByTestId('search-input').fill('粤B678');
+  await list.getByTestId('search-confirm').click();
+  const searched = await bodyOf(LIST, (b) => b.searchContent === '粤B678');
+  assert.deepEqual([searched.searchType, searched.poundType, searched.fponderType], [5, 2, 0]);
+  assert.deepEqual((await bodyOf(TOTALS, (b) => b.searchContent === '粤B678')).searchType, 5);
+  await page.getByTestId('order-cell-9001').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByTestId('order-cell-9002').waitFor();
+
+  await list.getByTestId('search-cancel').click();
+  await page.getByTestId('order-cell-9001').waitFor({ timeout: 10000 });
+  assert.equal(last(LIST).body.searchContent, '');
+
+  // both ends of the range moved to the wheel's first year: the days travel, and today's orders leave the list
+  await list.getByTestId('filter-range').click();
+  await page.getByTestId('wheel-0-row-0').click();
+  await page.getByTestId('date-range-end').click();
+  await page.getByTestId('wheel-0-row-0').click();
+  await page.getByTestId('pick-confirm').click();
+  const ranged = await bodyOf(LIST, (b) => String(b.startDate).startsWith('2000-'));
+  assert.match(ranged.startDate, /^2000-\d{2}-\d{2} 00:00:00$/);
+  assert.match(ranged.endDate, /^2000-\d{2}-\d{2} 23:59:59$/);
+  await page.getByTestId('order-cell-9001').waitFor({ state: 'hidden', timeout: 10000 });
+  await list.getByTestId('filter-range').filter({ hasText: `${ranged.startDate.slice(0, 10)} - ${ranged.endDate.slice(0, 10)}` }).waitFor();
 });
 
 test('voiding from a card asks first, sends the void and reloads the list', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
 
@@ -82,7 +82,7 @@ describe('OrderList', () => {
     const sent = serve(defaultAnswer);
     const view = renderScreen(OrderListScreen, { params: { type: 1 }, state: signedIn });
     view.focus();
-    await screen.findByText('总重量（吨) 2.5');
+    await screen.findByText('总重量（吨)  2.5', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
     const totals = sent.filter((c) => c.path.endsWith('merchantPoundStatistics')).at(-1)!;
     const { pageNum: _p, pageSize: _s, ...listBody } = lists(sent).at(-1)!.body;
     expect(totals.body).toEqual(listBody);

@@ -464,7 +464,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
             <View style={styles.totalSide}>
               <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
               <Text style={styles.totalLabel}>
-                总重量（{unitLabel(weightType)}) {weightText(totalWeight, weightType)}
+                {`总重量（${unitLabel(weightType)})  ${weightText(totalWeight, weightType)}`}
               </Text>
             </View>
           </View>

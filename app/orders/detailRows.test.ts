@@ -44,6 +44,10 @@ describe('splitPhotos', () => {
   });
 });
 
+it('writes tiny amounts of money as plain decimals', () => {
+  expect(valueOf(detailRows({ fmoney: 0.0000001 }, 1), '应付金额')?.value).toBe('0.0000001 元');
+});
+
 it('writes an impurity row in stored kilograms', () => {
   expect(impurityRowText({ impurityName: '塑料', fnetWeight: 10, fprice: 0.5, fmoney: 5 })).toBe('塑料  10KG * 0.5元 = 5元');
 });

@@ -3,7 +3,7 @@
  * missing figure as 0 where the screen gives that fallback; and which buttons an order card offers.
  */
 import { OrderStatus, TransportType } from './codes';
-import { isFigure } from './decimalText';
+import { isFigure, toText } from './decimalText';
 import { priceToDisplay, weightToDisplay } from './settlement';
 import type { AppPound } from './types';
 
@@ -20,9 +20,9 @@ export function priceText(perKg: unknown, weightType: unknown): string {
   return present(perKg) ? (priceToDisplay(perKg, weightType) ?? '0') : '0';
 }
 
-/** An amount of yuan as stored; missing → "0". */
+/** An amount of yuan as stored, as plain decimal text (never "1e-7"); missing → "0". */
 export function moneyText(yuan: unknown): string {
-  return present(yuan) ? String(yuan) : '0';
+  return present(yuan) ? toText(yuan) : '0';
 }
 
 /** True for a missing, empty or zero figure. */

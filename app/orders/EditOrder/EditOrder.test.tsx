@@ -1,10 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
+
+import { uploadImage } from '@/kit/image/upload';
 
 import { clearPopups, deferred, renderScreen } from '../../../test/renderScreen';
 import type { AppPound } from '../types';
 import EditOrderScreen from './index';
+
+jest.mock('@/kit/image/upload', () => ({ uploadImage: jest.fn() }));
+// the image sheet hands back a picked file at once
+jest.mock('@/kit/image/imagePick', () => {
+  let n = 0;
+  return { showImagePick: (done: (img: { path: string }) => void) => done({ path: `file:///photo-${++n}.jpg` }) };
+});
 
 type Reply = ApiResponse<any> | RequestError;
 type Sent = { method: 'get' | 'post'; path: string; body: Record<string, any> };
@@ -120,6 +129,47 @@ describe('EditOrder', () => {
     view.unmount();
   });
 
+  it('ignores presses on "立即提交" while its save is in flight', async () => {
+    const save = deferred<Reply>();
+    const sent = serve((call) => (call.path.endsWith('addAppPound') ? save.promise : ok(null)));
+    const view = renderScreen(EditOrderScreen, { params: {}, state: { selectMerchant: kgSite } });
+    type('field-毛重', '1300');
+    type('field-皮重', '980');
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await waitFor(() => expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await act(async () => save.resolve({ status: 500, msg: '系统繁忙', data: null } as Reply));
+    expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toHaveLength(1);
+    // a refused save frees the button again
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await waitFor(() => expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toHaveLength(2));
+    view.unmount();
+  });
+
+  it('saves an order with an impurity block only once its rows have arrived', async () => {
+    let impurityAttempts = 0;
+    const sent = serve((call) => {
+      if (call.path.endsWith('poundDetail')) return ok(finishedInbound);
+      if (call.path.endsWith('appPoundImpurityPageList')) {
+        impurityAttempts += 1;
+        return impurityAttempts === 1 ? ({ status: 500, msg: '系统繁忙', data: null } as Reply) : ok({ list: impurityRows, total: 2 });
+      }
+      return ok(null);
+    });
+    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: finishedInbound }, state: { selectMerchant: kgSite } });
+    await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:800 /));
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await screen.findByText('杂质信息加载中，请稍后提交');
+    expect(sent.some((c) => c.path.endsWith('updateAppPound'))).toBe(false);
+    // the press asked for the rows again; they enter the figures sent
+    await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:784.75 /));
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await waitFor(() => expect(sent.some((c) => c.path.endsWith('updateAppPound'))).toBe(true));
+    expect(sent.find((c) => c.path.endsWith('updateAppPound'))!.body).toMatchObject({ fbalanceWeight: 784.75, impurityWidth: 15.25 });
+    view.unmount();
+  });
+
   it('refuses a manual entry whose tare is above its gross', async () => {
     const sent = serve(() => ok(null));
     const view = renderScreen(EditOrderScreen, { params: {}, state: { selectMerchant: kgSite } });
@@ -171,6 +221,41 @@ describe('EditOrder', () => {
     await waitFor(() => expect(callback).toHaveBeenCalled());
     expect(sent.find((c) => c.path.endsWith('cancelAppPound'))!.body).toEqual({ appPoundId: 8 });
     expect(view.navigation.goBack).toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('keeps the photos uploaded before a failed upload, and uploads only the rest next time', async () => {
+    const upload = uploadImage as jest.Mock;
+    upload.mockReset();
+    upload
+      .mockResolvedValueOnce('https://oss/poundImg/a.jpg')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('https://oss/poundImg/b.jpg')
+      .mockResolvedValueOnce('https://oss/poundImg/c.jpg');
+    const sent = serve(() => ok({ id: 77 }));
+    const view = renderScreen(EditOrderScreen, { params: {}, state: { selectMerchant: kgSite } });
+    type('field-毛重', '1300');
+    type('field-皮重', '980');
+    fireEvent.press(within(screen.getByTestId('photos-0')).getByTestId('image-add'));
+    fireEvent.press(within(screen.getByTestId('photos-0')).getByTestId('image-add'));
+    fireEvent.press(within(screen.getByTestId('photos-1')).getByTestId('image-add'));
+
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await screen.findByText('上传图片失败');
+    expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toEqual([]);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[0][1]).toMatch(/^poundImg\/\d{4}-\d{2}-\d{2}\/501$/);
+
+    fireEvent.press(screen.getByTestId('editor-submit'));
+    await waitFor(() => expect(sent.some((c) => c.path.endsWith('addAppPound'))).toBe(true));
+    // the first photo is not sent again; the scale-display photo goes to the default folder
+    expect(upload.mock.calls.slice(2).map((c) => c[0])).toEqual(['file:///photo-2.jpg', 'file:///photo-3.jpg']);
+    expect(upload.mock.calls[3][1]).toBeUndefined();
+    expect(sent.find((c) => c.path.endsWith('addAppPound'))!.body.appPoundImgList).toEqual([
+      { imgType: 0, pictureUrl: 'https://oss/poundImg/a.jpg' },
+      { imgType: 0, pictureUrl: 'https://oss/poundImg/b.jpg' },
+      { imgType: 1, pictureUrl: 'https://oss/poundImg/c.jpg' },
+    ]);
     view.unmount();
   });
 });

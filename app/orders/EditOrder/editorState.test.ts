@@ -107,6 +107,14 @@ describe('picker answers', () => {
     expect(body).toMatchObject({ consigneeId: null, consigneeName: null, supplierId: 4, breedId: null, breedName: null, fprice: null });
   });
 
+  it('confirming the category picker on the current choice keeps the price and rate', () => {
+    // the order's choice holds only id and name; the picker hands it back with its label pair
+    const typed = { ...base, item: { ...base.item, fprice: '1.5', fdeductWeightProportion: '2' } };
+    const next = applyCategory(typed, { id: '3', breedName: '纸', label: '纸', value: '3' }, 1);
+    expect([next.item.fprice, next.item.fdeductWeightProportion]).toEqual(['1.5', '2']);
+    expect(buildBody(next, kgSite, [])).toMatchObject({ breedId: '3', breedName: '纸', fprice: 1.5 });
+  });
+
   it('a category copies its price per display unit and its rate', () => {
     const next = applyCategory(base, { id: 9, breedName: '铁', fprice: 0.35, fdeductWeightProportion: 2 }, 2);
     expect([next.item.fprice, next.item.fdeductWeightProportion, next.selectCategory?.id]).toEqual(['350', '2', 9]);

@@ -122,8 +122,15 @@ export function cleanFigure(field: FigureField, text: string, weightType: unknow
 const isEmptyPick = (v: { value?: unknown; id?: unknown } | undefined | null) =>
   !v || ((v.value === undefined || v.value === '' || v.value === null) && !hasValue(v.id));
 
-/** A category picker's answer: copies its price (per display unit) and rate; an empty answer clears all three. */
+/**
+ * A category picker's answer: copies its price (per display unit) and rate; an empty answer clears all three. The
+ * picker answers the current choice itself when the user confirms without a new tap, and a choice rebuilt from a
+ * stored order carries no price: then the order keeps the price and rate it has (typed ones included).
+ */
 export function applyCategory(state: EditorState, result: Breed | undefined, weightType: unknown): EditorState {
+  if (!isEmptyPick(result) && hasValue(result?.id) && String(result?.id) === String(state.selectCategory?.id)) {
+    return { ...state, selectCategory: { ...state.selectCategory, ...(result as Breed) } };
+  }
   if (isEmptyPick(result)) {
     return {
       ...state,

@@ -252,6 +252,12 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
 
   submit = async (createPound?: 1 | 2) => {
     if (!this.canSubmit()) return;
+    // Until the impurity block has reported, the settled weight and money would leave its rows out: ask again.
+    if (formLayout(this.state, this.props.selectMerchant).impurityBlock && this.state.impurity === undefined) {
+      void this.impurityRef.current?.onRefresh();
+      showBottomToast('杂质信息加载中，请稍后提交');
+      return;
+    }
     const settled = withSettlement(this.state, this.weightType);
     const problem = submitProblem(settled);
     if (problem) {

@@ -92,6 +92,12 @@ describe('save body', () => {
     expect(noWeightBody(s, site, [])).toMatchObject({ breedId: 303, breedName: '打包纸', fprice: 1.25, fdeductWeightProportion: 0 });
   });
 
+  it('confirming the picker on the current category keeps the order\'s price and rate', () => {
+    let s = initialNoWeightState({ id: 7, breedId: 301, breedName: '黄板纸', fprice: 0.8, fdeductWeightProportion: 1 });
+    s = withCategory(s, { id: '301', breedName: '黄板纸' });
+    expect(noWeightBody(s, site, [])).toMatchObject({ breedId: '301', fprice: 0.8, fdeductWeightProportion: 1 });
+  });
+
   it('sends the photos without their local flag and keeps only weighing photos from a loaded order', () => {
     const s = initialNoWeightState({ id: 7, appPoundImgList: [{ imgType: 0, pictureUrl: 'a' }, { imgType: 1, pictureUrl: 'b' }] });
     expect(s.imageArr).toEqual([{ imgType: 0, pictureUrl: 'a' }]);

@@ -193,6 +193,11 @@ export function withCategory(
     const { fprice: _p, fdeductWeightProportion: _r, ...rest } = state.item;
     return { ...state, item: rest, selectCategory: undefined };
   }
+  // Confirming the picker without a new tap hands back the current choice, which for a loaded order holds only its
+  // id and name: the order's own price and rate stay.
+  if (state.selectCategory && String(result.id) === String(state.selectCategory.id)) {
+    return { ...state, selectCategory: { ...state.selectCategory, ...result, id: result.id as Id } };
+  }
   return {
     ...state,
     selectCategory: { ...result, id: result.id as Id, breedName: result.breedName ?? '' },
