@@ -75,10 +75,6 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
     return APP_ITEMS_PAGE;
   }
 
-  getReqData() {
-    return {};
-  }
-
   listDataForResults(reply: ApiResponse<any>) {
     return reply.data?.list;
   }

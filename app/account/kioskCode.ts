@@ -4,7 +4,7 @@
  */
 export const KIOSK_LOGIN_PREFIX = 'ktovu2022_';
 
-const KIOSK_LOGIN_CODE = /^ktovu2022_[A-Za-z0-9_-]{1,128}$/;
+const KIOSK_LOGIN_CODE = new RegExp(`^${KIOSK_LOGIN_PREFIX}[A-Za-z0-9_-]{1,128}$`);
 
 export function isKioskLoginCode(code: unknown): code is string {
   return typeof code === 'string' && KIOSK_LOGIN_CODE.test(code);

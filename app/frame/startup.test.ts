@@ -95,6 +95,12 @@ describe('start-up effects', () => {
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-123|pw-456/);
   });
 
+  it('masks a secret quoted in the text of an error', () => {
+    const error = new Error('GET https://h.example/a?phone=1&password=pw-789 failed: Authorization: Bearer tok-789');
+    globalErrorHandler(error, true);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-789|pw-789/);
+  });
+
   it('installs the error handler on the platform’s uncaught-error hook', () => {
     const g = globalThis as any;
     const saved = g.ErrorUtils;

@@ -26,8 +26,15 @@ type ErrorHandler = (error: any, isFatal?: boolean) => void;
 /** Logs a fatal uncaught error; non-fatal ones are left alone. Nothing is shown and nothing restarts. */
 export const globalErrorHandler: ErrorHandler = (error, isFatal) => {
   if (!isFatal) return;
-  // the error may hold a failed request with its headers and body: the record itself is logged masked
-  console.log('捕捉到错误', error?.name, error?.message, error?.componentStack ?? error?.stack, maskForLog(error));
+  // the error may hold a failed request with its headers and body, and its text may quote an address with its
+  // query or a bearer header: every part is logged masked
+  console.log(
+    '捕捉到错误',
+    error?.name,
+    maskForLog(error?.message),
+    maskForLog(error?.componentStack ?? error?.stack),
+    maskForLog(error),
+  );
 };
 
 function installErrorHandler(): () => void {

@@ -29,6 +29,7 @@ import {
   HttpRequest,
   NavigationService,
   hideToast,
+  isOk,
   maskForLog,
   showBottomToast,
   showLoading,
@@ -127,10 +128,6 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
 }
 
 /** A successful reply. */
-function isOk(reply: unknown): reply is ApiResponse<unknown> {
-  return !!reply && typeof reply === 'object' && (reply as { status?: unknown }).status === 200;
-}
-
 function failureText(reply: unknown): string {
   const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
   return typeof msg === 'string' && msg !== '' ? msg : '未知错误';

@@ -100,12 +100,45 @@ describe('OrderList', () => {
     });
     const view = renderScreen(OrderListScreen, { params: { type: 0 }, state: signedIn });
     await screen.findByTestId('order-cell-1');
-    view.focus(); // second request: held
+    fireEvent.press(screen.getByTestId('status-tab-0')); // second request (the chosen tab again): held
     fireEvent.press(screen.getByTestId('status-tab-1')); // third request: answered at once
     await screen.findByTestId('order-cell-30');
     await act(async () => slow.resolve(pageOf([order(99)])));
     expect(screen.queryByTestId('order-cell-99')).toBeNull();
     expect(screen.getByTestId('order-cell-30')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('asks for the rows and the totals once when opened and shown; every later focus reloads both', async () => {
+    const sent = serve(defaultAnswer);
+    const totals = () => sent.filter((c) => c.path.endsWith('merchantPoundStatistics')).length;
+    const view = renderScreen(OrderListScreen, { params: { type: 0 }, state: signedIn });
+    view.focus();
+    await screen.findByTestId('order-cell-1');
+    await screen.findByTestId('filter-device');
+    expect([lists(sent).length, totals()]).toEqual([1, 1]);
+    view.blur();
+    view.focus();
+    await waitFor(() => expect([lists(sent).length, totals()]).toEqual([2, 2]));
+    view.unmount();
+  });
+
+  it('keeps the chosen kiosk preset in the kiosk filter after the kiosk list was fetched again', async () => {
+    const sent = serve(defaultAnswer);
+    const view = renderScreen(OrderListScreen, { params: { type: 0 }, state: signedIn });
+    view.focus();
+    fireEvent.press(await screen.findByTestId('filter-device'));
+    fireEvent.press(await screen.findByTestId('wheel-0-row-1'));
+    fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(lists(sent).at(-1)!.body.deviceCode).toBe('K1'));
+    view.blur();
+    view.focus(); // a fresh kiosk list: new records of the same kiosks
+    await waitFor(() => expect(sent.filter((c) => c.path.endsWith('getDevicePrinterList'))).toHaveLength(2));
+    const asked = lists(sent).length;
+    fireEvent.press(screen.getByTestId('filter-device'));
+    fireEvent.press(await screen.findByText('确认'));
+    await waitFor(() => expect(lists(sent).length).toBe(asked + 1));
+    expect(lists(sent).at(-1)!.body.deviceCode).toBe('K1');
     view.unmount();
   });
 

@@ -36,6 +36,7 @@ import { OrderCell } from './OrderCell';
 import {
   actionPermission,
   buildPoundQuery,
+  dayDate,
   dayText,
   IN_PROGRESS_NORMAL,
   ListType,
@@ -87,10 +88,7 @@ interface OwnState {
 
 export type OrderListProps = ScreenProps<OrderListParams> & StoreProps;
 
-const parseDay = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, (m || 1) - 1, d || 1);
-};
+const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 export class OrderList extends BaseViewController<OrderListParams, OwnState, StoreProps, AppPound> {
   private refreshTimer?: ReturnType<typeof setInterval>;
@@ -105,6 +103,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   private tabStripWidth = 0;
   private readonly voiding = new Set<string>();
   private printing = false;
+  /** the load of creation is under way or done: the first focus need not ask for the same page and totals again */
+  private loadedOnCreation = false;
 
   constructor(props: OrderListProps) {
     super(props);
@@ -148,6 +148,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   }
 
   componentDidMount() {
+    this.loadedOnCreation = this.canLoad();
     super.componentDidMount();
     void this.getStatistics();
     this.switchSubscription = onAppEvent(EmitterNasmes.merchantDidSwitch, () => {
@@ -189,8 +190,10 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   };
 
   onDidFocus() {
+    const loaded = this.loadedOnCreation;
+    this.loadedOnCreation = false;
     if (!this.canLoad()) return;
-    this.reload();
+    if (!loaded) this.reload();
     void this.getDevices();
     if (this.isTab) this.startTimer();
   }
@@ -389,8 +392,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     showDateRangePick(
       DatePickMode.date,
       (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
-      parseDay(date),
-      parseDay(date2),
+      dayDate(date),
+      dayDate(date2),
     );
   };
 
@@ -404,7 +407,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     showPickView(
       choices,
       (device: Device) => this.setState({ selectDevice: device === ALL_DEVICES ? undefined : device }, () => this.reload()),
-      choices.find((d) => d === selectDevice) ?? ALL_DEVICES,
+      // the kiosk list is fetched anew at every focus: the chosen kiosk is found again by its code, not its object
+      choices.find((d) => d !== ALL_DEVICES && sameCode(d.deviceCode, selectDevice?.deviceCode)) ?? ALL_DEVICES,
       'deviceName',
     );
   };

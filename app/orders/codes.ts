@@ -8,7 +8,6 @@ export const OperateType = { kiosk: 0, manual: 1, temporary: 2 } as const;
 export const TransportType = { oneGoods: 0, manyGoods: 1, singlePass: 2 } as const;
 export const OrderStatus = { inProgress: 0, finished: 1, void: -1 } as const;
 
-export const fponderTypeListTitles: Record<string, string> = { 0: '入库', 1: '出库' };
 export const fponderTypeDetailLabels: Record<string, string> = { 0: '采购订单', 1: '销售订单' };
 export const operateTypeLabels: Record<string, string> = { 0: '系统录入', 1: '人工录入', 2: '临时录入' };
 export const transportTypeLabels: Record<string, string> = { 0: '一车一货', 1: '一车多货', 2: '一次过磅' };

@@ -131,6 +131,12 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
+/** A "yyyy-MM-dd" day as the local midnight that begins it (the range pickers' preset). */
+export function dayDate(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, (m || 1) - 1, d || 1);
+}
+
 /** The route's `start`/`end` (a date, a time text or a day text) as a day, else today. */
 export function routeDay(value: unknown, now: Date = new Date()): string {
   if (value instanceof Date && !Number.isNaN(value.getTime())) return dayText(value);

@@ -210,3 +210,12 @@ test('removeAll closes every popup, also those of a forgotten manager and waitin
   expect(PopupManage.mainManage().alertArrs.prompt).toEqual([]);
   expect(back.count).toBe(0);
 });
+
+test('removeAll leaves the kinds it is told to keep', () => {
+  add('a');
+  add('u', siblingType.alertUpdate);
+  add('p', siblingType.pick);
+  act(() => PopupManage.removeAll([siblingType.alertUpdate]));
+  settle();
+  expect(shown()).toEqual(['u']);
+});

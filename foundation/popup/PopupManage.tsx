@@ -38,12 +38,16 @@ export class PopupManage {
     instance = undefined;
   }
 
-  /** Closes every popup on screen, of this manager and of any forgotten one (sign-out). */
-  static removeAll(): void {
-    for (const live of Array.from(liveEntries)) live.manager.removeAlert(live.entry);
+  /**
+   * Closes every popup on screen and every waiting one, of this manager and of any forgotten one (sign-out);
+   * popups of the kinds in `keepTypes` stay.
+   */
+  static removeAll(keepTypes: readonly string[] = []): void {
+    const closes = (entry: PopupEntry) => !keepTypes.includes(entry.type);
+    for (const live of Array.from(liveEntries)) if (closes(live.entry)) live.manager.removeAlert(live.entry);
     if (instance) {
       for (const list of Object.values(instance.alertArrs)) {
-        for (const entry of [...list]) instance.removeAlert(entry);
+        for (const entry of [...list]) if (closes(entry)) instance.removeAlert(entry);
       }
     }
   }

@@ -129,4 +129,19 @@ describe('asynchronous actions', () => {
     expect(dispatch).not.toHaveBeenCalled();
     expect(showBottomToast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a sign-out', { ...initialState }],
+    ['another sign-in', { ...signedIn, userInfo: { access_token: 'tok-2' } }],
+    ['a switch to another site', { ...signedIn, selectMerchant: { id: 12, companyName: '二厂', status: 3 } }],
+  ])('getPermissionAction drops a reply that comes after %s', async (_what, later) => {
+    let state: StoreState = signedIn;
+    jest.spyOn(HttpRequest, 'post').mockImplementation(async () => {
+      state = later as StoreState;
+      return { status: 200, msg: '', data: [{ id: '1001' }] };
+    });
+    const dispatch = jest.fn();
+    await getPermissionAction()(dispatch, () => state, undefined);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
 });

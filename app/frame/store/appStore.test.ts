@@ -1,4 +1,5 @@
 import { HttpRequest } from '@foundation/http/HttpRequest';
+import { PopupManage } from '@foundation/popup/PopupManage';
 
 import { createAppStore } from './appStore';
 import { loginAction, PermissionAction } from './storeActions';
@@ -46,5 +47,26 @@ describe('action log', () => {
     expect(thunk).toHaveBeenCalled();
     expect(store.getState().permission).toEqual({ '1002': true });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes every popup but the update offer; a sign-in, or a sign-out while signed out, closes nothing', () => {
+    const removeAll = jest.spyOn(PopupManage, 'removeAll').mockImplementation(() => undefined);
+    const { store } = createAppStore({ storage: memory(), timeout: 0 });
+
+    store.dispatch(loginAction(true, { access_token: 't' }));
+    store.dispatch(PermissionAction({}));
+    expect(removeAll).not.toHaveBeenCalled();
+
+    store.dispatch(loginAction(false, {}));
+    expect(removeAll).toHaveBeenCalledTimes(1);
+    expect(removeAll).toHaveBeenCalledWith(['alertUpdate']);
+
+    // a second expired reply: the alert of the first must stay
+    store.dispatch(loginAction(false, {}));
+    expect(removeAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The state store: the single reducer under the persistence layer, with two middleware stages in a fixed order —
- * asynchronous actions first (a function is run, never reaches the reducer or the log), then the action log.
+ * The state store: the single reducer under the persistence layer, with three middleware stages in a fixed order —
+ * asynchronous actions first (a function is run, never reaches the reducer or the log), then the action log, then
+ * what a sign-out closes.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
@@ -8,11 +9,14 @@ import { persistReducer, persistStore, type PersistConfig } from 'redux-persist'
 
 import { HttpRequest } from '@foundation/http/HttpRequest';
 import { maskForLog } from '@foundation/http/maskForLog';
+import { PopupManage } from '@foundation/popup/PopupManage';
+import { siblingType } from '@foundation/popup/siblingType';
 import secureStorage from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
 import { createRootStorage, ROOT_KEY, type KeyValueStorage } from './persistence';
 import Reducers from './Reducers';
+import { LoginType, type StoreAction } from './storeActions';
 import type { StoreState } from './types';
 
 /** Writes every plain action with the state before and after it, masked, only while request logging is on. */
@@ -21,6 +25,20 @@ export const actionLogger: Middleware = (api) => (next) => (action) => {
   const prev = api.getState();
   const result = next(action);
   console.log('action', maskForLog(action), '\nprev state', maskForLog(prev), '\nnext state', maskForLog(api.getState()));
+  return result;
+};
+
+/**
+ * The end of a sign-in closes every popup: a picker, dialog or toast left open would call back into screens that
+ * are gone, or show the previous user's data over the sign-in screen. The update offer belongs to the app, not to
+ * the user, and stays (closing it would abort its download). A sign-out while already signed out (a second expired
+ * reply) closes nothing, so the alert of the first stays under the alert of the second.
+ */
+export const signOutEffects: Middleware = (api) => (next) => (action) => {
+  const wasSignedIn = (api.getState() as Partial<StoreState>)?.isLogin === true;
+  const result = next(action);
+  const act = action as StoreAction;
+  if (wasSignedIn && act?.type === LoginType && !act.data?.isLogin) PopupManage.removeAll([siblingType.alertUpdate]);
   return result;
 };
 
@@ -48,6 +66,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }).concat(
         actionLogger,
+        signOutEffects,
       ),
   });
   const persistor = persistStore(store);

@@ -28,7 +28,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
  * True when `value` has the shape of a saved state: every key of the state present with its expected kind. Extra
  * keys (`_persist`) are allowed.
  */
-export function isValidSavedState(value: unknown): value is StoreState {
+function isValidSavedState(value: unknown): value is StoreState {
   if (!isRecord(value)) return false;
   const s = value;
   if (typeof s.isLogin !== 'boolean') return false;
@@ -51,7 +51,7 @@ const CREDENTIAL_FIELD = /token/i;
  * A copy of the state without the access token, as written under "root". Any other credential the sign-in reply
  * carries (a refresh token) is left out as well: nothing reads it, and it must not lie in the clear on the device.
  */
-export function withoutToken<T extends PersistedRecord>(state: T): T {
+function withoutToken<T extends PersistedRecord>(state: T): T {
   if (!isRecord(state.userInfo)) return state;
   const keys = Object.keys(state.userInfo);
   if (!keys.some((key) => CREDENTIAL_FIELD.test(key))) return state;

@@ -80,10 +80,19 @@ export const getUserInfoAction = (): AppThunk => async (dispatch, getState) => {
   dispatch(userInfoAction(res.data ?? {}));
 };
 
-/** Loads the permission set of the site named by the request's `merchantId` header; a failure is silent. */
-export const getPermissionAction = (): AppThunk => async (dispatch) => {
+/**
+ * Loads the permission set of the site named by the request's `merchantId` header; a failure is silent. A reply
+ * that comes after a sign-out, another sign-in or a switch to another site is dropped: it holds another site's or
+ * user's permissions.
+ */
+export const getPermissionAction = (): AppThunk => async (dispatch, getState) => {
+  const before = getState();
+  const token = before.userInfo?.access_token;
+  const site = String(before.selectMerchant?.id ?? '');
   const res: any = await HttpRequest.post('server-api/permission/hasPermissionList');
   console.log('获取权限', maskForLog(res));
+  const now = getState();
+  if (now.userInfo?.access_token !== token || String(now.selectMerchant?.id ?? '') !== site) return;
   if (res?.status !== 200) return;
   dispatch(PermissionAction(permissionSetFromRows(res.data)));
 };

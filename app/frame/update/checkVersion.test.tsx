@@ -169,6 +169,24 @@ describe('checkVersion decisions', () => {
     expect(hotUpdate.downloadBundle).toHaveBeenCalledTimes(1);
     await act(async () => finish({ ok: false, reason: 'test over' }));
   });
+
+  it('drops the reply of a check that a later check overtook', async () => {
+    setup('1.2.0', {});
+    let answerOld: (v: Awaited<ReturnType<typeof getAppVersionInfo>>) => void = () => undefined;
+    api.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    api.mockResolvedValueOnce({ status: 200, msg: '', data: { allVersionName: '1.2.0', hotVersion: '0' } });
+
+    let older: Promise<boolean | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      older = checkVersion();
+    });
+    expect(await check()).toBe(false);
+    await act(async () => answerOld({ status: 200, msg: '', data: { allVersionName: '9.0.0', allFileUrl: 'x' } }));
+    await flush();
+
+    expect(await older).toBeUndefined();
+    expect(isOfferShowing()).toBe(false);
+  });
 });
 
 describe('running an offer', () => {

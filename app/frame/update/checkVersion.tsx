@@ -15,6 +15,8 @@ import type { UpdateOffer } from './types';
 import { isDottedVersion, versionCompare } from './versionCompare';
 
 let shownOffer: PopupEntry | null = null;
+/** numbers the checks; only the latest one may show a text or an offer */
+let checkSeq = 0;
 
 /** True while an update offer is on screen. */
 export function isOfferShowing(): boolean {
@@ -45,12 +47,16 @@ function text(value: unknown): string {
 
 /**
  * Runs the check: true when an offer is on screen after it, false when no update applies, undefined when the
- * version request failed (its text was shown).
+ * version request failed (its text was shown) or a later check started meanwhile (that one answers instead).
  */
 export async function checkVersion(): Promise<boolean | undefined> {
+  const seq = ++checkSeq;
+  const superseded = () => seq !== checkSeq;
   const reply = await getAppVersionInfo({ sourceFlag: Platform.OS, env: EnvConfig.env });
   // a failure record carries the request with its Authorization header: only a masked copy is logged
   console.log('获取版本信息', maskForLog(reply));
+  // a slow reply from before a return to the foreground must not speak over the newer check
+  if (superseded()) return undefined;
   if (!isOk(reply)) {
     showBottomToast(reply.msg);
     return undefined;
@@ -89,6 +95,7 @@ export async function checkVersion(): Promise<boolean | undefined> {
 
   let current = (await hotUpdate.getRunningBundle()) ?? 0;
   const last = await hotUpdate.getLastDownloadedBundle();
+  if (superseded()) return undefined;
   if (last && last.nativeVersion === native && last.bundle > current) current = last.bundle;
   const hot = info.hotVersion === '' || info.hotVersion == null ? NaN : Number(info.hotVersion);
   if (!(hot > current)) {

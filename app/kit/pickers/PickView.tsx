@@ -30,7 +30,7 @@ function startState(col: PickColumn, labelKey?: string): ColumnState {
 }
 
 /** The current selection of a column: the turned-to element, else the caller's own preset (or the first element). */
-export function columnSelection(col: PickColumn, state: ColumnState): unknown {
+function columnSelection(col: PickColumn, state: ColumnState): unknown {
   if (state.turned) return col.items[state.index];
   return isEmptyPick(col.initial) ? col.items[0] : col.initial;
 }

@@ -34,7 +34,7 @@ const PARTS: Record<DatePickMode, DatePart[]> = {
 const OPEN_YEARS = 50;
 
 /** The earliest date when the caller gives none: 1 January 2000, 00:00 local time. */
-export function defaultEarliest(): Date {
+function defaultEarliest(): Date {
   return new Date(2000, 0, 1, 0, 0, 0, 0);
 }
 
@@ -49,7 +49,7 @@ export function pickerBounds(mode: DatePickMode, now: Date, min?: Date | null, m
   };
 }
 
-export function daysInMonth(year: number, month1: number): number {
+function daysInMonth(year: number, month1: number): number {
   return new Date(year, month1, 0).getDate();
 }
 

@@ -110,6 +110,23 @@ describe('EditOrder', () => {
     view.unmount();
   });
 
+  it('asks for the impurity rows once on opening, and again on each return to the editor', async () => {
+    const sent = serve((call) => {
+      if (call.path.endsWith('poundDetail')) return ok(finishedInbound);
+      if (call.path.endsWith('appPoundImpurityPageList')) return ok({ list: impurityRows, total: 2 });
+      return ok(null);
+    });
+    const rowLoads = () => sent.filter((c) => c.path.endsWith('appPoundImpurityPageList')).length;
+    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: finishedInbound }, state: { selectMerchant: kgSite } });
+    view.focus();
+    await screen.findByText('塑料', { exact: false });
+    expect(rowLoads()).toBe(1);
+    view.blur();
+    view.focus();
+    await waitFor(() => expect(rowLoads()).toBe(2));
+    view.unmount();
+  });
+
   it('offers a reload, never a save, while the order has not loaded', async () => {
     const detail = deferred<Reply>();
     let attempt = 0;
@@ -144,6 +161,19 @@ describe('EditOrder', () => {
     // a refused save frees the button again
     fireEvent.press(screen.getByTestId('editor-submit'));
     await waitFor(() => expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toHaveLength(2));
+    view.unmount();
+  });
+
+  it('sends one save for two presses of the same moment, before the screen has drawn again', async () => {
+    const sent = serve((call) => (call.path.endsWith('addAppPound') ? new Promise<Reply>(() => undefined) : ok(null)));
+    const view = renderScreen(EditOrderScreen, { params: {}, state: { selectMerchant: kgSite } });
+    type('field-毛重', '1300');
+    type('field-皮重', '980');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('editor-submit'));
+      fireEvent.press(screen.getByTestId('editor-submit'));
+    });
+    expect(sent.filter((c) => c.path.endsWith('addAppPound'))).toHaveLength(1);
     view.unmount();
   });
 

@@ -64,7 +64,7 @@ interface StoreProps {
 /** Whether the order behind a modification or inspection has loaded; a manual entry needs no load. */
 type LoadState = 'none' | 'loading' | 'ok' | 'failed';
 
-type OwnState = EditorState & { loadState: LoadState; submitting: boolean };
+type OwnState = EditorState & { loadState: LoadState };
 
 export type EditOrderProps = ScreenProps<EditOrderParams> & StoreProps;
 
@@ -94,6 +94,9 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   private readonly impurityRef = React.createRef<OrderImpurity>();
   private readonly loads = new LatestGate();
   private gone = false;
+  private focusedBefore = false;
+  /** a save or a refusal is on its way; kept off the state, which may lag a second press of the same moment */
+  private submitting = false;
 
   constructor(props: EditOrderProps) {
     super(props);
@@ -110,7 +113,6 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       isReqListData: false,
       isEnableRefreshing: false,
       loadState: params.item?.id !== undefined && params.item?.id !== null ? 'loading' : 'none',
-      submitting: false,
     };
   }
 
@@ -129,8 +131,13 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     this.loads.close();
   }
 
+  /**
+   * Back from the impurity screen the block's rows may have changed. The first focus comes with the opening, when
+   * the block loads by itself as it mounts (or is not drawn yet): nothing to ask for then.
+   */
   onDidFocus() {
-    void this.impurityRef.current?.onRefresh();
+    if (this.focusedBefore) void this.impurityRef.current?.onRefresh();
+    this.focusedBefore = true;
   }
 
   /** Loads the order, turns it to display units and settles it. */
@@ -218,8 +225,8 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   // ---- submitting ----
 
   private canSubmit(): boolean {
-    const { loadState, submitting } = this.state;
-    return !submitting && (loadState === 'none' || loadState === 'ok');
+    const { loadState } = this.state;
+    return !this.submitting && (loadState === 'none' || loadState === 'ok');
   }
 
   /** Uploads the photos still local, one after the other; each uploaded photo is marked at once. */
@@ -264,13 +271,13 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       showBottomToast(problem);
       return;
     }
-    this.setState({ submitting: true });
+    this.submitting = true;
     showLoading();
     const photos = await this.uploadPhotos();
     if (!photos) {
       hideToast();
       showBottomToast('上传图片失败');
-      if (!this.gone) this.setState({ submitting: false });
+      this.submitting = false;
       return;
     }
     const site = this.props.selectMerchant;
@@ -280,7 +287,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     hideToast();
     if (!('status' in res) || res.status !== 200) {
       showBottomToast(res.msg);
-      if (!this.gone) this.setState({ submitting: false });
+      this.submitting = false;
       return;
     }
     showBottomToast('提交成功');
@@ -307,16 +314,16 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   };
 
   reject = () => {
-    if (this.state.submitting) return;
+    if (this.submitting) return;
     showAlertView('审核不通过', '会作废订单哦', async (index) => {
-      if (index !== 1 || this.state.submitting) return;
-      this.setState({ submitting: true });
+      if (index !== 1 || this.submitting) return;
+      this.submitting = true;
       showLoading();
       const res = await cancelPound({ appPoundId: this.state.item.id as string | number });
       hideToast();
       if (!('status' in res) || res.status !== 200) {
         showBottomToast(res.msg);
-        if (!this.gone) this.setState({ submitting: false });
+        this.submitting = false;
         return;
       }
       this.state.params.callback?.();

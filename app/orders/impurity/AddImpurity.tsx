@@ -42,13 +42,8 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
       listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
-      form: {},
+      form: this.state.params.item ? impurityTypeForm(this.state.params.item) : {},
     };
-  }
-
-  componentDidMount() {
-    super.componentDidMount();
-    if (this.state.params.item) this.setState({ form: impurityTypeForm(this.state.params.item) });
   }
 
   private set(field: keyof ImpurityTypeForm, value: string) {

@@ -78,6 +78,12 @@ describe('OrderImpurityEdit', () => {
 });
 
 describe('AddImpurity', () => {
+  it('opens an existing type with its fields filled in', () => {
+    renderScreen(AddImpurity, { params: { item: { id: 7, impurityName: '塑料', fprice: 0.5 } } });
+    expect(screen.getByTestId('field-杂质名称').props.value).toBe('塑料');
+    expect(screen.getByTestId('field-单价').props.value).toBe('0.5');
+  });
+
   it('a second press while the editor closes after a save sends nothing more', async () => {
     const post = jest.spyOn(HttpRequest, 'post').mockResolvedValue(ok());
     const callback = jest.fn();

@@ -17,7 +17,7 @@ import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { getDevicePrinterList } from '../api';
-import { dayText, routeDay } from '../queries';
+import { dayDate, dayText, routeDay } from '../queries';
 import { LatestGate } from '../replyGate';
 import type { Device } from '../types';
 import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths, type MerchantWarehouse } from './api';
@@ -58,11 +58,6 @@ interface OwnState {
 }
 
 export type NoWeightOrderListProps = ScreenProps<NoWeightOrderListParams> & StoreProps;
-
-const parseDay = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, (m || 1) - 1, d || 1);
-};
 
 export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParams, OwnState, StoreProps, AppCarPound> {
   private readonly totals = new LatestGate();
@@ -199,8 +194,8 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     showDateRangePick(
       DatePickMode.date,
       (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
-      parseDay(date),
-      parseDay(date2),
+      dayDate(date),
+      dayDate(date2),
     );
   };
 
