@@ -7,14 +7,12 @@ import React from 'react';
 import {
   AppState,
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type AppStateStatus,
   type EmitterSubscription,
-  type LayoutChangeEvent,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -26,18 +24,17 @@ import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/type
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { showAlertView } from '@/kit/AlertView';
 import { hasPermission } from '@/kit/appUtils';
-import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
-import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { showPickView } from '@/kit/pickers';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { cancelPound, getDevicePrinterList, getPoundStatistics, printPound } from './api';
 import { searchTypeLabels } from './codes';
 import { weightText, moneyText } from './display';
+import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from './listParts';
 import { OrderCell } from './OrderCell';
 import {
   actionPermission,
   buildPoundQuery,
-  dayDate,
-  dayText,
   IN_PROGRESS_NORMAL,
   ListType,
   listKind,
@@ -88,8 +85,6 @@ interface OwnState {
 
 export type OrderListProps = ScreenProps<OrderListParams> & StoreProps;
 
-const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 export class OrderList extends BaseViewController<OrderListParams, OwnState, StoreProps, AppPound> {
   private refreshTimer?: ReturnType<typeof setInterval>;
   private readonly rows = new ListReplyGate();
@@ -98,9 +93,6 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   private switchSubscription?: EmitterSubscription;
   private appStateSubscription?: NativeEventSubscription;
   private appState: AppStateStatus = AppState.currentState;
-  private tabScroll = React.createRef<ScrollView>();
-  private tabOffsets: number[] = [];
-  private tabStripWidth = 0;
   private readonly voiding = new Set<string>();
   private printing = false;
   /** the load of creation is under way or done: the first focus need not ask for the same page and totals again */
@@ -333,17 +325,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
 
   clickInvalid = (item: AppPound) => {
     if (!this.allowed('void')) return;
-    showAlertView('作废', '是否作废该订单？', async (index) => {
-      const id = String(item.id);
-      if (index !== 1 || this.voiding.has(id)) return;
-      this.voiding.add(id);
-      showLoading();
-      const res = await cancelPound({ appPoundId: item.id as string | number });
-      hideToast();
-      this.voiding.delete(id);
-      if ('status' in res && res.status === 200) this.reload();
-      else showBottomToast(res.msg);
-    });
+    confirmVoid(this.voiding, item.id, () => cancelPound({ appPoundId: item.id as string | number }), this.reload);
   };
 
   clickPrint = async (item: AppPound) => {
@@ -378,39 +360,17 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
 
   // ---- filters ----
 
-  private chooseTab(index: number) {
+  private readonly chooseTab = (index: number) => {
     this.setState({ selectIndex: index }, () => this.reload());
-    const x = this.tabOffsets[index];
-    if (x !== undefined) {
-      const max = Math.max(0, this.tabStripWidth - ScreenWidth());
-      this.tabScroll.current?.scrollTo({ x: Math.min(max, Math.max(0, x - ScreenWidth() / 2)), animated: true });
-    }
-  }
+  };
 
   private chooseRange = () => {
-    const { date, date2 } = this.state;
-    showDateRangePick(
-      DatePickMode.date,
-      (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
-      dayDate(date),
-      dayDate(date2),
-    );
+    chooseDayRange(this.state.date, this.state.date2, (date, date2) => this.setState({ date, date2 }, () => this.reload()));
   };
 
   filterDevices = () => {
-    const { deviceList, selectDevice } = this.state;
-    if (deviceList.length === 0) {
-      showFail('暂无设备');
-      return;
-    }
-    const choices = [ALL_DEVICES, ...deviceList];
-    showPickView(
-      choices,
-      (device: Device) => this.setState({ selectDevice: device === ALL_DEVICES ? undefined : device }, () => this.reload()),
-      // the kiosk list is fetched anew at every focus: the chosen kiosk is found again by its code, not its object
-      choices.find((d) => d !== ALL_DEVICES && sameCode(d.deviceCode, selectDevice?.deviceCode)) ?? ALL_DEVICES,
-      'deviceName',
-    );
+    // the kiosk list is fetched anew at every focus: "所有设备" leads, and the chosen kiosk is found again by its code
+    chooseDevice(this.state.deviceList, this.state.selectDevice, (selectDevice) => this.setState({ selectDevice }, () => this.reload()), ALL_DEVICES);
   };
 
   // ---- drawing ----
@@ -421,37 +381,9 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
 
   renderTopContent(): React.ReactNode {
     const { kind, selectIndex, total } = this.state;
-    return (
-      <View style={styles.strip}>
-        <ScrollView
-          ref={this.tabScroll}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          onContentSizeChange={(w) => {
-            this.tabStripWidth = w;
-          }}
-        >
-          {kind.tabs.map((tab, i) => {
-            const on = i === selectIndex;
-            const badge = this.listType === ListType.inProgress && tab.value === IN_PROGRESS_NORMAL && total !== 0;
-            return (
-              <View key={tab.label} style={styles.tabWrap} onLayout={(e: LayoutChangeEvent) => (this.tabOffsets[i] = e.nativeEvent.layout.x)}>
-                {i > 0 ? <View style={styles.tabDivider} /> : null}
-                <TouchableOpacity testID={`status-tab-${i}`} style={styles.tab} onPress={() => this.chooseTab(i)}>
-                  <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.label}</Text>
-                  {on ? <View style={styles.tabBar} /> : null}
-                  {badge ? (
-                    <View style={styles.badge} testID="status-badge">
-                      <Text style={styles.badgeText}>{total}</Text>
-                    </View>
-                  ) : null}
-                </TouchableOpacity>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </View>
-    );
+    const badge = (i: number) =>
+      this.listType === ListType.inProgress && kind.tabs[i]?.value === IN_PROGRESS_NORMAL && total !== 0 ? total : undefined;
+    return <StatusTabStrip tabs={kind.tabs} selectIndex={selectIndex} onChoose={this.chooseTab} badge={badge} clampToContent />;
   }
 
   listHeader(): React.ReactNode {
@@ -473,20 +405,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
             </View>
           </View>
         ) : null}
-        {showsRange(this.listType, this.tabValue) ? (
-          <TouchableOpacity style={styles.filterRow} onPress={this.chooseRange} testID="filter-range">
-            <Text style={styles.filterLabel}>筛选</Text>
-            <Text style={styles.filterValue}>
-              {date} - {date2} ›
-            </Text>
-          </TouchableOpacity>
-        ) : null}
-        {deviceList.length > 0 ? (
-          <TouchableOpacity style={styles.filterRow} onPress={this.filterDevices} testID="filter-device">
-            <Text style={styles.filterLabel}>设备</Text>
-            <Text style={styles.filterValue}>{selectDevice?.deviceName ?? ''} ›</Text>
-          </TouchableOpacity>
-        ) : null}
+        {showsRange(this.listType, this.tabValue) ? filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range') : null}
+        {deviceList.length > 0 ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device') : null}
       </View>
     );
   }
@@ -536,26 +456,6 @@ const accent = 'rgba(15, 178, 136, 1)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { backgroundColor: '#fff' },
-  tabWrap: { flexDirection: 'row', alignItems: 'center' },
-  tabDivider: { width: 1, height: pixW(28), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
-  tab: { paddingHorizontal: pixW(32), paddingVertical: pixW(22), alignItems: 'center' },
-  tabText: { fontSize: fontPixSize(28), color: '#666' },
-  tabTextOn: { color: accent, fontWeight: 'bold' },
-  tabBar: { position: 'absolute', bottom: pixW(6), width: pixW(40), height: pixW(6), borderRadius: pixW(3), backgroundColor: accent },
-  badge: {
-    position: 'absolute',
-    top: pixW(4),
-    right: pixW(4),
-    minWidth: pixW(30),
-    height: pixW(30),
-    borderRadius: pixW(15),
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: pixW(6),
-  },
-  badgeText: { color: '#fff', fontSize: fontPixSize(20) },
   totals: {
     flexDirection: 'row',
     marginHorizontal: pixW(24),
@@ -568,18 +468,6 @@ const styles = StyleSheet.create({
   totalSide: { flex: 1, justifyContent: 'space-around' },
   totalLabel: { fontSize: fontPixSize(26), color: '#666' },
   totalBig: { fontSize: fontPixSize(40), fontWeight: 'bold', color: '#333', marginTop: pixW(8) },
-  filterRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: pixW(24),
-    marginTop: pixW(20),
-    paddingHorizontal: pixW(28),
-    paddingVertical: pixW(24),
-    borderRadius: pixW(12),
-    backgroundColor: '#fff',
-  },
-  filterLabel: { fontSize: fontPixSize(28), color: '#333' },
-  filterValue: { fontSize: fontPixSize(28), color: '#666' },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   gateImage: { width: pixW(300), height: pixW(300) },
   gateText: { marginTop: pixW(24), fontSize: fontPixSize(30), color: '#666' },

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { connect } from 'react-redux';
 
 import { hideToast, NavigationService, showBottomToast, showLoading } from '@foundation';
-import { formatTime, getDateStr } from '@foundation/utils/dateUtils';
+import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView, showPrintView } from '@/kit/AlertView';
@@ -23,12 +23,12 @@ import {
   typeItemView,
 } from '@/kit/form/formItemViews';
 import { ArrowMark, DeleteMark } from '@/kit/form/marks';
-import { uploadImage } from '@/kit/image/upload';
 import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
-import { balanceStatusEditorLabels, receiptEditorIndex, receiptStatusEditorLabels } from '../codes';
+import { receiptEditorIndex } from '../codes';
+import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
 import { OrderImpurity } from '../impurity/OrderImpurity';
 import { LatestGate } from '../replyGate';
 import { summaryLines, unitLabel } from '../settlement';
@@ -61,10 +61,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-/** Whether the order behind a modification or inspection has loaded; a manual entry needs no load. */
-type LoadState = 'none' | 'loading' | 'ok' | 'failed';
-
-type OwnState = EditorState & { loadState: LoadState };
+type OwnState = EditorState & { loadState: EditorLoadState };
 
 export type EditOrderProps = ScreenProps<EditOrderParams> & StoreProps;
 
@@ -225,15 +222,14 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   // ---- submitting ----
 
   private canSubmit(): boolean {
-    const { loadState } = this.state;
-    return !this.submitting && (loadState === 'none' || loadState === 'ok');
+    return !this.submitting && loadSettled(this.state.loadState);
   }
 
   /** Uploads the photos still local, one after the other; each uploaded photo is marked at once. */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
     const site = this.props.selectMerchant;
     const groups: ['imageArr' | 'imageArr2', string | undefined][] = [
-      ['imageArr', `poundImg/${getDateStr()}/${String(site?.id ?? '')}`],
+      ['imageArr', poundPhotoFolder(site?.id)],
       ['imageArr2', undefined],
     ];
     for (const [key, folder] of groups) {
@@ -241,14 +237,8 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       for (let i = 0; i < photos.length; i += 1) {
         const photo = photos[i];
         if (!photo.isLocal) continue;
-        let stored: string | undefined;
-        try {
-          stored = await uploadImage(String(photo.pictureUrl ?? ''), folder);
-        } catch {
-          stored = undefined;
-        }
-        if (!stored) return undefined;
-        const uploaded = { ...photo, pictureUrl: stored, isLocal: false };
+        const uploaded = await uploadLocalPhoto(photo, folder);
+        if (!uploaded) return undefined;
         await new Promise<void>((resolve) =>
           this.setState((s) => ({ [key]: s[key].map((p) => (p === photo ? uploaded : p)) }) as unknown as OwnState, resolve),
         );
@@ -443,12 +433,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
             {figure('单价', 'fprice', `元/${unit}`)}
             {figure('扣重', 'fotherWeight', unit)}
             {figure('扣率', 'fdeductWeightProportion', '%')}
-            {typeItemView('结算', indexOf(item.balanceStatus), balanceStatusEditorLabels, (_t, i) =>
-              this.setItem({ balanceStatus: i }, false),
-            )}
-            {typeItemView('发票', receiptEditorIndex(item.receiptStatus) ?? 0, receiptStatusEditorLabels, (_t, i) =>
-              this.setItem({ receiptStatus: i }, false),
-            )}
+            {settlementRows(indexOf(item.balanceStatus), receiptEditorIndex(item.receiptStatus) ?? 0, (patch) => this.setItem(patch, false))}
             {layout.manualBlock
               ? typeItemView('过磅类型', Number(item.operateType) === 2 ? 1 : 0, OPERATE_LABELS, (_t, i) =>
                   this.setItem({ operateType: i + 1 }, false),

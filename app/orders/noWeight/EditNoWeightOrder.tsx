@@ -10,17 +10,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { hideToast, showBottomToast, showLoading } from '@foundation';
-import { formatTime, getDateStr } from '@foundation/utils/dateUtils';
+import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { blockView, imageItemView, inputItemView2, selectItemView, typeItemView } from '@/kit/form/formItemViews';
-import { uploadImage } from '@/kit/image/upload';
 import { BottomInsetSpacer } from '@/kit/NavigationView';
 import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
-import { balanceStatusEditorLabels, receiptEditorIndex, receiptStatusEditorLabels } from '../codes';
+import { receiptEditorIndex } from '../codes';
+import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
 import { LatestGate } from '../replyGate';
 import type { AppPoundImg } from '../types';
 import { getNoWeightDetail, saveNoWeightOrder } from './api';
@@ -46,10 +46,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-/** Whether the stored order of a modification has loaded; a new order needs no load. */
-type LoadState = 'none' | 'loading' | 'ok' | 'failed';
-
-type OwnState = NoWeightEditorState & { loadState: LoadState };
+type OwnState = NoWeightEditorState & { loadState: EditorLoadState };
 
 export type EditNoWeightOrderProps = ScreenProps<EditNoWeightOrderParams> & StoreProps;
 
@@ -112,8 +109,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   /** The form takes input, and may be saved, once there is nothing (more) to load. */
   private ready(): boolean {
-    const { loadState } = this.state;
-    return loadState === 'none' || loadState === 'ok';
+    return loadSettled(this.state.loadState);
   }
 
   /** A change typed or picked; ignored while the form is read only. */
@@ -150,21 +146,15 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
    * answer is built from the photos of this attempt, so a local file path can never reach the body.
    */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
-    const folder = `poundImg/${getDateStr()}/${String(this.props.selectMerchant?.id ?? '')}`;
+    const folder = poundPhotoFolder(this.props.selectMerchant?.id);
     const sent: AppPoundImg[] = [];
     for (const photo of this.state.imageArr) {
       if (!photo.isLocal) {
         sent.push(photo);
         continue;
       }
-      let stored: string | undefined;
-      try {
-        stored = await uploadImage(String(photo.pictureUrl ?? ''), folder);
-      } catch {
-        stored = undefined;
-      }
-      if (!stored) return undefined;
-      const uploaded = { ...photo, pictureUrl: stored, isLocal: false };
+      const uploaded = await uploadLocalPhoto(photo, folder);
+      if (!uploaded) return undefined;
       sent.push(uploaded);
       if (!this.gone) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }));
     }
@@ -223,9 +213,10 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
             {selectItemView('品类名', '请选择品类名', selectCategory?.breedName ?? '', this.chooseCategory)}
             {input('金额', item.fmoney, '元', (t) => this.fmoneyDidChang('fmoney', t), true)}
             {input('扣除金额', item.deductMoney, '元', (t) => this.fmoneyDidChang('deductMoney', t), true)}
-            {typeItemView('结算', optionIndex(item.balanceStatus, 3), balanceStatusEditorLabels, (_t, i) => this.setItem({ balanceStatus: i }))}
-            {typeItemView('发票', receiptEditorIndex(item.receiptStatus) ?? (item.receiptStatus === null ? null : undefined), receiptStatusEditorLabels, (_t, i) =>
-              this.setItem({ receiptStatus: i }),
+            {settlementRows(
+              optionIndex(item.balanceStatus, 3),
+              receiptEditorIndex(item.receiptStatus) ?? (item.receiptStatus === null ? null : undefined),
+              (patch) => this.setItem(patch),
             )}
             {input('备注', item.remark, undefined, (t) => this.setItem({ remark: t }), false, 2000)}
           </>,

@@ -4,20 +4,20 @@
  * direction's permission codes.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showFail, showLoading } from '@foundation';
+import { showBottomToast, showFail } from '@foundation';
 
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
-import { showAlertView } from '@/kit/AlertView';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
-import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { showPickView } from '@/kit/pickers';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { getDevicePrinterList } from '../api';
-import { dayDate, dayText, routeDay } from '../queries';
+import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from '../listParts';
+import { routeDay } from '../queries';
 import { LatestGate } from '../replyGate';
 import type { Device } from '../types';
 import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths, type MerchantWarehouse } from './api';
@@ -65,8 +65,6 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   private readonly warehouses = new LatestGate();
   private readonly voiding = new Set<string>();
   private gone = false;
-  private tabScroll = React.createRef<ScrollView>();
-  private tabOffsets: number[] = [];
 
   constructor(props: NoWeightOrderListProps) {
     super(props);
@@ -183,29 +181,17 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   // ---- filters ----
 
-  private chooseTab(index: number) {
+  private readonly chooseTab = (index: number) => {
     this.setState({ selectIndex: index }, () => this.reload());
-    const x = this.tabOffsets[index];
-    if (x !== undefined) this.tabScroll.current?.scrollTo({ x: Math.max(0, x - ScreenWidth() / 2), animated: true });
-  }
+  };
 
   private readonly chooseRange = () => {
-    const { date, date2 } = this.state;
-    showDateRangePick(
-      DatePickMode.date,
-      (start, end) => this.setState({ date: dayText(start), date2: dayText(end) }, () => this.reload()),
-      dayDate(date),
-      dayDate(date2),
-    );
+    chooseDayRange(this.state.date, this.state.date2, (date, date2) => this.setState({ date, date2 }, () => this.reload()));
   };
 
   filterDevices = () => {
-    const { deviceList, selectDevice } = this.state;
-    if (deviceList.length === 0) {
-      showFail('暂无设备');
-      return;
-    }
-    showPickView(deviceList, (device: Device) => this.setState({ selectDevice: device }, () => this.reload()), selectDevice ?? deviceList[0], 'deviceName');
+    // no "all kiosks" choice here: once one is chosen the list stays on a kiosk
+    chooseDevice(this.state.deviceList, this.state.selectDevice, (selectDevice) => this.setState({ selectDevice }, () => this.reload()));
   };
 
   filterWarehouse = () => {
@@ -237,42 +223,13 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   clickInvalid = (item: AppCarPound) => {
     if (!this.allowed('void')) return;
-    showAlertView('作废', '是否作废该订单？', async (index) => {
-      const id = String(item.id);
-      if (index !== 1 || this.voiding.has(id)) return;
-      this.voiding.add(id);
-      showLoading();
-      const res = await cancelNoWeightOrder({ id: item.id as string | number });
-      hideToast();
-      this.voiding.delete(id);
-      if (this.gone) return;
-      if ('status' in res && res.status === 200) this.reload();
-      else showBottomToast(res.msg);
-    });
+    confirmVoid(this.voiding, item.id, () => cancelNoWeightOrder({ id: item.id as string | number }), this.reload, () => this.gone);
   };
 
   // ---- drawing ----
 
   renderTopContent(): React.ReactNode {
-    const { selectIndex } = this.state;
-    return (
-      <View style={styles.strip}>
-        <ScrollView ref={this.tabScroll} horizontal showsHorizontalScrollIndicator={false}>
-          {noWeightTabs.map((tab, i) => {
-            const on = i === selectIndex;
-            return (
-              <View key={tab.label} style={styles.tabWrap} onLayout={(e: LayoutChangeEvent) => (this.tabOffsets[i] = e.nativeEvent.layout.x)}>
-                {i > 0 ? <View style={styles.tabDivider} /> : null}
-                <TouchableOpacity testID={`status-tab-${i}`} style={styles.tab} onPress={() => this.chooseTab(i)}>
-                  <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.label}</Text>
-                  {on ? <View style={styles.tabBar} /> : null}
-                </TouchableOpacity>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </View>
-    );
+    return <StatusTabStrip tabs={noWeightTabs} selectIndex={this.state.selectIndex} onChoose={this.chooseTab} />;
   }
 
   listHeader(): React.ReactNode {
@@ -288,24 +245,11 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
             <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
           </View>
         </View>
-        <TouchableOpacity style={styles.filterRow} onPress={this.chooseRange} testID="filter-range">
-          <Text style={styles.filterLabel}>筛选</Text>
-          <Text style={styles.filterValue}>
-            {date} - {date2} ›
-          </Text>
-        </TouchableOpacity>
-        {deviceList.length > 0 ? (
-          <TouchableOpacity style={styles.filterRow} onPress={this.filterDevices} testID="filter-device">
-            <Text style={styles.filterLabel}>设备</Text>
-            <Text style={styles.filterValue}>{selectDevice?.deviceName ?? ''} ›</Text>
-          </TouchableOpacity>
-        ) : null}
-        {showsWarehouseFilter(this.props.selectMerchant) ? (
-          <TouchableOpacity style={styles.filterRow} onPress={this.filterWarehouse} testID="filter-warehouse">
-            <Text style={styles.filterLabel}>仓库</Text>
-            <Text style={styles.filterValue}>{selectWarehouse?.warehouseName ?? ''} ›</Text>
-          </TouchableOpacity>
-        ) : null}
+        {filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')}
+        {deviceList.length > 0 ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device') : null}
+        {showsWarehouseFilter(this.props.selectMerchant)
+          ? filterRow('仓库', selectWarehouse?.warehouseName ?? '', this.filterWarehouse, 'filter-warehouse')
+          : null}
       </View>
     );
   }
@@ -315,16 +259,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   }
 }
 
-const accent = 'rgba(15, 178, 136, 1)';
-
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#fff' },
-  tabWrap: { flexDirection: 'row', alignItems: 'center' },
-  tabDivider: { width: 1, height: pixW(28), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
-  tab: { paddingHorizontal: pixW(32), paddingVertical: pixW(22), alignItems: 'center' },
-  tabText: { fontSize: fontPixSize(28), color: '#666' },
-  tabTextOn: { color: accent, fontWeight: 'bold' },
-  tabBar: { position: 'absolute', bottom: pixW(6), width: pixW(40), height: pixW(6), borderRadius: pixW(3), backgroundColor: accent },
   totals: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -337,18 +272,6 @@ const styles = StyleSheet.create({
   totalPart: { flex: 1, alignItems: 'center' },
   totalSeparator: { width: 1, height: pixW(40), backgroundColor: 'rgba(0, 24, 43, 0.1)' },
   totalLabel: { fontSize: fontPixSize(26), color: '#666' },
-  filterRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: pixW(24),
-    marginTop: pixW(20),
-    paddingHorizontal: pixW(28),
-    paddingVertical: pixW(24),
-    borderRadius: pixW(12),
-    backgroundColor: '#fff',
-  },
-  filterLabel: { fontSize: fontPixSize(28), color: '#333' },
-  filterValue: { fontSize: fontPixSize(28), color: '#666' },
 });
 
 const mapStateToProps = (state: StoreState): StoreProps => ({
