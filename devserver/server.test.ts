@@ -20,7 +20,11 @@ beforeAll(async () => {
   server = await startDevServer({
     webDist,
     routes: [
-      { method: 'POST', path: 'server-api/echo', handler: (req) => ok({ body: req.body, query: req.query, token: req.token, merchantId: req.merchantId }) },
+      {
+        method: 'POST',
+        path: 'server-api/echo',
+        handler: (req) => ok({ body: req.body, query: req.query, token: req.token, merchantId: req.merchantId }),
+      },
       { method: 'GET', path: 'server-api/count', handler: () => ok('real') },
       { method: 'GET', path: 'server-api/users', handler: (_req, db) => ok(db.account.users.length) },
     ],
@@ -46,17 +50,26 @@ interface Init {
 }
 function call(pathOrUrl: string, init: Init = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathOrUrl, server.url).toString(), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('aborted', () => reject(new Error('reply cut')));
-      res.on('end', () => {
-        if (!res.complete) return reject(new Error('reply cut'));
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: async () => text, json: async () => JSON.parse(text) });
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      new URL(pathOrUrl, server.url).toString(),
+      { method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('aborted', () => reject(new Error('reply cut')));
+        res.on('end', () => {
+          if (!res.complete) return reject(new Error('reply cut'));
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(init.body);
   });
@@ -67,12 +80,20 @@ function multipart(parts: { name: string; value: string | Buffer; filename?: str
   const chunks: Buffer[] = [];
   for (const p of parts) {
     const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`,
+      ),
+    );
     chunks.push(Buffer.from(p.value));
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body: Buffer.concat(chunks) };
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body: Buffer.concat(chunks),
+  };
 }
 
 test('parses JSON, form (qs brackets) and multipart bodies and hands token and merchantId to the handler', async () => {
@@ -177,5 +198,7 @@ test('dev controls over HTTP and the object-storage stand-in', async () => {
 test('secrets cover the seed and what travelled in requests, across resets', async () => {
   await call('/server-user/app/user/login?username=1&password=Typed%23Secret1');
   server.reset();
-  expect(server.secrets()).toEqual(expect.arrayContaining(['Typed#Secret1', 'Demo#Pass2026', 'dev-token-3f9c2a7e51b84d06']));
+  expect(server.secrets()).toEqual(
+    expect.arrayContaining(['Typed#Secret1', 'Demo#Pass2026', 'dev-token-3f9c2a7e51b84d06']),
+  );
 });

@@ -108,7 +108,15 @@ const mimeTypes: Record<string, string> = {
 };
 
 /** Field names whose values are secrets wherever they travel. */
-const secretFields = ['password', 'phoneCode', 'verifyCode', 'access_token', 'cameraPassword', 'newPassword', 'oldPassword'];
+const secretFields = [
+  'password',
+  'phoneCode',
+  'verifyCode',
+  'access_token',
+  'cameraPassword',
+  'newPassword',
+  'oldPassword',
+];
 
 const normalisePath = (p: string) => p.replace(/^\/+/, '').split('?')[0];
 
@@ -165,7 +173,8 @@ function parseBody(raw: Buffer, contentType: string): any {
 
 function flatHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(h))
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
   return out;
 }
 
@@ -268,7 +277,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const p = match.path !== undefined ? normalisePath(match.path) : undefined;
       scripts = scripts.filter(
         (s) =>
-          !((p === undefined || s.path === p) && (match.method === undefined || s.method === match.method.toUpperCase())),
+          !(
+            (p === undefined || s.path === p) &&
+            (match.method === undefined || s.method === match.method.toUpperCase())
+          ),
       );
     },
     patchDb(patch: Record<string, Record<string, unknown>>) {
@@ -308,7 +320,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (script && (script.httpStatus !== undefined || script.body !== undefined || script.raw !== undefined)) {
         sendReply(res, {
           httpStatus: script.httpStatus,
-          body: script.body ?? (script.raw === undefined ? { status: script.httpStatus ?? 200, msg: 'scripted' } : undefined),
+          body:
+            script.body ??
+            (script.raw === undefined ? { status: script.httpStatus ?? 200, msg: 'scripted' } : undefined),
           raw: script.raw,
           contentType: script.contentType,
         });
@@ -352,8 +366,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else if (method === 'POST' && action === 'script') control.script(body);
       else if (method === 'POST' && action === 'unscript') control.unscript(body);
       else if (method === 'POST' && action === 'db') control.patchDb(body);
-      else if (method === 'GET' && action === 'db')
-        return sendJson(res, 200, { ...db, oss: Object.keys(db.oss) });
+      else if (method === 'GET' && action === 'db') return sendJson(res, 200, { ...db, oss: Object.keys(db.oss) });
       else if (method === 'GET' && action === 'secrets') return sendJson(res, 200, control.secrets());
       else return sendJson(res, 404, { ok: false, error: `no dev control ${method} ${action}` });
       return sendJson(res, 200, { ok: true });
@@ -362,7 +375,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   }
 
-  function handleOss(req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: Buffer, recorded: RecordedRequest) {
+  function handleOss(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    raw: Buffer,
+    recorded: RecordedRequest,
+  ) {
     const method = req.method ?? 'GET';
     const rest = url.pathname.slice('/__oss/'.length);
     const origin = `http://${req.headers.host}`;
@@ -370,7 +389,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (method === 'POST' && rest === 'upload') {
       const fields = (recorded.body ?? {}) as Record<string, unknown>;
       const file = fields.file as UploadedFile | undefined;
-      if (!file || typeof file !== 'object' || !('data' in file)) return sendJson(res, 400, { status: 400, msg: 'file missing' });
+      if (!file || typeof file !== 'object' || !('data' in file))
+        return sendJson(res, 400, { status: 400, msg: 'file missing' });
       const key =
         typeof fields.key === 'string' && fields.key
           ? fields.key.replace(/^\/+/, '')
@@ -390,7 +410,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if ((method === 'GET' || method === 'HEAD') && db.oss[key]) {
       const f = db.oss[key];
-      res.writeHead(200, { 'Content-Type': f.contentType, 'Content-Length': f.data.length, 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': f.contentType,
+        'Content-Length': f.data.length,
+        'Cache-Control': 'no-store',
+      });
       return res.end(method === 'HEAD' ? undefined : f.data);
     }
     return sendJson(res, 404, { status: 404, msg: 'no such object' });

@@ -50,7 +50,10 @@ test('the permission set decides panels and menu; figures carry the period and d
   const first = await h.waitForRequest({ path: POUND });
   assert.deepEqual(first.query, { appMerchantId: '504', dateType: '1', fponderType: '0' });
   assert.equal(first.headers.merchantid, '504');
-  await page.getByTestId('pound-1-count').filter({ hasText: String(figures(504, 1, 0).totalCount) }).waitFor();
+  await page
+    .getByTestId('pound-1-count')
+    .filter({ hasText: String(figures(504, 1, 0).totalCount) })
+    .waitFor();
   assert.equal(await text(page, 'pound-1-weight'), String(figures(504, 1, 0).totalWeight), 'kilograms unchanged');
   await h.visible(page, '重量(KG)');
 
@@ -68,7 +71,10 @@ test('the permission set decides panels and menu; figures carry the period and d
   await scrollPager(page, 'pager-pound', 1);
   const yesterday = await h.waitForRequest({ path: POUND }, { count: 3 });
   assert.deepEqual([yesterday.query.dateType, yesterday.query.fponderType], ['4', '1']);
-  for (const [pageIndex, code] of [[2, '2'], [3, '3']] as const) {
+  for (const [pageIndex, code] of [
+    [2, '2'],
+    [3, '3'],
+  ] as const) {
     await scrollPager(page, 'pager-pound', pageIndex);
     const asked = await h.waitForRequest({ path: POUND }, { count: 2 + pageIndex });
     assert.equal(asked.query.dateType, code);
@@ -99,7 +105,10 @@ test('switching the site on the wheel: the next requests name the new site, a to
 
   const kg = figures(505, 1, 0).totalWeight;
   await h.visible(page, '重量(吨)');
-  await page.getByTestId('pound-1-weight').filter({ hasText: String(kg / 1000) }).waitFor();
+  await page
+    .getByTestId('pound-1-weight')
+    .filter({ hasText: String(kg / 1000) })
+    .waitFor();
   assert.deepEqual(await menuTitles(page), {
     出入库管理: ['出库'],
     无重量订单管理: ['无重量入库'],
@@ -114,7 +123,10 @@ test('switching the site on the wheel: the next requests name the new site, a to
 
 test('a late reply for the site left behind is dropped', async () => {
   const page = await dashboard();
-  await page.getByTestId('pound-1-count').filter({ hasText: String(figures(504, 1, 0).totalCount) }).waitFor();
+  await page
+    .getByTestId('pound-1-count')
+    .filter({ hasText: String(figures(504, 1, 0).totalCount) })
+    .waitFor();
   h.script({ path: POUND, delayMs: 800, times: 1 });
   await page.getByTestId('pound-1-dir-1').click();
   await h.waitForRequest({ path: POUND }, { count: 2 });

@@ -216,7 +216,9 @@ export async function startHarness(): Promise<Harness> {
           .catch(() => undefined),
       );
     });
-    page.on('pageerror', (err) => entries.push({ type: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}` }));
+    page.on('pageerror', (err) =>
+      entries.push({ type: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}` }),
+    );
   };
 
   const h: Harness = {
@@ -253,7 +255,14 @@ export async function startHarness(): Promise<Harness> {
           sessionStorage.setItem(tokenKey, token);
           sessionStorage.setItem(mark, '1');
         },
-        { origin: new URL(server.url).origin, rootKey: ROOT_KEY, tokenKey: TOKEN_KEY, mark: SEEDED_MARK, rootText: JSON.stringify(saved), token },
+        {
+          origin: new URL(server.url).origin,
+          rootKey: ROOT_KEY,
+          tokenKey: TOKEN_KEY,
+          mark: SEEDED_MARK,
+          rootText: JSON.stringify(saved),
+          token,
+        },
       );
       return state;
     },
@@ -280,7 +289,9 @@ export async function startHarness(): Promise<Harness> {
         const found = server.requests(filter);
         if (found.length >= count) return found[count - 1];
         if (Date.now() > deadline)
-          throw new Error(`no request ${JSON.stringify(filter)} #${count} within ${timeoutMs} ms (seen ${found.length})`);
+          throw new Error(
+            `no request ${JSON.stringify(filter)} #${count} within ${timeoutMs} ms (seen ${found.length})`,
+          );
         await new Promise((r) => setTimeout(r, 25));
       }
     },
@@ -403,7 +414,13 @@ export async function openDashboard(page: Page): Promise<void> {
  * mounted screen holds, found by walking React's fiber tree below #root (the app offers no other handle on it).
  * With `record`, the pushed screen gets a `callback` that keeps each answer, as JSON, in `window.__answers`.
  */
-async function onStack(page: Page, action: 'push' | 'goBack', route?: string, params: Record<string, unknown> = {}, record = false) {
+async function onStack(
+  page: Page,
+  action: 'push' | 'goBack',
+  route?: string,
+  params: Record<string, unknown> = {},
+  record = false,
+) {
   await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
   await page.evaluate(
     ([what, name, given, keep]) => {
@@ -427,7 +444,8 @@ async function onStack(page: Page, action: 'push' | 'goBack', route?: string, pa
       const full: Record<string, unknown> = { ...(given as object) };
       if (keep) {
         w.__answers = w.__answers ?? [];
-        full.callback = (answer: unknown) => w.__answers.push(answer === undefined ? '<undefined>' : JSON.parse(JSON.stringify(answer)));
+        full.callback = (answer: unknown) =>
+          w.__answers.push(answer === undefined ? '<undefined>' : JSON.parse(JSON.stringify(answer)));
       }
       navigation.push(name, full);
     },

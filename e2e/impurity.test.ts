@@ -34,7 +34,10 @@ const order9001 = { id: 9001, fponderNo: 'BD202612280001', merchantName: '绿源
 
 async function openRows(order: Record<string, unknown>, plan?: Record<string, unknown>) {
   await h.reset();
-  if (plan) h.server.patchDb({ impurity: { plan: { pendingReads: 2, outcome: 'weighed', grossWeight: 20, tareWeight: 5, cause: '', ...plan } } });
+  if (plan)
+    h.server.patchDb({
+      impurity: { plan: { pendingReads: 2, outcome: 'weighed', grossWeight: 20, tareWeight: 5, cause: '', ...plan } },
+    });
   const page = await h.newPage();
   await h.signedInState(page, {});
   await page.clock.install();
@@ -192,7 +195,10 @@ describe('impurity types', () => {
     await expectOneToast(page, '单价不得低于最低价');
     await page.getByPlaceholder('请输入单价').fill('0.5');
     await page.getByTestId('impurity-type-submit').click();
-    const changed = await h.waitForRequest({ path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity' }, { count: 2 });
+    const changed = await h.waitForRequest(
+      { path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity' },
+      { count: 2 },
+    );
     assert.deepEqual(changed.body, { impurityName: '铁丝', fprice: 0.5, topFprice: 0.5, lowFprice: 0.5, id: 603 });
     await expectOneToast(page, '修改成功');
   });

@@ -36,7 +36,8 @@ function jpegSize(data: Buffer): { width: number; height: number } {
   while (i < data.length) {
     const marker = data.readUInt16BE(i);
     const length = data.readUInt16BE(i + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc3) return { height: data.readUInt16BE(i + 5), width: data.readUInt16BE(i + 7) };
+    if (marker >= 0xffc0 && marker <= 0xffc3)
+      return { height: data.readUInt16BE(i + 5), width: data.readUInt16BE(i + 7) };
     i += 2 + length;
   }
   throw new Error('no start-of-frame segment');
@@ -64,9 +65,11 @@ test('a large photo from the album is scaled down, uploaded under "avatar/<userI
   const key = new RegExp(`/__oss/avatar/${demo.userId}/(\\d+)([0-9a-z]+)\\.jpg$`).exec(photoUrl);
   assert.ok(key, `reference under the avatar folder: ${photoUrl}`);
   assert.equal(Number(key[1].slice(0, 13)) % 1000, 0, 'the time part is a whole second');
-  assert.ok(await page.getByTestId('image-pick-sheet').count() === 0, 'the sheet has closed');
+  assert.ok((await page.getByTestId('image-pick-sheet').count()) === 0, 'the sheet has closed');
 
-  const stored = Object.entries(h.server.db().oss).find(([k]) => photoUrl.endsWith(k.split('/').map(encodeURIComponent).join('/')));
+  const stored = Object.entries(h.server.db().oss).find(([k]) =>
+    photoUrl.endsWith(k.split('/').map(encodeURIComponent).join('/')),
+  );
   assert.ok(stored, 'the object store holds the picture');
   assert.deepEqual(jpegSize(stored[1].data), { width: 1440, height: 1080 });
   await h.visible(page, '头像修改成功');

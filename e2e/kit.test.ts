@@ -46,7 +46,8 @@ async function selectedRow(page: Page, column: string): Promise<string> {
     const rows = Array.from(el.querySelectorAll('[data-testid*="-row-"]')) as HTMLElement[];
     const bold = rows.filter((r) => Number(getComputedStyle(r.firstElementChild as Element).fontWeight) >= 600);
     const inBand = rows[Math.round(el.scrollTop / rowHeight)];
-    if (bold.length !== 1 || bold[0] !== inBand) throw new Error(`chosen ${bold.length} rows, band on ${inBand?.innerText}`);
+    if (bold.length !== 1 || bold[0] !== inBand)
+      throw new Error(`chosen ${bold.length} rows, band on ${inBand?.innerText}`);
     return inBand.innerText.trim();
   }, ROW);
 }
@@ -59,7 +60,10 @@ async function settled(page: Page, testID: string, state: 'visible' | 'detached'
 
 /** Taps the dim backdrop of the newest popup, above its panel. */
 async function tapBackdrop(page: Page): Promise<void> {
-  await page.getByTestId('popup-backdrop').last().click({ position: { x: 195, y: 80 } });
+  await page
+    .getByTestId('popup-backdrop')
+    .last()
+    .click({ position: { x: 195, y: 80 } });
 }
 
 test('the site wheel: turned by the mouse, "确认" switches the site; "取消" and the backdrop switch nothing', async () => {
@@ -174,14 +178,20 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
   await page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, await shown.elementHandle());
   await page.getByTestId('image-preview').getByTestId('nav-back').click();
   await settled(page, 'image-preview', 'detached');
-  assert.equal(h.requests({ prefix: '__oss' }).length + Object.keys(h.server.db().oss).length, 0, 'nothing uploaded yet');
+  assert.equal(
+    h.requests({ prefix: '__oss' }).length + Object.keys(h.server.db().oss).length,
+    0,
+    'nothing uploaded yet',
+  );
 
   await page.getByTestId('editor-submit').click();
   const added = await h.waitForRequest({ path: 'server-api/merchant/addAppPound' }, { timeoutMs: 15000 });
   const images = added.body.appPoundImgList as { imgType: number; pictureUrl: string }[];
   assert.equal(images.length, 1);
   assert.equal(images[0].imgType, 0);
-  const key = new RegExp(`/__oss/poundImg/2026-03-10/${demo.merchantId}/(\\d{13})([0-9a-z]+)\\.jpg$`).exec(images[0].pictureUrl);
+  const key = new RegExp(`/__oss/poundImg/2026-03-10/${demo.merchantId}/(\\d{13})([0-9a-z]+)\\.jpg$`).exec(
+    images[0].pictureUrl,
+  );
   assert.ok(key, `a weighing photo under the day and the site: ${images[0].pictureUrl}`);
   const second = Number(key[1]);
   assert.equal(second % 1000, 0, 'the time part is a whole second');
@@ -219,10 +229,15 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
     ['结重', 800],
     ['应付金额', 1600],
   ];
-  const drawn = await page.locator('[data-testid^="print-row-"]').evaluateAll((els) =>
-    els.map((el) => Array.from(el.querySelectorAll('[dir="auto"]')).map((t) => (t as HTMLElement).innerText.trim())),
+  const drawn = await page
+    .locator('[data-testid^="print-row-"]')
+    .evaluateAll((els) =>
+      els.map((el) => Array.from(el.querySelectorAll('[dir="auto"]')).map((t) => (t as HTMLElement).innerText.trim())),
+    );
+  assert.deepEqual(
+    drawn,
+    rows.map(([label, value]) => [label, String(value ?? '')]),
   );
-  assert.deepEqual(drawn, rows.map(([label, value]) => [label, String(value ?? '')]));
   assert.match(String(saved.fgrossDate), /^2026-03-10 10:\d\d:\d\d$/);
 
   await page.getByTestId('alert-button-1').click();

@@ -123,7 +123,14 @@ describe('list of orders without weight', () => {
     await h.visible(page, '过磅类型：系统录入');
     await h.visible(page, '结算金额：100.25 元');
     await h.visible(page, '是否有票据：否');
-    assert.equal(await page.getByTestId('no-weight-detail').getByTestId(/^image-item-/).count(), 1, 'only the weighing photo');
+    assert.equal(
+      await page
+        .getByTestId('no-weight-detail')
+        .getByTestId(/^image-item-/)
+        .count(),
+      1,
+      'only the weighing photo',
+    );
   });
 });
 
@@ -162,7 +169,16 @@ describe('editor of orders without weight', () => {
     const b = saved.body;
     assert.equal(b.id, undefined);
     assert.deepEqual(
-      [b.fponderType, b.operateType, b.merchantId, b.merchantName, b.driverCarNumber, b.fmoney, b.deductMoney, b.fssmoney],
+      [
+        b.fponderType,
+        b.operateType,
+        b.merchantId,
+        b.merchantName,
+        b.driverCarNumber,
+        b.fmoney,
+        b.deductMoney,
+        b.fssmoney,
+      ],
       [0, 1, 501, '绿源再生资源打包厂', '粤B99999', '12.34', '0.3', '12.04'],
     );
     assert.deepEqual([b.breedId, b.breedName, b.fprice], [304, '废纸', 1.1]);
@@ -180,7 +196,11 @@ describe('editor of orders without weight', () => {
     await page.getByTestId('no-weight-modify-7101').click();
     await h.visible(page, '修改订单');
     await h.waitForRequest({ path: 'server-api/appCarPound/getAppCarPoundDetail' });
-    assert.equal(await page.getByTestId('image-add').filter({ visible: true }).count(), 0, 'a kiosk order photos stay as they are');
+    assert.equal(
+      await page.getByTestId('image-add').filter({ visible: true }).count(),
+      0,
+      'a kiosk order photos stay as they are',
+    );
     await page.getByPlaceholder('请输入扣除金额').fill('0.5');
     await page.getByTestId('no-weight-submit').click();
     const saved = await h.waitForRequest({ path: SAVE });

@@ -18,7 +18,9 @@ const ADD = 'server-api/merchant/addAppPound';
 async function signedIn(options: { tonnes?: boolean } = {}): Promise<Page> {
   await h.reset();
   if (options.tonnes) {
-    const merchants = h.server.db().account.merchants.map((m) => (m.id === demo.merchantId ? { ...m, weightType: 2 } : m));
+    const merchants = h.server
+      .db()
+      .account.merchants.map((m) => (m.id === demo.merchantId ? { ...m, weightType: 2 } : m));
     h.server.patchDb({ account: { merchants } });
   }
   const page = await h.newPage();
@@ -79,10 +81,22 @@ test('the worked kilogram example typed into a finished inbound order, with its 
   const { fbalanceWeight, fmoney, fssmoney, fnetWeight, kWidth, impurityWidth, merchantId, id } = sent.body;
   assert.deepEqual(
     { fbalanceWeight, fmoney, fssmoney, fnetWeight, kWidth, impurityWidth, merchantId, id },
-    { fbalanceWeight: 643.07, fmoney: 892.305, fssmoney: 892.305, fnetWeight: 680.35, kWidth: 17, impurityWidth: 15.25, merchantId: demo.merchantId, id: 9001 },
+    {
+      fbalanceWeight: 643.07,
+      fmoney: 892.305,
+      fssmoney: 892.305,
+      fnetWeight: 680.35,
+      kWidth: 17,
+      impurityWidth: 15.25,
+      merchantId: demo.merchantId,
+      id: 9001,
+    },
   );
   // back on the list, reloaded: the stored order carries the new figures
-  await page.getByTestId('order-cell-9001').getByText('结重：643.07KG  杂重：15.25KG 金额：892.305元').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('order-cell-9001')
+    .getByText('结重：643.07KG  杂重：15.25KG 金额：892.305元')
+    .waitFor({ timeout: 10000 });
 });
 
 test('confirming the category picker without a new tap keeps the typed unit price and rate', async () => {
@@ -115,7 +129,16 @@ test('the worked tonne example loaded from kilograms shows tonnes and sends kilo
   await page.getByTestId('editor-submit').click();
   const { body } = await h.waitForRequest({ path: UPDATE });
   assert.deepEqual(
-    [body.fgrossWeight, body.ftareWeight, body.fotherWeight, body.fnetWeight, body.fbalanceWeight, body.fprice, body.fmoney, body.fssmoney],
+    [
+      body.fgrossWeight,
+      body.ftareWeight,
+      body.fotherWeight,
+      body.fnetWeight,
+      body.fbalanceWeight,
+      body.fprice,
+      body.fmoney,
+      body.fssmoney,
+    ],
     [980, 350, 10, 630, 598.65, 0.85, 508.852, 508.852],
   );
 });

@@ -32,7 +32,8 @@ async function bodyOf(path: string, pick: (body: any) => boolean, timeoutMs = 10
   for (;;) {
     const found = h.requests({ path }).find((r) => pick(r.body));
     if (found) return found.body;
-    if (Date.now() > deadline) throw new Error(`no ${path} request matching; seen ${JSON.stringify(h.requests({ path }).map((r) => r.body))}`);
+    if (Date.now() > deadline)
+      throw new Error(`no ${path} request matching; seen ${JSON.stringify(h.requests({ path }).map((r) => r.body))}`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }
@@ -41,12 +42,17 @@ async function bodyOf(path: string, pick: (body: any) => boolean, timeoutMs = 10
 async function inboundList(options: { tonnes?: boolean; permission?: string[] } = {}): Promise<Page> {
   await h.reset();
   if (options.tonnes) {
-    const merchants = h.server.db().account.merchants.map((m) => (m.id === demo.merchantId ? { ...m, weightType: 2 } : m));
+    const merchants = h.server
+      .db()
+      .account.merchants.map((m) => (m.id === demo.merchantId ? { ...m, weightType: 2 } : m));
     h.server.patchDb({ account: { merchants } });
   }
   if (options.permission) {
     // the app asks the server for the codes again after start
-    const permissions = { ...h.server.db().account.permissions, [String(demo.merchantId)]: { [String(demo.userId)]: options.permission } };
+    const permissions = {
+      ...h.server.db().account.permissions,
+      [String(demo.merchantId)]: { [String(demo.userId)]: options.permission },
+    };
     h.server.patchDb({ account: { permissions } });
   }
   const page = await h.newPage();
@@ -64,7 +70,14 @@ const finished = (page: Page) => page.getByTestId('order-list-0');
 test('the in-progress tab: "正常" sends no dates and shows its badge, "全部" sends poundType 0 with the range', async () => {
   const page = await h.signedInPage();
   const first = await bodyOf(WORKING, (b) => b.poundType === 4);
-  assert.deepEqual(first, { appMerchantId: demo.merchantId, poundType: 4, searchContent: '', searchType: 1, pageNum: 1, pageSize: 10 });
+  assert.deepEqual(first, {
+    appMerchantId: demo.merchantId,
+    poundType: 4,
+    searchContent: '',
+    searchType: 1,
+    pageNum: 1,
+    pageSize: 10,
+  });
   await page.getByTestId('status-badge').filter({ hasText: '3' }).waitFor({ timeout: 10000 });
   assert.equal(h.requests({ path: TOTALS }).length, 0, 'the in-progress kind has no totals');
   assert.equal(await page.getByTestId('filter-range').count(), 0);
@@ -92,7 +105,9 @@ test('the in-progress tab refreshes page 1 every 2000 ms while in view, and stop
   assert.equal(await page.getByTestId('toast').count(), 0);
 
   // a new order in progress shows up at the next tick
-  h.server.db().orders.orders.push({ ...h.server.db().orders.orders.find((o) => o.id === 9006)!, id: 9050, fponderNo: 'BD9050' });
+  h.server
+    .db()
+    .orders.orders.push({ ...h.server.db().orders.orders.find((o) => o.id === 9006)!, id: 9050, fponderNo: 'BD9050' });
   await page.clock.runFor(2000);
   await page.getByTestId('order-cell-9050').waitFor({ state: 'visible', timeout: 10000 });
 
@@ -183,7 +198,10 @@ test('the finished inbound list: the search sends its text and field, the day ra
   assert.match(ranged.startDate, /^2000-\d{2}-\d{2} 00:00:00$/);
   assert.match(ranged.endDate, /^2000-\d{2}-\d{2} 23:59:59$/);
   await page.getByTestId('order-cell-9001').waitFor({ state: 'hidden', timeout: 10000 });
-  await list.getByTestId('filter-range').filter({ hasText: `${ranged.startDate.slice(0, 10)} - ${ranged.endDate.slice(0, 10)}` }).waitFor();
+  await list
+    .getByTestId('filter-range')
+    .filter({ hasText: `${ranged.startDate.slice(0, 10)} - ${ranged.endDate.slice(0, 10)}` })
+    .waitFor();
 });
 
 test('voiding from a card asks first, sends the void and reloads the list', async () => {
@@ -199,7 +217,7 @@ test('voiding from a card asks first, sends the void and reloads the list', asyn
   assert.equal(await page.getByTestId('order-print-9002').count(), 0);
 });
 
-test('printing from a card: on the order\'s kiosk, or on one picked for an order without kiosk', async () => {
+test("printing from a card: on the order's kiosk, or on one picked for an order without kiosk", async () => {
   const page = await inboundList();
   await page.getByTestId('order-print-9002').click();
   await h.visible(page, '确认打印');

@@ -68,7 +68,10 @@ describe('category picker', () => {
     await openPicker(page, 'SelectCategory', {
       type: 0,
       isMuSelect: true,
-      selectItems: [{ id: '302', breedName: '废铁' }, { id: 313, breedName: '电瓶' }],
+      selectItems: [
+        { id: '302', breedName: '废铁' },
+        { id: 313, breedName: '电瓶' },
+      ],
     });
     await h.visible(page, '黄板纸');
     await page.getByText('黄板纸', { exact: true }).click();
@@ -79,7 +82,11 @@ describe('category picker', () => {
     const [list] = await answers(page);
     assert.deepEqual(
       list.map((b: any) => [b.id, b.breedName]),
-      [[301, '黄板纸'], [305, '废塑料'], [313, '电瓶']],
+      [
+        [301, '黄板纸'],
+        [305, '废塑料'],
+        [313, '电瓶'],
+      ],
     );
     assert.ok(list.every((b: any) => !('label' in b) && !('value' in b)));
   });
@@ -95,7 +102,10 @@ describe('partner picker', () => {
     assert.deepEqual(sent.query, { collectSupplierType: '0', keyWord: '', pageNum: '1', pageSize: '10' });
     // D, D, H, D: three sections, the letter column shows them in order
     const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
-    assert.deepEqual(letters.map((t) => t.trim()), ['D', 'H', 'D']);
+    assert.deepEqual(
+      letters.map((t) => t.trim()),
+      ['D', 'H', 'D'],
+    );
 
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
@@ -126,12 +136,20 @@ describe('driver picker', () => {
   test('groups by initial runs, marks the opener choice by driverId, and answers it unchanged without a tap', async () => {
     const page = await startApp();
     // what the order editor passes for a stored order: no relation id, the driver id as text
-    const stored = { driverId: '7001', driverName: '张师傅', driverPhone: '13911112222', driverIdcard: '110101199001011234' };
+    const stored = {
+      driverId: '7001',
+      driverName: '张师傅',
+      driverPhone: '13911112222',
+      driverIdcard: '110101199001011234',
+    };
     await openPicker(page, 'SelectDriver', { selectItem: stored });
     await h.visible(page, '选择司机');
     await h.visible(page, '张师傅');
     const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
-    assert.deepEqual(letters.map((t) => t.trim()), ['Z', 'C', 'W', 'C']);
+    assert.deepEqual(
+      letters.map((t) => t.trim()),
+      ['Z', 'C', 'W', 'C'],
+    );
     assert.equal(await marked(page, 'driver-row-7001'), true);
     assert.equal(await marked(page, 'driver-row-7002'), false);
 
@@ -172,7 +190,12 @@ describe('driver picker', () => {
 describe('warehouse picker', () => {
   test('answers the ticked rows with the opener choices on unloaded pages', async () => {
     const page = await startApp();
-    await openPicker(page, 'SelectWarehouse', { selectItems: [{ id: 202, warehouseName: '2号仓库' }, { id: 212, warehouseName: '12号仓库' }] });
+    await openPicker(page, 'SelectWarehouse', {
+      selectItems: [
+        { id: 202, warehouseName: '2号仓库' },
+        { id: 212, warehouseName: '12号仓库' },
+      ],
+    });
     await h.visible(page, '选择仓库');
     await h.visible(page, '1号仓库');
     assert.equal(await marked(page, 'warehouse-row-202'), true);
@@ -183,7 +206,11 @@ describe('warehouse picker', () => {
     const [list] = await answers(page);
     assert.deepEqual(
       list.map((w: any) => [w.id, w.isSelect ?? null]),
-      [[201, true], [202, true], [212, null]],
+      [
+        [201, true],
+        [202, true],
+        [212, null],
+      ],
     );
   });
 });

@@ -83,7 +83,9 @@ describe('password sign-in', () => {
   test('a first site under review: "审核中", no site selected, the tab frame all the same', async () => {
     const page = await loginPage();
     const account = h.server.db().account;
-    h.server.patchDb({ account: { users: account.users.map((u) => (u.userId === demo.userId ? { ...u, merchantIds: [502, 501] } : u)) } });
+    h.server.patchDb({
+      account: { users: account.users.map((u) => (u.userId === demo.userId ? { ...u, merchantIds: [502, 501] } : u)) },
+    });
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
     await page.getByPlaceholder('请输入密码').fill(demo.password);
     await page.getByTestId('login-submit').click();
@@ -162,7 +164,9 @@ describe('registration and password reset', () => {
     assert.match((await iframe.getAttribute('src')) ?? '', /\/intro\/html\/LetterOfCommitment\.html$/);
     await h.visible(page, '诚信经营承诺书');
 
-    await page.context().route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'elsewhere', contentType: 'text/html' }));
+    await page
+      .context()
+      .route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'elsewhere', contentType: 'text/html' }));
     const popup = page.context().waitForEvent('page', { timeout: 5000 });
     await frame.locator('body').evaluate((body) => {
       const a = document.createElement('a');

@@ -21,7 +21,10 @@ const screens = {
 type ScreenName = keyof typeof screens;
 
 const screen = (page: Page, name: ScreenName) =>
-  page.getByTestId(screens[name].testId).or(page.getByText(screens[name].text, { exact: true })).first();
+  page
+    .getByTestId(screens[name].testId)
+    .or(page.getByText(screens[name].text, { exact: true }))
+    .first();
 
 async function shows(page: Page, name: ScreenName) {
   await screen(page, name).waitFor({ state: 'visible', timeout: 15000 });
@@ -102,7 +105,12 @@ describe('common headers', () => {
     { name: 'signed out', authorization: undefined, merchantId: undefined },
     { name: 'a selected site', state: {}, authorization: `Bearer ${demo.token}`, merchantId: String(demo.merchantId) },
     { name: 'no selected site', state: { site: null }, authorization: `Bearer ${demo.token}`, merchantId: undefined },
-    { name: 'a site with id 0', state: { site: { id: 0 } }, authorization: `Bearer ${demo.token}`, merchantId: undefined },
+    {
+      name: 'a site with id 0',
+      state: { site: { id: 0 } },
+      authorization: `Bearer ${demo.token}`,
+      merchantId: undefined,
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {
@@ -191,7 +199,8 @@ describe('failed requests show their local text in a bottom toast', () => {
       await arrange(page, SIGN_IN, f);
       await h.open(page);
       await shows(page, 'Login');
-      if ((await page.getByTestId('login-submit').count()) === 0) return t.skip('the sign-in screen is not in the stack yet');
+      if ((await page.getByTestId('login-submit').count()) === 0)
+        return t.skip('the sign-in screen is not in the stack yet');
       await page.getByTestId('phone-input').fill(demo.phone);
       await page.getByTestId('password-input').fill(demo.password);
       await page.getByTestId('login-submit').click();

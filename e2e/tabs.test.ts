@@ -70,7 +70,12 @@ describe('signed out', () => {
 
 describe('driver tab', () => {
   test('a user without a driver record is offered the driver registration', async () => {
-    const page = await framePage({ token: manager.token, site: siteOf(504), sites: [siteOf(504)], permission: manager.permissions[504] });
+    const page = await framePage({
+      token: manager.token,
+      site: siteOf(504),
+      sites: [siteOf(504)],
+      permission: manager.permissions[504],
+    });
     await tab(page, 'Driver').click();
     await h.waitForRequest({ path: 'server-api/driver/baseInfo' });
     await h.visible(page, '还没有注册司机');
@@ -116,7 +121,9 @@ describe('site tab', () => {
 
   test('a list without an approved site keeps the tab closed with the review state', async () => {
     const page = await framePage({ site: null, sites: [] });
-    const users = h.server.db().account.users.map((u) => (u.userId === demo.userId ? { ...u, merchantIds: [503, 502] } : u));
+    const users = h.server
+      .db()
+      .account.users.map((u) => (u.userId === demo.userId ? { ...u, merchantIds: [503, 502] } : u));
     h.server.patchDb({ account: { users } });
     await tab(page, 'Merchant').click();
     await h.visible(page, '营业执照不清晰');

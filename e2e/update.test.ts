@@ -74,7 +74,15 @@ test('a newer full version: the offer with its notes; "立即更新" opens the i
 
   const offer = page.getByTestId('update-view');
   await offer.waitFor({ state: 'visible' });
-  for (const text of ['新版更新', '发布版本: V1.3.0 - 0', '修复已知问题', '优化称重速度', '新增打印预览', '下次再说', '立即更新'])
+  for (const text of [
+    '新版更新',
+    '发布版本: V1.3.0 - 0',
+    '修复已知问题',
+    '优化称重速度',
+    '新增打印预览',
+    '下次再说',
+    '立即更新',
+  ])
     assert.equal(await offer.getByText(text, { exact: true }).count(), 1, `the offer shows "${text}"`);
   assert.equal(await page.getByTestId('update-progress-text').count(), 0, 'a full update waits for the user');
 
@@ -98,7 +106,12 @@ test('the same version with a newer script bundle: no offer, a browser takes no 
   await h.reset();
   h.script({
     path: VERSION_CHECK,
-    body: reply({ allVersionName: '1.0.0', allVersionInfo: 'a;b', hotVersion: '7', hotFileUrl: 'https://x.example/b.js' }),
+    body: reply({
+      allVersionName: '1.0.0',
+      allVersionInfo: 'a;b',
+      hotVersion: '7',
+      hotFileUrl: 'https://x.example/b.js',
+    }),
   });
   const page = await startedPage();
   await page.clock.runFor(1000);

@@ -33,7 +33,13 @@ const pagedList: Route = {
         ? []
         : Array.from({ length: PAGE_ROWS }, (_, i) => {
             const id = 100000 + (pageNum - 1) * PAGE_ROWS + i;
-            return { ...template, id, fponderNo: `BD${id}`, driverName: `司机${id % 97}`, fgrossWeight: 1000 + (id % 500) };
+            return {
+              ...template,
+              id,
+              fponderNo: `BD${id}`,
+              driverName: `司机${id % 97}`,
+              fgrossWeight: 1000 + (id % 500),
+            };
           });
     return ok({ list, total: LAST_PAGE * PAGE_ROWS, pageNum, pageSize: PAGE_ROWS });
   },
@@ -115,7 +121,9 @@ async function frames(page: Page, during: () => Promise<unknown>) {
 const frameLine = (gaps: number[], long: number[] | null) =>
   `longest frame ${Math.max(...gaps).toFixed(1)} ms (target < 50), p95 ${pct(gaps, 95).toFixed(1)} ms, ` +
   `${gaps.filter((g) => g > 50).length} of ${gaps.length} frames over 50 ms; ` +
-  (long ? `${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms` : 'long tasks not observable');
+  (long
+    ? `${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms`
+    : 'long tasks not observable');
 
 async function main() {
   const server = await startDevServer({ webDist: dist, routes: [pagedList] });
@@ -129,7 +137,9 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const counters = async () => {
-        const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+        const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+          metrics: { name: string; value: number }[];
+        };
         return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
       };
       const before = await counters();

@@ -10,10 +10,18 @@ import { buildWeb } from './build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 buildWeb();
-const result = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'bench.ts'), ...process.argv.slice(2)], {
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', path.join('scripts', 'bench.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+  },
+);
+spawnSync(process.execPath, [path.join('scripts', 'bench-orders.mjs')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+  env: { ...process.env, SKIP_WEB_BUILD: '1' },
 });
-spawnSync(process.execPath, [path.join('scripts', 'bench-orders.mjs')], { cwd: root, stdio: 'inherit', env: { ...process.env, SKIP_WEB_BUILD: '1' } });
 process.exit(result.status ?? 1);

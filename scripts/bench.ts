@@ -44,7 +44,10 @@ async function coldLoads(loads: number, text: string) {
       const page = await context.newPage();
       const t0 = performance.now();
       await page.goto(server.url, { waitUntil: 'commit' });
-      await page.getByText(matcher, { exact: typeof matcher === 'string' }).first().waitFor({ state: 'visible', timeout: 30000 });
+      await page
+        .getByText(matcher, { exact: typeof matcher === 'string' })
+        .first()
+        .waitFor({ state: 'visible', timeout: 30000 });
       times.push(performance.now() - t0);
       await context.close();
     }

@@ -12,7 +12,11 @@ buildWeb();
 const child = spawn(
   process.execPath,
   ['--import', 'tsx', path.join('devserver', 'main.ts'), '--port', process.env.PORT || '8080', '--demo'],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+  },
 );
 const stop = (signal) => child.kill(signal);
 process.on('SIGINT', stop);

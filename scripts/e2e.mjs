@@ -30,7 +30,18 @@ const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(
 const result = spawnSync(
   process.execPath,
   // a test that hangs fails after two minutes instead of holding the run
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, `--test-timeout=${Number(process.env.E2E_TIMEOUT_MS) || 120000}`, ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') } },
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    `--test-timeout=${Number(process.env.E2E_TIMEOUT_MS) || 120000}`,
+    ...files,
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+  },
 );
 process.exit(result.status ?? 1);

@@ -50,7 +50,8 @@ export class AboutUs extends BaseViewController<Record<string, any>, AboutState>
       .getRunningBundle()
       .catch(() => null)
       .then((bundle) => {
-        if (this.mounted) this.setState({ version, bundle: bundle === null || bundle === undefined ? '' : String(bundle) });
+        if (this.mounted)
+          this.setState({ version, bundle: bundle === null || bundle === undefined ? '' : String(bundle) });
       });
   }
 

@@ -114,7 +114,9 @@ export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState>
           >
             <Text style={[styles.cancelText, { fontSize: fontPixSize(32) }]}>取消</Text>
           </Pressable>
-          <Text style={[styles.warn, { fontSize: fontPixSize(26), marginTop: pixW(30) }]}>若非本人操作，请忽略此请求</Text>
+          <Text style={[styles.warn, { fontSize: fontPixSize(26), marginTop: pixW(30) }]}>
+            若非本人操作，请忽略此请求
+          </Text>
           <BottomInsetSpacer />
         </View>
       </View>
@@ -130,7 +132,13 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   confirmText: { color: '#fff', fontWeight: 'bold' },
-  cancel: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#ddd' },
+  cancel: {
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+  },
   cancelText: { color: '#333' },
   warn: { color: '#FF7A58', textAlign: 'center' },
 });

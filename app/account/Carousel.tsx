@@ -13,7 +13,15 @@ export interface CarouselProps {
   testID?: string;
 }
 
-export function Carousel({ urls, width, height, itemWidth = width, intervalMs = 3000, showDots = true, testID }: CarouselProps) {
+export function Carousel({
+  urls,
+  width,
+  height,
+  itemWidth = width,
+  intervalMs = 3000,
+  showDots = true,
+  testID,
+}: CarouselProps) {
   const scroll = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const count = urls.length;

@@ -65,7 +65,10 @@ export class Feedback extends BaseViewController<Record<string, any>, FeedbackSt
           testID="feedback-submit"
           accessibilityRole="button"
           onPress={this.submit}
-          style={[styles.button, { width: ScreenWidth() * 0.9, height: pixW(96), marginTop: pixW(60), borderRadius: pixW(48) }]}
+          style={[
+            styles.button,
+            { width: ScreenWidth() * 0.9, height: pixW(96), marginTop: pixW(60), borderRadius: pixW(48) },
+          ]}
         >
           <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>提交反馈</Text>
         </Pressable>

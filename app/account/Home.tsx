@@ -28,7 +28,9 @@ export function supplierText(type: unknown): string {
 
 /** The region fields as they come, joined by single blanks. */
 export function regionText(item: AppItem): string {
-  return [item.bsProvinceId, item.bsCityId, item.bsAreaId].map((v) => (v === undefined || v === null ? '' : String(v))).join(' ');
+  return [item.bsProvinceId, item.bsCityId, item.bsAreaId]
+    .map((v) => (v === undefined || v === null ? '' : String(v)))
+    .join(' ');
 }
 
 export class Home extends BaseViewController<Record<string, any>, HomeState, object, AppItem> {
@@ -86,19 +88,35 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
         <View style={[styles.searchRow, { paddingHorizontal: pixW(24) }]}>
           <Image source={require('../img/me/home_menu.png')} style={{ width: pixW(44), height: pixW(44) }} />
           <TextInput
-            style={[styles.search, { height: pixW(64), borderRadius: pixW(32), marginHorizontal: pixW(20), fontSize: fontPixSize(26) }]}
+            style={[
+              styles.search,
+              { height: pixW(64), borderRadius: pixW(32), marginHorizontal: pixW(20), fontSize: fontPixSize(26) },
+            ]}
             placeholder="请输入关键词"
             placeholderTextColor="#bbb"
           />
           <Image source={require('../img/me/home_message.png')} style={{ width: pixW(51), height: pixW(45) }} />
         </View>
         <View style={{ marginTop: pixW(40) }}>
-          <Carousel urls={this.state.banner.map((b) => b.bannerUrl ?? '')} width={width} height={pixW(323)} itemWidth={width / 1.5} />
+          <Carousel
+            urls={this.state.banner.map((b) => b.bannerUrl ?? '')}
+            width={width}
+            height={pixW(323)}
+            itemWidth={width / 1.5}
+          />
         </View>
-        <View style={[styles.labels, { height: pixW(372), marginTop: pixW(24), marginHorizontal: pixW(24), paddingTop: pixW(16) }]}>
+        <View
+          style={[
+            styles.labels,
+            { height: pixW(372), marginTop: pixW(24), marginHorizontal: pixW(24), paddingTop: pixW(16) },
+          ]}
+        >
           {this.state.label.map((label, i) => (
             <View key={i} style={[styles.label, { marginBottom: pixW(36) }]}>
-              <Image source={label.labelUrl ? { uri: label.labelUrl } : undefined} style={{ width: pixW(108), height: pixW(108) }} />
+              <Image
+                source={label.labelUrl ? { uri: label.labelUrl } : undefined}
+                style={{ width: pixW(108), height: pixW(108) }}
+              />
               <Text numberOfLines={1} style={{ fontSize: fontPixSize(24), color: '#333' }}>
                 {label.labelTitile ?? ''}
               </Text>
@@ -106,9 +124,14 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
           ))}
         </View>
         <View style={{ marginTop: pixW(40), marginHorizontal: pixW(20) }}>
-          <Carousel urls={this.state.banner2.map((b) => b.bannerUrl ?? '')} width={width - pixW(40)} height={pixW(220)} showDots={false} />
+          <Carousel
+            urls={this.state.banner2.map((b) => b.bannerUrl ?? '')}
+            width={width - pixW(40)}
+            height={pixW(220)}
+            showDots={false}
+          />
         </View>
-        <Text style={[styles.heading, { fontSize: fontPixSize(30), marginTop: pixW(30) }]}>_ _ _  为您推荐  _ _ _</Text>
+        <Text style={[styles.heading, { fontSize: fontPixSize(30), marginTop: pixW(30) }]}>_ _ _ 为您推荐 _ _ _</Text>
         <View style={[styles.filters, { height: pixW(80) }]}>
           {['地区', '品种', '属性'].map((t) => (
             <View key={t} style={styles.filter}>
@@ -160,7 +183,12 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row' },
   filter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  item: { flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  item: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
   itemPicture: { backgroundColor: '#eee', borderRadius: 6 },
   itemBody: { flex: 1 },
   itemTop: { flexDirection: 'row', alignItems: 'center' },

@@ -170,7 +170,9 @@ export class Login extends React.Component<Props, State> {
             onPress={this.clickSure}
             style={[styles.button, { marginTop: pixH(80), height: pixH(96), borderRadius: pixW(48) }]}
           >
-            <Text style={[styles.buttonText, { fontSize: fontPixSize(34) }]}>{saveLoading ? '登录中...' : '登 录'}</Text>
+            <Text style={[styles.buttonText, { fontSize: fontPixSize(34) }]}>
+              {saveLoading ? '登录中...' : '登 录'}
+            </Text>
           </Pressable>
           <View style={[styles.links, { marginTop: pixH(40) }]}>
             <Pressable onPress={() => this.props.navigation?.navigate('Register')} testID="to-register">

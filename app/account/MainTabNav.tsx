@@ -202,8 +202,7 @@ function TabBar({ state, descriptors, navigation, onGate }: TabBarProps) {
       {tabState.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         const focused = tabState.index === index;
-        const label =
-          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
         const pair = tabImages[route.name] ?? tabImages.Merchant;
         return (
           <Pressable

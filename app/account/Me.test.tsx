@@ -14,10 +14,12 @@ afterEach(() => {
 test('a profile reply that arrives after the sign-out is dropped: the next user never sees it', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const profile = deferred<any>();
-  jest.spyOn(HttpRequest, 'get').mockImplementation(((path: string) =>
-    path === 'server-user/userCenter/getUserInfo'
-      ? profile.promise
-      : Promise.resolve({ status: 200, msg: '', data: [] })) as typeof HttpRequest.get);
+  jest
+    .spyOn(HttpRequest, 'get')
+    .mockImplementation(((path: string) =>
+      path === 'server-user/userCenter/getUserInfo'
+        ? profile.promise
+        : Promise.resolve({ status: 200, msg: '', data: [] })) as typeof HttpRequest.get);
   const view = renderScreen(Me, {
     state: { isLogin: true, userInfo: { access_token: 'tok-a' }, platformUserInfo: { nickName: '老王' } },
   });

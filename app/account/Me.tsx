@@ -148,11 +148,7 @@ export class Me extends BaseViewController<Record<string, any>, object, StorePro
             icon={item.icon}
             right={item.right}
             onPress={
-              item.route
-                ? () => NavigationService.push(item.route as string)
-                : item.action
-                  ? item.action
-                  : undefined
+              item.route ? () => NavigationService.push(item.route as string) : item.action ? item.action : undefined
             }
           />
         );

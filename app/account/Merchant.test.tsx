@@ -39,7 +39,9 @@ async function flush() {
 beforeEach(() => {
   permissionOwner.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  api.poundStatistics.mockImplementation(async (q) => ok({ totalCount: Number(q.dateType) * 10 + q.fponderType, totalWeight: 12345, totalMoney: 6 }));
+  api.poundStatistics.mockImplementation(async (q) =>
+    ok({ totalCount: Number(q.dateType) * 10 + q.fponderType, totalWeight: 12345, totalMoney: 6 }),
+  );
   api.noWeightStatistics.mockImplementation(async () => ok({ totalCount: 7, totalMoney: 8 }));
 });
 afterEach(() => clearPopups());
@@ -60,7 +62,9 @@ test('a new site: the panels wait for its permission set, then load for it', asy
   expect(api.noWeightStatistics).not.toHaveBeenCalled();
 
   // the switch as the wheel makes it
-  const screenInstance = view.UNSAFE_root.findAll((n: any) => n.instance && typeof n.instance.switchMerchant === 'function')[0].instance;
+  const screenInstance = view.UNSAFE_root.findAll(
+    (n: any) => n.instance && typeof n.instance.switchMerchant === 'function',
+  )[0].instance;
   await act(async () => screenInstance.switchMerchant(tonne));
   await flush();
   expect(api.noWeightStatistics).toHaveBeenCalledWith({ appMerchantId: 505, dateType: 1, fponderType: 0 });

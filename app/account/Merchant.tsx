@@ -234,7 +234,11 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   /** The weighed-order totals of one period and direction. */
   async getOrderStatistics(direction: number, code: number, site: MerchantInfo = this.currentSite()) {
     showLoading();
-    const res = await accountApi.poundStatistics({ appMerchantId: site.id ?? '', dateType: code, fponderType: direction });
+    const res = await accountApi.poundStatistics({
+      appMerchantId: site.id ?? '',
+      dateType: code,
+      fponderType: direction,
+    });
     hideToast();
     if (!isOk(res)) return { ok: false as const, msg: res.msg };
     const { totalMoney, totalCount, totalWeight } = res.data ?? {};
@@ -465,7 +469,10 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     if (!isPanelShown(kind, this.props.permission)) return null;
     const codes = kind === 'pound' ? this.state.tjTypeArr : this.state.tjTypeArr2;
     return (
-      <View style={[styles.card, { height: pixW(293), marginTop: pixW(40), borderRadius: pixW(16) }]} testID={`panel-${kind}`}>
+      <View
+        style={[styles.card, { height: pixW(293), marginTop: pixW(40), borderRadius: pixW(16) }]}
+        testID={`panel-${kind}`}
+      >
         <ScrollView
           testID={`pager-${kind}`}
           horizontal

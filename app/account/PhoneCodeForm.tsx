@@ -76,7 +76,13 @@ export class PhoneCodeForm extends React.Component<PhoneCodeFormProps, { saveLoa
       <View style={styles.page}>
         <TopInsetSpacer />
         <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: pixW(60) }}>
-          <Pressable testID="form-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={this.props.onClose} hitSlop={12}>
+          <Pressable
+            testID="form-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={this.props.onClose}
+            hitSlop={12}
+          >
             <Image source={require('../img/me/close.png')} style={{ width: pixW(40), height: pixW(40) }} />
           </Pressable>
           <Text style={[styles.heading, { fontSize: fontPixSize(44), marginTop: pixH(60) }]}>{heading}</Text>

@@ -99,7 +99,9 @@ export class Verified extends BaseViewController<Record<string, any>, VerifiedSt
         testID={`verified-${key}`}
         accessibilityRole="button"
         style={[styles.photoRow, { padding: pixW(30) }]}
-        onPress={() => showImagePick((image) => this.setState({ [key]: image.path } as Pick<VerifiedState, typeof key>))}
+        onPress={() =>
+          showImagePick((image) => this.setState({ [key]: image.path } as Pick<VerifiedState, typeof key>))
+        }
       >
         <Text style={[styles.photoTitle, { fontSize: fontPixSize(30) }]}>{title}</Text>
         <Image source={picked ? { uri: picked } : sample} style={{ width: pixW(240), height: pixW(150) }} />
@@ -118,9 +120,13 @@ export class Verified extends BaseViewController<Record<string, any>, VerifiedSt
         <View style={styles.block}>
           {typed ? (
             <>
-              {inputItemView('真实姓名', '请输入真实姓名', this.state.name, undefined, (name) => this.setState({ name }))}
+              {inputItemView('真实姓名', '请输入真实姓名', this.state.name, undefined, (name) =>
+                this.setState({ name }),
+              )}
               {lineView()}
-              {inputItemView('身份证号码', '请输入身份证号码', this.state.card, undefined, (card) => this.setState({ card }))}
+              {inputItemView('身份证号码', '请输入身份证号码', this.state.card, undefined, (card) =>
+                this.setState({ card }),
+              )}
             </>
           ) : (
             <>

@@ -25,10 +25,33 @@ afterEach(() => {
 const logged = (log: jest.SpyInstance) => JSON.stringify(log.mock.calls);
 
 test.each([
-  ['a password sign-in', () => accountApi.login({ username: '13800138000', password: 'pw-SECRET-1', phoneType: 'x', phoneUnionId: 'u' }), 'pw-SECRET-1'],
-  ['a code sign-in', () => accountApi.login({ username: '13800138000', phoneCode: '864209', phoneType: 'x', phoneUnionId: 'u' }), '864209'],
-  ['the SMS code of a registration', () => accountApi.register({ phone: '13800138000', phoneCode: '864209', password: 'pw-SECRET-1' }), '864209'],
-  ['a typed ID-card number', () => accountApi.realName({ readInType: 2, userName: '张三', card: '11010519491231002X', frontUrl: null, backUrl: null }), '11010519491231002X'],
+  [
+    'a password sign-in',
+    () => accountApi.login({ username: '13800138000', password: 'pw-SECRET-1', phoneType: 'x', phoneUnionId: 'u' }),
+    'pw-SECRET-1',
+  ],
+  [
+    'a code sign-in',
+    () => accountApi.login({ username: '13800138000', phoneCode: '864209', phoneType: 'x', phoneUnionId: 'u' }),
+    '864209',
+  ],
+  [
+    'the SMS code of a registration',
+    () => accountApi.register({ phone: '13800138000', phoneCode: '864209', password: 'pw-SECRET-1' }),
+    '864209',
+  ],
+  [
+    'a typed ID-card number',
+    () =>
+      accountApi.realName({
+        readInType: 2,
+        userName: '张三',
+        card: '11010519491231002X',
+        frontUrl: null,
+        backUrl: null,
+      }),
+    '11010519491231002X',
+  ],
 ])('%s is sent as typed and never logged, nor the token of the reply', async (_name, call, secret) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await call();

@@ -118,8 +118,7 @@ export const accountApi = {
   login: (params: LoginParams): Reply<LoginInfo> =>
     HttpRequest.get<LoginInfo>('server-user/app/user/login', params as unknown as Record<string, unknown>),
 
-  getCode: (params: GetCodeParams): Reply<unknown> =>
-    HttpRequest.get('server-user/app/user/getCode', { ...params }),
+  getCode: (params: GetCodeParams): Reply<unknown> => HttpRequest.get('server-user/app/user/getCode', { ...params }),
 
   register: (params: PhoneCodePasswordParams): Reply<unknown> =>
     HttpRequest.post('server-user/app/user/register', { ...params }),

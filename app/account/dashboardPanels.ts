@@ -161,7 +161,14 @@ export class ReplyGate {
 
   issue(panel: string, site: unknown, code: number, direction: number): Ticket {
     this.seq += 1;
-    const ticket: Ticket = { panel, seq: this.seq, site: String(site ?? ''), generation: this.generation, code, direction };
+    const ticket: Ticket = {
+      panel,
+      seq: this.seq,
+      site: String(site ?? ''),
+      generation: this.generation,
+      code,
+      direction,
+    };
     this.latest[panel] = ticket;
     return ticket;
   }

@@ -1,11 +1,10 @@
 import { buildMenu, entryParams, visibleMenu } from './merchantMenu';
 
 const shown = (codes: string[], site: Record<string, unknown> = {}) =>
-  visibleMenu(
-    buildMenu(),
-    Object.fromEntries(codes.map((c) => [c, true])),
-    site,
-  ).map((g) => [g.name, g.items.map((i) => i.title)]);
+  visibleMenu(buildMenu(), Object.fromEntries(codes.map((c) => [c, true])), site).map((g) => [
+    g.name,
+    g.items.map((i) => i.title),
+  ]);
 
 describe('management menu', () => {
   it.each([
@@ -13,8 +12,24 @@ describe('management menu', () => {
     ['only 1051', ['1051'], {}, [['其他管理', ['一体机设置']]]],
     ['1024 without impurity deduction', ['1024'], { impurityStatus: 0 }, [['其他管理', ['品类管理']]]],
     ['1024 with impurity deduction', ['1024'], { impurityStatus: 1 }, [['其他管理', ['品类管理', '杂质管理']]]],
-    ['both manual entries', ['1004', '5011'], {}, [['出入库管理', ['手工补单']], ['无重量订单管理', ['手工补单']]]],
-    ['hidden entries leave no gap', ['1005', '1047', '5015'], {}, [['出入库管理', ['入库', '临时出库']], ['无重量订单管理', ['无重量出库']]]],
+    [
+      'both manual entries',
+      ['1004', '5011'],
+      {},
+      [
+        ['出入库管理', ['手工补单']],
+        ['无重量订单管理', ['手工补单']],
+      ],
+    ],
+    [
+      'hidden entries leave no gap',
+      ['1005', '1047', '5015'],
+      {},
+      [
+        ['出入库管理', ['入库', '临时出库']],
+        ['无重量订单管理', ['无重量出库']],
+      ],
+    ],
   ])('%s', (_name, codes, site, expected) => {
     expect(shown(codes as string[], site)).toEqual(expected);
   });
@@ -28,9 +43,7 @@ describe('management menu', () => {
 
   it('each entry opens its route with its title and own params', () => {
     const entries = buildMenu().flatMap((g) => g.items);
-    const table = Object.fromEntries(
-      entries.map((e) => [`${e.title}→${e.routeName}`, entryParams(e)]),
-    );
+    const table = Object.fromEntries(entries.map((e) => [`${e.title}→${e.routeName}`, entryParams(e)]));
     expect(table).toMatchObject({
       '手工补单→EditOrder': { title: '手工补单' },
       '入库→OrderList': { title: '入库', type: 0 },

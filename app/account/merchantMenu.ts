@@ -91,7 +91,13 @@ export function buildMenu(): MenuGroup[] {
       items: [
         { title: '仓库管理', image: MenuImage.kiosk, routeName: 'WarehouseList', permission: '5013' },
         { title: '一体机管理', image: MenuImage.kiosk, routeName: 'DeviceList', permission: '1013' },
-        { title: '一体机设置', image: MenuImage.kiosk, routeName: 'DeviceList', permission: '1051', parent: { isBrief: true } },
+        {
+          title: '一体机设置',
+          image: MenuImage.kiosk,
+          routeName: 'DeviceList',
+          permission: '1051',
+          parent: { isBrief: true },
+        },
         { title: '地磅管理', image: MenuImage.kiosk, routeName: 'PoundsList', permission: '1017' },
         { title: '打印机管理', image: MenuImage.kiosk, routeName: 'PrintList', permission: '1018' },
         { title: '扫描器管理', image: MenuImage.kiosk, routeName: 'ScanCodeList', permission: '1019' },
@@ -128,9 +134,7 @@ export function visibleMenu(
     .filter((group) => group.items.some((item) => holds(permission, item.permission)))
     .map((group) => ({
       ...group,
-      items: group.items.filter(
-        (item) => holds(permission, item.permission) && (!item.isShow || item.isShow(current)),
-      ),
+      items: group.items.filter((item) => holds(permission, item.permission) && (!item.isShow || item.isShow(current))),
     }));
 }
 

@@ -16,7 +16,8 @@ export const permissionOwner = {
   },
   /** the selection moves away from `previousSiteId`: the held set stays that site's */
   selectionLeaves(previousSiteId: unknown): void {
-    if (owner === undefined) owner = previousSiteId === undefined || previousSiteId === null ? '' : String(previousSiteId);
+    if (owner === undefined)
+      owner = previousSiteId === undefined || previousSiteId === null ? '' : String(previousSiteId);
   },
   reset(): void {
     owner = undefined;

@@ -14,7 +14,11 @@ const ok = (data: unknown) => ({ status: 200, msg: 'ok', data }) as any;
 
 describe('sign-in site choice: only the first site decides', () => {
   it.each([
-    ['first approved', ok([approved(1), reviewing]), { kind: 'select', site: approved(1), list: [approved(1), reviewing] }],
+    [
+      'first approved',
+      ok([approved(1), reviewing]),
+      { kind: 'select', site: approved(1), list: [approved(1), reviewing] },
+    ],
     ['first under review, second approved', ok([reviewing, approved(1)]), { kind: 'toast', text: '审核中' }],
     ['first refused', ok([refused]), { kind: 'toast', text: '营业执照不清晰' }],
     ['empty list', ok([]), { kind: 'toast', text: '没有数据' }],
@@ -76,8 +80,14 @@ describe('driver tab gate', () => {
   it.each([
     [ok({ id: 5 }), { kind: 'open' }],
     [{ status: 9999, msg: '无' }, { kind: 'notDriver' }],
-    [{ status: 401, msg: '登录已过期' }, { kind: 'toast', text: '登录已过期' }],
-    [{ code: -1, msg: '请求超时，请重新再试' }, { kind: 'toast', text: '请求超时，请重新再试' }],
+    [
+      { status: 401, msg: '登录已过期' },
+      { kind: 'toast', text: '登录已过期' },
+    ],
+    [
+      { code: -1, msg: '请求超时，请重新再试' },
+      { kind: 'toast', text: '请求超时，请重新再试' },
+    ],
   ])('%j', (reply, expected) => {
     expect(driverGate(reply as any)).toEqual(expected);
   });

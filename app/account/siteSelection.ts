@@ -35,8 +35,7 @@ function replyMsg(reply: ListReply): string {
 
 /** What the sign-in does with the site list: only the first site decides. */
 export type SignInSites =
-  | { kind: 'select'; site: MerchantInfo; list: MerchantInfo[] }
-  | { kind: 'toast'; text: string };
+  { kind: 'select'; site: MerchantInfo; list: MerchantInfo[] } | { kind: 'toast'; text: string };
 
 export function signInSites(reply: ListReply): SignInSites {
   if (replyStatus(reply) !== 200) return { kind: 'toast', text: replyMsg(reply) };
@@ -71,14 +70,18 @@ export function siteGate(reply: ListReply, selected: MerchantInfo | null | undef
 }
 
 /** The dashboard's reload after the site settings changed: the selected site anew, else the first one. */
-export function reloadedSite(list: MerchantInfo[], selected: MerchantInfo | null | undefined): MerchantInfo | undefined {
+export function reloadedSite(
+  list: MerchantInfo[],
+  selected: MerchantInfo | null | undefined,
+): MerchantInfo | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const same = selected ? list.find((s) => sameId(s?.id, selected.id)) : undefined;
   return same ?? list[0];
 }
 
 /** Whether a site picked on the dashboard may become the selected one. */
-export type SwitchDecision = { kind: 'none' } | { kind: 'review'; text: string } | { kind: 'select'; site: MerchantInfo };
+export type SwitchDecision =
+  { kind: 'none' } | { kind: 'review'; text: string } | { kind: 'select'; site: MerchantInfo };
 
 export function switchDecision(site: MerchantInfo | null | undefined): SwitchDecision {
   if (!site) return { kind: 'none' };

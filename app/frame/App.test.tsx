@@ -22,9 +22,9 @@ describe('App', () => {
     const secure = require('@/platform/secureStorage').default;
     await secure.setItem('access_token', 'tok-9');
     let finishRead: (text: string) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      () => new Promise<string>((resolve) => (finishRead = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (finishRead = resolve)));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     // loading the root module starts the restore; the read above is still pending
@@ -52,7 +52,11 @@ describe('App', () => {
     });
 
     expect(await screen.findByText('MainTabNav')).toBeTruthy();
-    expect(HttpRequest.publicHeaders({})).toEqual({ sourceFlag: 'app', Authorization: 'Bearer tok-9', merchantId: '5' });
+    expect(HttpRequest.publicHeaders({})).toEqual({
+      sourceFlag: 'app',
+      Authorization: 'Bearer tok-9',
+      merchantId: '5',
+    });
   });
 });
 

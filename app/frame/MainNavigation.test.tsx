@@ -14,25 +14,92 @@ import { routeNames } from './routes';
 
 // The 75 route names of the client, grouped as the subsystems own them.
 const EXPECTED_ROUTES = [
-  'Login', 'Register', 'RetrievePassword', 'UserAgreement', 'AuthorizedLogin', 'MainTabNav', 'UserInfo', 'Verified',
-  'AboutUs', 'Feedback',
-  'OrderList', 'OrderDetail', 'EditOrder', 'OrderImpurityEdit', 'ImpurityList', 'AddImpurity', 'SelectImpurity',
-  'NoWeightOrderList', 'NoWeightOrderDetail', 'EditNoWeightOrder',
-  'ScanCode', 'DriverRegister', 'BindTemporaryCard', 'DriverQRCode', 'HistoryOrder', 'CardList', 'FaceInfo',
-  'CategoryManage', 'AddCategory', 'SelectCategory', 'CategorySelect', 'RoleList', 'AddRole', 'SettingPermissions',
-  'StaffList', 'AddStaff', 'RegisterMerchant', 'SelectCity', 'SiteSetting', 'PartnerManage', 'PartnerEdit',
-  'SelectPartner', 'DriverList', 'DriverEdit', 'SelectDriver', 'TemporaryCardManage', 'TemporaryCardEdit',
-  'WarehouseList', 'WarehouseEdit', 'SelectWarehouse', 'AllocateWarehouse', 'CarList', 'CarEdit',
-  'DeviceList', 'DeviceEdit', 'PoundsList', 'PoundsEdit', 'PrintList', 'PrintEdit', 'ScanCodeList', 'ScanCodeEdit',
-  'CameraList', 'CameraEdit', 'IdentifyArea', 'PrintContentEdit', 'LogList',
-  'IntelligenceList', 'FinanceList', 'OrderStatement', 'OrderStatementSift', 'OrderStatementDetailed',
-  'TransactionStatement', 'TransactionStatementSift', 'OrderTrend', 'ChartView',
+  'Login',
+  'Register',
+  'RetrievePassword',
+  'UserAgreement',
+  'AuthorizedLogin',
+  'MainTabNav',
+  'UserInfo',
+  'Verified',
+  'AboutUs',
+  'Feedback',
+  'OrderList',
+  'OrderDetail',
+  'EditOrder',
+  'OrderImpurityEdit',
+  'ImpurityList',
+  'AddImpurity',
+  'SelectImpurity',
+  'NoWeightOrderList',
+  'NoWeightOrderDetail',
+  'EditNoWeightOrder',
+  'ScanCode',
+  'DriverRegister',
+  'BindTemporaryCard',
+  'DriverQRCode',
+  'HistoryOrder',
+  'CardList',
+  'FaceInfo',
+  'CategoryManage',
+  'AddCategory',
+  'SelectCategory',
+  'CategorySelect',
+  'RoleList',
+  'AddRole',
+  'SettingPermissions',
+  'StaffList',
+  'AddStaff',
+  'RegisterMerchant',
+  'SelectCity',
+  'SiteSetting',
+  'PartnerManage',
+  'PartnerEdit',
+  'SelectPartner',
+  'DriverList',
+  'DriverEdit',
+  'SelectDriver',
+  'TemporaryCardManage',
+  'TemporaryCardEdit',
+  'WarehouseList',
+  'WarehouseEdit',
+  'SelectWarehouse',
+  'AllocateWarehouse',
+  'CarList',
+  'CarEdit',
+  'DeviceList',
+  'DeviceEdit',
+  'PoundsList',
+  'PoundsEdit',
+  'PrintList',
+  'PrintEdit',
+  'ScanCodeList',
+  'ScanCodeEdit',
+  'CameraList',
+  'CameraEdit',
+  'IdentifyArea',
+  'PrintContentEdit',
+  'LogList',
+  'IntelligenceList',
+  'FinanceList',
+  'OrderStatement',
+  'OrderStatementSift',
+  'OrderStatementDetailed',
+  'TransactionStatement',
+  'TransactionStatementSift',
+  'OrderTrend',
+  'ChartView',
 ];
 
 function renderWithLogin(isLogin: boolean) {
   const store = configureStore({ reducer: (state: { isLogin: boolean } = { isLogin }) => state });
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Provider store={store}>
         <ConnectedMainNavigation />
       </Provider>
@@ -120,5 +187,4 @@ describe('back key wiring', () => {
     view.unmount();
     key.restore();
   });
-
 });

@@ -59,9 +59,18 @@ describe('common headers', () => {
   it('replace a call’s own headers of the same name on the wire, under the configured base URL', async () => {
     $store.dispatch(loginAction(true, { access_token: 'tok' }));
     $store.dispatch(selectMerchantAction({ id: 'm-7' }));
-    await HttpRequest.get('server-api/x', {}, { headers: { Authorization: 'Bearer forged', merchantId: '99', sourceFlag: 'web', other: '1' } });
+    await HttpRequest.get(
+      'server-api/x',
+      {},
+      { headers: { Authorization: 'Bearer forged', merchantId: '99', sourceFlag: 'web', other: '1' } },
+    );
     expect(sent[0].baseURL).toBe(EnvConfig.baseUrl);
-    expect(sent[0].headers).toMatchObject({ Authorization: 'Bearer tok', merchantId: 'm-7', sourceFlag: 'app', other: '1' });
+    expect(sent[0].headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      merchantId: 'm-7',
+      sourceFlag: 'app',
+      other: '1',
+    });
   });
 
   it('leave out Authorization and merchantId on the wire when signed out', async () => {
@@ -103,12 +112,24 @@ describe('reply handler', () => {
   });
 
   it.each<[string, { status: number; data: unknown }, unknown]>([
-    ['a failure body passes through', { status: 200, data: { status: 500, msg: '库存不足' } }, { status: 500, msg: '库存不足' }],
-    ['a 201 inside a body passes through', { status: 200, data: { status: 201, msg: '未就绪', data: null } }, { status: 201, msg: '未就绪', data: null }],
+    [
+      'a failure body passes through',
+      { status: 200, data: { status: 500, msg: '库存不足' } },
+      { status: 500, msg: '库存不足' },
+    ],
+    [
+      'a 201 inside a body passes through',
+      { status: 200, data: { status: 201, msg: '未就绪', data: null } },
+      { status: 201, msg: '未就绪', data: null },
+    ],
     ['an HTML page is a failure', { status: 200, data: '<html>bad gateway</html>' }, { code: -1, msg: '未知错误' }],
     ['an empty 2xx is a failure', { status: 204, data: '' }, { code: -1, msg: '未知错误' }],
     ['HTTP 201 with a record is a failure', { status: 201, data: { id: 5 } }, { code: -1, msg: '未知错误' }],
-    ['HTTP 201 with a server body is a failure with its text', { status: 201, data: { status: 200, msg: '已创建' } }, { code: -1, msg: '已创建' }],
+    [
+      'HTTP 201 with a server body is a failure with its text',
+      { status: 201, data: { status: 200, msg: '已创建' } },
+      { code: -1, msg: '已创建' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     answer = reply;
     const value = await HttpRequest.get('server-api/x');

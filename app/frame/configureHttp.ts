@@ -48,7 +48,10 @@ export function handlingGlobalResponse(reply: HttpReply): CallValue {
   let value: CallValue;
   if (reply?.status === 201) {
     const body = reply.data as { msg?: unknown } | null | undefined;
-    value = HttpRequest.createRequestError(textOf(body && typeof body === 'object' ? body.msg : undefined) ?? UNKNOWN_TEXT, reply);
+    value = HttpRequest.createRequestError(
+      textOf(body && typeof body === 'object' ? body.msg : undefined) ?? UNKNOWN_TEXT,
+      reply,
+    );
   } else {
     value = replyToValue(reply);
   }

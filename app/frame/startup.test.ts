@@ -10,9 +10,16 @@ import { startUpdateChecks } from './update';
 import { checkVersion } from './update/checkVersion';
 
 jest.mock('@/platform/oss', () => ({ __esModule: true, default: { init: jest.fn(), upload: jest.fn() } }));
-jest.mock('@/platform/orientation', () => ({ __esModule: true, default: { lockPortrait: jest.fn(), lockLandscape: jest.fn() } }));
+jest.mock('@/platform/orientation', () => ({
+  __esModule: true,
+  default: { lockPortrait: jest.fn(), lockLandscape: jest.fn() },
+}));
 jest.mock('@/platform/splash', () => ({ __esModule: true, default: { hide: jest.fn(), preventAutoHide: jest.fn() } }));
-jest.mock('./update/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined), appDidMount: jest.fn(), isOfferShowing: jest.fn() }));
+jest.mock('./update/checkVersion', () => ({
+  checkVersion: jest.fn(async () => undefined),
+  appDidMount: jest.fn(),
+  isOfferShowing: jest.fn(),
+}));
 
 describe('start-up effects', () => {
   let appStateListener: ((state: string) => void) | undefined;
@@ -83,7 +90,13 @@ describe('start-up effects', () => {
     globalErrorHandler(error, false);
     expect(log).not.toHaveBeenCalled();
     globalErrorHandler(error, true);
-    expect(log).toHaveBeenCalledWith('捕捉到错误', 'Error', 'boom', 'in Screen', expect.objectContaining({ message: 'boom' }));
+    expect(log).toHaveBeenCalledWith(
+      '捕捉到错误',
+      'Error',
+      'boom',
+      'in Screen',
+      expect.objectContaining({ message: 'boom' }),
+    );
   });
 
   it('logs a failed request caught as an error without its token', () => {

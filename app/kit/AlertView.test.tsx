@@ -76,7 +76,12 @@ describe('showAlertView', () => {
     expect(answer).toHaveBeenCalledWith(0);
   });
   it('draws a button style given by its colour or by its name in that colour', () => {
-    open(() => showAlertView('', '删除？', undefined, [{ text: '删除', style: 'delete' }, { text: '好', style: buttonStyle.confirm }]));
+    open(() =>
+      showAlertView('', '删除？', undefined, [
+        { text: '删除', style: 'delete' },
+        { text: '好', style: buttonStyle.confirm },
+      ]),
+    );
     const colour = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat()).color;
     expect(colour('删除')).toBe('#FF7A58');
     expect(colour('好')).toBe('#2a5caa');

@@ -153,7 +153,11 @@ function PrintFace({ order, selectType, remove }: AlertViewProps) {
       <Text style={[styles.title, { fontSize: fontPixSize(40), marginBottom: pixW(20) }]}>订单预览</Text>
       <ScrollView style={styles.table} contentContainerStyle={{ paddingHorizontal: pixW(24) }}>
         {printRows.map(([label, field], i) => (
-          <View key={`${i}-${label}`} style={[styles.row, i === 0 ? styles.firstRow : null, { height: pixW(60) }]} testID={`print-row-${i}`}>
+          <View
+            key={`${i}-${label}`}
+            style={[styles.row, i === 0 ? styles.firstRow : null, { height: pixW(60) }]}
+            testID={`print-row-${i}`}
+          >
             <View style={[styles.cell, styles.labelCell, { width: pixW(200) }]}>
               <Text style={[styles.cellText, { fontSize: fontPixSize(30) }]}>{label}</Text>
             </View>

@@ -318,11 +318,7 @@ export class BaseViewController<
               testID={`nav-tab-${i}`}
               activeOpacity={0.8}
               onPress={() => this.changListType(i)}
-              style={[
-                styles.tab,
-                { paddingHorizontal: pixW(24), borderRadius: pixW(16) },
-                on ? styles.tabOn : null,
-              ]}
+              style={[styles.tab, { paddingHorizontal: pixW(24), borderRadius: pixW(16) }, on ? styles.tabOn : null]}
             >
               <Text style={{ fontSize: pixW(30), color: on ? 'rgba(0, 24, 43, 1)' : 'rgba(0, 24, 43, 0.25)' }}>
                 {label}
@@ -705,11 +701,7 @@ export class BaseViewController<
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {this.renderBackground()}
         </View>
-        {s.isShowNavView
-          ? s.isSearch
-            ? this.searchView()
-            : this.renderNavigationView()
-          : null}
+        {s.isShowNavView ? (s.isSearch ? this.searchView() : this.renderNavigationView()) : null}
         {this.renderTopContent()}
         {content}
         {this.renderContent()}

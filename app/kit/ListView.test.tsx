@@ -82,7 +82,7 @@ describe('ListView', () => {
     expect(screen.getByText('owner-head')).toBeTruthy();
   });
 
-  it('shows its empty view, or the owner\'s', () => {
+  it("shows its empty view, or the owner's", () => {
     draw({ data: [] });
     expect(screen.getByText('暂无数据哟~')).toBeTruthy();
     screen.unmount();

@@ -102,8 +102,14 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
 export function emptyComponent(text?: string): React.ReactElement {
   return (
     <View style={emptyStyles.box} testID="list-empty">
-      <Image source={require('../img/nodata.png')} style={{ width: pixW(355), height: pixW(232) }} resizeMode="contain" />
-      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{text || '暂无数据哟~'}</Text>
+      <Image
+        source={require('../img/nodata.png')}
+        style={{ width: pixW(355), height: pixW(232) }}
+        resizeMode="contain"
+      />
+      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>
+        {text || '暂无数据哟~'}
+      </Text>
     </View>
   );
 }
@@ -190,9 +196,9 @@ export class KeyboardAwareFlatList<Row = any> extends React.Component<FlatListPr
   }
 
   private readonly onKeyboardShow = (event: KeyboardEvent) => {
-    const input = TextInput.State.currentlyFocusedInput?.() as unknown as
-      | { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void }
-      | null;
+    const input = TextInput.State.currentlyFocusedInput?.() as unknown as {
+      measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+    } | null;
     if (!input?.measureInWindow || !this.list) return;
     const keyboardTop = event.endCoordinates.screenY;
     input.measureInWindow((_x, y, _w, height) => {
@@ -330,8 +336,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   }
 
   render() {
-    const { data, style, numColumns, initialNumToRender, stickyHeaderIndices, getItemLayout, refreshing } =
-      this.props;
+    const { data, style, numColumns, initialNumToRender, stickyHeaderIndices, getItemLayout, refreshing } = this.props;
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (

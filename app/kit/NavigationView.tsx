@@ -115,10 +115,7 @@ export function NavigationView({
   const middle = middleView?.();
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: headerColor, paddingTop: insets.top }, headerStyle]}
-      testID={testID}
-    >
+    <View style={[styles.bar, { backgroundColor: headerColor, paddingTop: insets.top }, headerStyle]} testID={testID}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <View style={[styles.row, { height: headerHeight }]}>
         <View style={styles.middleLayer} pointerEvents="box-none">
@@ -173,7 +170,15 @@ export function NavigationView({
 const styles = StyleSheet.create({
   bar: { zIndex: 99 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  middleLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  middleLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   side: { height: '100%', justifyContent: 'center' },

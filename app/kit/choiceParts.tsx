@@ -39,7 +39,15 @@ export function ChoiceRow({
   );
 }
 
-export function SubmitBar({ onPress, text = '立即提交', testID = 'picker-submit' }: { onPress: () => void; text?: string; testID?: string }) {
+export function SubmitBar({
+  onPress,
+  text = '立即提交',
+  testID = 'picker-submit',
+}: {
+  onPress: () => void;
+  text?: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
       <Pressable

@@ -52,7 +52,13 @@ const tonneSite = { id: 1, weightType: 2, impurityStatus: 1 };
 describe('OrderCell', () => {
   it('shows a finished inbound order in tonnes with its impurity state and footer', () => {
     render(<OrderCell item={order} type={0} selectMerchant={tonneSite} />);
-    for (const text of ['订单号：BD7', '毛重：0.5吨', '皮重: 0吨', '单价: 600元/吨', '结重：0.4805吨  杂重：0.0195吨 金额：288.3元']) {
+    for (const text of [
+      '订单号：BD7',
+      '毛重：0.5吨',
+      '皮重: 0吨',
+      '单价: 600元/吨',
+      '结重：0.4805吨  杂重：0.0195吨 金额：288.3元',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('未扣杂')).toBeTruthy();
@@ -67,7 +73,9 @@ describe('OrderCell', () => {
   });
 
   it('keeps an in-progress card short, hides a zero price and names the card without a driver', () => {
-    render(<OrderCell item={{ ...order, driverName: '', fprice: 0, orderStatus: 0 }} type={1} selectMerchant={tonneSite} />);
+    render(
+      <OrderCell item={{ ...order, driverName: '', fprice: 0, orderStatus: 0 }} type={1} selectMerchant={tonneSite} />,
+    );
     expect(screen.getByText('C7')).toBeTruthy();
     expect(screen.queryByText(/订单号/)).toBeNull();
     expect(screen.queryByText(/皮重/)).toBeNull();

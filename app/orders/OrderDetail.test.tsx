@@ -30,7 +30,11 @@ describe('OrderDetail', () => {
     serve((path) =>
       path.endsWith('poundDetail')
         ? detail.promise
-        : { status: 200, msg: '', data: { list: [{ id: 1, impurityName: '塑料', fnetWeight: 10, fprice: 0.5, fmoney: 5 }] } },
+        : {
+            status: 200,
+            msg: '',
+            data: { list: [{ id: 1, impurityName: '塑料', fnetWeight: 10, fprice: 0.5, fmoney: 5 }] },
+          },
     );
     renderScreen(OrderDetailScreen, { params: { item: passed }, state: { selectMerchant: tonneSite } });
     expect(screen.getByTestId('detail-司机')).toHaveTextContent('司机：张师傅');
@@ -39,7 +43,14 @@ describe('OrderDetail', () => {
       detail.resolve({
         status: 200,
         msg: '',
-        data: { ...passed, fponderNo: 'BD9', appPoundImgList: [{ imgType: 0, pictureUrl: 'a.jpg' }, { imgType: 2, pictureUrl: 'b.jpg' }] },
+        data: {
+          ...passed,
+          fponderNo: 'BD9',
+          appPoundImgList: [
+            { imgType: 0, pictureUrl: 'a.jpg' },
+            { imgType: 2, pictureUrl: 'b.jpg' },
+          ],
+        },
       }),
     );
     expect(screen.getByTestId('detail-订单号')).toHaveTextContent('订单号：BD9');
@@ -50,7 +61,10 @@ describe('OrderDetail', () => {
 
   it('keeps the passed order on a failed load, and asks for no impurity rows when the site deducts none', async () => {
     const paths = serve(() => ({ status: 500, msg: '系统繁忙', data: null }));
-    renderScreen(OrderDetailScreen, { params: { item: passed }, state: { selectMerchant: { id: 501, weightType: 1, impurityStatus: 0 } } });
+    renderScreen(OrderDetailScreen, {
+      params: { item: passed },
+      state: { selectMerchant: { id: 501, weightType: 1, impurityStatus: 0 } },
+    });
     await screen.findByText('系统繁忙');
     expect(screen.getByTestId('detail-毛重')).toHaveTextContent('毛重：500 KG');
     await waitFor(() => expect(paths).toEqual(['server-api/merchant/poundDetail']));

@@ -71,7 +71,9 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     const ticket = this.loads.start();
     const site = this.props.selectMerchant;
     const impurity =
-      site?.impurityStatus && site.id !== undefined ? getPoundImpurityRows({ poundId: id, merchantId: site.id }) : undefined;
+      site?.impurityStatus && site.id !== undefined
+        ? getPoundImpurityRows({ poundId: id, merchantId: site.id })
+        : undefined;
     const detail = await getPoundDetail({ id });
     if (!this.loads.accepts(ticket)) return;
     if ('status' in detail && detail.status === 200) {
@@ -90,8 +92,15 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     return (
       <View style={styles.photos}>
         {list.map((p, i) => (
-          <TouchableOpacity key={`${i}-${p.pictureUrl}`} testID={`${testID}-${i}`} onPress={() => showImagePreview(urls, i)}>
-            <ImageView source={{ uri: p.pictureUrl }} style={{ width: pixW(size), height: pixW(size), margin: pixW(8) }} />
+          <TouchableOpacity
+            key={`${i}-${p.pictureUrl}`}
+            testID={`${testID}-${i}`}
+            onPress={() => showImagePreview(urls, i)}
+          >
+            <ImageView
+              source={{ uri: p.pictureUrl }}
+              style={{ width: pixW(size), height: pixW(size), margin: pixW(8) }}
+            />
           </TouchableOpacity>
         ))}
       </View>
@@ -99,7 +108,12 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
   }
 
   private row(row: DetailRow, key: string | number) {
-    if (row.kind === 'divider') return <Text key={key} style={styles.divider} numberOfLines={1}>{'- '.repeat(80)}</Text>;
+    if (row.kind === 'divider')
+      return (
+        <Text key={key} style={styles.divider} numberOfLines={1}>
+          {'- '.repeat(80)}
+        </Text>
+      );
     if (row.kind === 'photos') {
       const list = row.label === '过磅图片' ? this.state.weighPhotos : this.state.headPhotos;
       return (
@@ -116,7 +130,10 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     return (
       <View style={[styles.line, highlight ? styles.lineRight : null]}>
         <View style={[styles.dot, highlight ? styles.dotFilled : null]} />
-        <Text style={highlight ? [styles.text, styles.textAccent] : [styles.text, styles.textFill]} testID={`detail-${label}`}>
+        <Text
+          style={highlight ? [styles.text, styles.textAccent] : [styles.text, styles.textFill]}
+          testID={`detail-${label}`}
+        >
           {`${label}：${value}`}
         </Text>
       </View>
@@ -156,7 +173,14 @@ const styles = StyleSheet.create({
   card: { margin: pixW(24), padding: pixW(28), borderRadius: pixW(16), backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: pixW(10) },
   lineRight: { justifyContent: 'flex-end' },
-  dot: { width: pixW(14), height: pixW(14), borderRadius: pixW(7), borderWidth: 1, borderColor: '#999', marginRight: pixW(14) },
+  dot: {
+    width: pixW(14),
+    height: pixW(14),
+    borderRadius: pixW(7),
+    borderWidth: 1,
+    borderColor: '#999',
+    marginRight: pixW(14),
+  },
   dotFilled: { backgroundColor: accent, borderColor: accent },
   text: { fontSize: fontPixSize(28), color: '#333' },
   // the status line keeps its natural width at the right; every other line fills the row

@@ -71,7 +71,11 @@ it('measures the cost of a silent-refresh tick', async () => {
     );
   }
 
-  const view = renderScreen(ProfiledList, { routeName: 'OrderList', params: { listType: 1, isTab: true }, state: signedIn });
+  const view = renderScreen(ProfiledList, {
+    routeName: 'OrderList',
+    params: { listType: 1, isTab: true },
+    state: signedIn,
+  });
   view.focus();
   await act(async () => undefined);
   expect(screen.getByTestId(`order-cell-${ROWS}`)).toBeTruthy();

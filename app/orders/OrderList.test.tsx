@@ -15,7 +15,9 @@ type Reply = ApiResponse<any> | RequestError;
 type Sent = { method: 'get' | 'post'; path: string; body: Record<string, any> };
 
 const site = { id: 501, companyName: '绿源', weightType: 2, impurityStatus: 1, status: 3 };
-const allCodes = Object.fromEntries(['1001', '1002', '1003', '1005', '1006', '1007', '1008', '1046'].map((c) => [c, true]));
+const allCodes = Object.fromEntries(
+  ['1001', '1002', '1003', '1005', '1006', '1007', '1008', '1046'].map((c) => [c, true]),
+);
 const signedIn = { isLogin: true, selectMerchant: site, permission: allCodes };
 
 const order = (id: number, extra: Partial<AppPound> = {}): AppPound => ({
@@ -28,7 +30,11 @@ const order = (id: number, extra: Partial<AppPound> = {}): AppPound => ({
   fponderType: 0,
   ...extra,
 });
-const pageOf = (rows: AppPound[], total = rows.length): Reply => ({ status: 200, msg: '', data: { list: rows, total } });
+const pageOf = (rows: AppPound[], total = rows.length): Reply => ({
+  status: 200,
+  msg: '',
+  data: { list: rows, total },
+});
 
 /** Answers every call through `answer`; records what was sent. */
 function serve(answer: (call: Sent) => Reply | Promise<Reply>) {
@@ -45,8 +51,10 @@ function serve(answer: (call: Sent) => Reply | Promise<Reply>) {
 }
 
 const defaultAnswer = (call: Sent): Reply => {
-  if (call.path.endsWith('getDevicePrinterList')) return { status: 200, msg: '', data: [{ deviceName: '1号', deviceCode: 'K1' }] };
-  if (call.path.endsWith('merchantPoundStatistics')) return { status: 200, msg: '', data: { totalCount: 3, totalMoney: 12.5, totalWeight: 2500 } };
+  if (call.path.endsWith('getDevicePrinterList'))
+    return { status: 200, msg: '', data: [{ deviceName: '1号', deviceCode: 'K1' }] };
+  if (call.path.endsWith('merchantPoundStatistics'))
+    return { status: 200, msg: '', data: { totalCount: 3, totalMoney: 12.5, totalWeight: 2500 } };
   return pageOf([order(1)], 7);
 };
 
@@ -61,13 +69,23 @@ afterEach(() => {
 describe('OrderList', () => {
   it('sends the in-progress "正常" body without dates and shows the badge; other tabs send the range', async () => {
     const sent = serve(defaultAnswer);
-    const view = renderScreen(OrderListScreen, { params: { listType: 1, isTab: true, start: '2026-12-01' }, state: signedIn });
+    const view = renderScreen(OrderListScreen, {
+      params: { listType: 1, isTab: true, start: '2026-12-01' },
+      state: signedIn,
+    });
     view.focus();
     await screen.findByTestId('status-badge');
     expect(screen.getByTestId('status-badge')).toHaveTextContent('7');
     const first = lists(sent).at(-1)!;
     expect(first.path).toBe('server-api/merchant/getWrokingAppPound');
-    expect(first.body).toEqual({ appMerchantId: 501, poundType: 4, searchContent: '', searchType: 1, pageNum: 1, pageSize: 10 });
+    expect(first.body).toEqual({
+      appMerchantId: 501,
+      poundType: 4,
+      searchContent: '',
+      searchType: 1,
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(sent.some((c) => c.path.endsWith('merchantPoundStatistics'))).toBe(false);
 
     fireEvent.press(screen.getByTestId('status-tab-4'));
@@ -156,12 +174,18 @@ describe('OrderList', () => {
 
   it('refuses an action without its permission and pushes the editor with it', async () => {
     serve(defaultAnswer);
-    const view = renderScreen(OrderListScreen, { params: { type: 0 }, state: { ...signedIn, permission: { '1001': true, '1006': true } } });
+    const view = renderScreen(OrderListScreen, {
+      params: { type: 0 },
+      state: { ...signedIn, permission: { '1001': true, '1006': true } },
+    });
     await screen.findByTestId('order-cell-1');
     fireEvent.press(screen.getByTestId('order-void-1'));
     await screen.findByText('暂无权限');
     fireEvent.press(screen.getByTestId('order-modify-1'));
-    expect(view.navigation.push).toHaveBeenCalledWith('EditOrder', expect.objectContaining({ type: 0, item: expect.objectContaining({ id: 1 }) }));
+    expect(view.navigation.push).toHaveBeenCalledWith(
+      'EditOrder',
+      expect.objectContaining({ type: 0, item: expect.objectContaining({ id: 1 }) }),
+    );
     view.unmount();
   });
 
@@ -214,9 +238,13 @@ describe('OrderList timers', () => {
     jest.useFakeTimers();
     // counts the calls of the card's own function component behind the memo
     const draws = jest.spyOn(OrderCell as unknown as { type: (p: object) => React.ReactNode }, 'type');
-    let rows = Array.from({ length: 10 }, (_, i) => order(i + 1, { fgrossWeight: 100 + i, fgrossDate: '2026-12-28 08:00:00' }));
+    let rows = Array.from({ length: 10 }, (_, i) =>
+      order(i + 1, { fgrossWeight: 100 + i, fgrossDate: '2026-12-28 08:00:00' }),
+    );
     // every reply is a fresh copy, as it would be off the wire
-    const sent = serve((call) => (/getWrokingAppPound/.test(call.path) ? pageOf(JSON.parse(JSON.stringify(rows))) : defaultAnswer(call)));
+    const sent = serve((call) =>
+      /getWrokingAppPound/.test(call.path) ? pageOf(JSON.parse(JSON.stringify(rows))) : defaultAnswer(call),
+    );
     const view = renderScreen(OrderListScreen, { params: { listType: 1, isTab: true }, state: signedIn });
     view.focus();
     await act(async () => undefined);

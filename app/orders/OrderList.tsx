@@ -154,7 +154,11 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     const can = this.canLoad();
     if (could && !can) this.stopTimer();
     else if (!could && can && this.state.isShow) this.onDidFocus();
-    else if (can && String(prevProps.selectMerchant?.id) !== String(this.props.selectMerchant?.id) && this.state.isShow) {
+    else if (
+      can &&
+      String(prevProps.selectMerchant?.id) !== String(this.props.selectMerchant?.id) &&
+      this.state.isShow
+    ) {
       this.reload();
       void this.getDevices();
     }
@@ -301,7 +305,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   // ---- card actions ----
 
   private allowed(action: CardAction): boolean {
-    if (hasPermission(this.props.permission, actionPermission(action, this.listType, this.state.params.type))) return true;
+    if (hasPermission(this.props.permission, actionPermission(action, this.listType, this.state.params.type)))
+      return true;
     showFail('暂无权限');
     return false;
   }
@@ -342,7 +347,12 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
       return;
     }
     const list = Array.isArray(res.data) ? res.data : [];
-    showPickView(list, (device: Device) => device.deviceCode && this.confirmPrint(item, device.deviceCode), list[0], 'deviceName');
+    showPickView(
+      list,
+      (device: Device) => device.deviceCode && this.confirmPrint(item, device.deviceCode),
+      list[0],
+      'deviceName',
+    );
   };
 
   private confirmPrint(item: AppPound, deviceId: string) {
@@ -365,12 +375,19 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   };
 
   private chooseRange = () => {
-    chooseDayRange(this.state.date, this.state.date2, (date, date2) => this.setState({ date, date2 }, () => this.reload()));
+    chooseDayRange(this.state.date, this.state.date2, (date, date2) =>
+      this.setState({ date, date2 }, () => this.reload()),
+    );
   };
 
   filterDevices = () => {
     // the kiosk list is fetched anew at every focus: "所有设备" leads, and the chosen kiosk is found again by its code
-    chooseDevice(this.state.deviceList, this.state.selectDevice, (selectDevice) => this.setState({ selectDevice }, () => this.reload()), ALL_DEVICES);
+    chooseDevice(
+      this.state.deviceList,
+      this.state.selectDevice,
+      (selectDevice) => this.setState({ selectDevice }, () => this.reload()),
+      ALL_DEVICES,
+    );
   };
 
   // ---- drawing ----
@@ -382,8 +399,18 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   renderTopContent(): React.ReactNode {
     const { kind, selectIndex, total } = this.state;
     const badge = (i: number) =>
-      this.listType === ListType.inProgress && kind.tabs[i]?.value === IN_PROGRESS_NORMAL && total !== 0 ? total : undefined;
-    return <StatusTabStrip tabs={kind.tabs} selectIndex={selectIndex} onChoose={this.chooseTab} badge={badge} clampToContent />;
+      this.listType === ListType.inProgress && kind.tabs[i]?.value === IN_PROGRESS_NORMAL && total !== 0
+        ? total
+        : undefined;
+    return (
+      <StatusTabStrip
+        tabs={kind.tabs}
+        selectIndex={selectIndex}
+        onChoose={this.chooseTab}
+        badge={badge}
+        clampToContent
+      />
+    );
   }
 
   listHeader(): React.ReactNode {
@@ -405,8 +432,12 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
             </View>
           </View>
         ) : null}
-        {showsRange(this.listType, this.tabValue) ? filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range') : null}
-        {deviceList.length > 0 ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device') : null}
+        {showsRange(this.listType, this.tabValue)
+          ? filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')
+          : null}
+        {deviceList.length > 0
+          ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device')
+          : null}
       </View>
     );
   }
@@ -431,7 +462,11 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
         <Image source={require('../img/nodata.png')} style={styles.gateImage} resizeMode="contain" />
         <Text style={styles.gateText}>{text}</Text>
         {withRegister ? (
-          <TouchableOpacity style={styles.gateButton} onPress={() => this.push('RegisterMerchant', {})} testID="go-register">
+          <TouchableOpacity
+            style={styles.gateButton}
+            onPress={() => this.push('RegisterMerchant', {})}
+            testID="go-register"
+          >
             <Text style={styles.gateButtonText}>去注册</Text>
           </TouchableOpacity>
         ) : null}
@@ -471,7 +506,13 @@ const styles = StyleSheet.create({
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   gateImage: { width: pixW(300), height: pixW(300) },
   gateText: { marginTop: pixW(24), fontSize: fontPixSize(30), color: '#666' },
-  gateButton: { marginTop: pixW(40), paddingHorizontal: pixW(80), paddingVertical: pixW(20), borderRadius: pixW(40), backgroundColor: accent },
+  gateButton: {
+    marginTop: pixW(40),
+    paddingHorizontal: pixW(80),
+    paddingVertical: pixW(20),
+    borderRadius: pixW(40),
+    backgroundColor: accent,
+  },
   gateButtonText: { color: '#fff', fontSize: fontPixSize(30) },
 });
 

@@ -37,7 +37,17 @@ export function impurityStatusOf(code: unknown): { label: string; color: string 
 }
 
 /** The search fields of the order lists; a label's place, counted from 1, is its `searchType` code. */
-export const searchTypeLabels = ['订单号', '卡号', '司机', '手机号', '车牌号', '供货单位', '收货单位', '流水号', '品类'] as const;
+export const searchTypeLabels = [
+  '订单号',
+  '卡号',
+  '司机',
+  '手机号',
+  '车牌号',
+  '供货单位',
+  '收货单位',
+  '流水号',
+  '品类',
+] as const;
 
 export function searchTypeCode(label: string | undefined): number {
   const index = searchTypeLabels.indexOf((label ?? '') as (typeof searchTypeLabels)[number]);

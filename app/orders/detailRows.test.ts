@@ -38,7 +38,11 @@ describe('detailRows', () => {
 
 describe('splitPhotos', () => {
   it('files every type but 0 under the scale-display photos, keeping the order', () => {
-    const list = [{ imgType: 1, pictureUrl: 'a' }, { imgType: 0, pictureUrl: 'b' }, { imgType: 2, pictureUrl: 'c' }];
+    const list = [
+      { imgType: 1, pictureUrl: 'a' },
+      { imgType: 0, pictureUrl: 'b' },
+      { imgType: 2, pictureUrl: 'c' },
+    ];
     expect(splitPhotos(list)).toEqual({ weigh: [list[1]], head: [list[0], list[2]] });
     expect(splitPhotos(undefined)).toEqual({ weigh: [], head: [] });
   });
@@ -49,5 +53,7 @@ it('writes tiny amounts of money as plain decimals', () => {
 });
 
 it('writes an impurity row in stored kilograms', () => {
-  expect(impurityRowText({ impurityName: '塑料', fnetWeight: 10, fprice: 0.5, fmoney: 5 })).toBe('塑料  10KG * 0.5元 = 5元');
+  expect(impurityRowText({ impurityName: '塑料', fnetWeight: 10, fprice: 0.5, fmoney: 5 })).toBe(
+    '塑料  10KG * 0.5元 = 5元',
+  );
 });

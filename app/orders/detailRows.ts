@@ -28,7 +28,12 @@ const shown = (v: unknown): string => {
 
 export function detailRows(order: AppPound, weightType: unknown): DetailRow[] {
   const unit = unitLabel(weightType);
-  const row = (label: string, value: string, highlight?: boolean): DetailRow => ({ kind: 'row', label, value, highlight });
+  const row = (label: string, value: string, highlight?: boolean): DetailRow => ({
+    kind: 'row',
+    label,
+    value,
+    highlight,
+  });
   const divider: DetailRow = { kind: 'divider' };
   const weight = (v: unknown) => `${weightText(v, weightType)} ${unit}`;
   return [

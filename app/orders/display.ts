@@ -7,8 +7,7 @@ import { isFigure, toText } from './decimalText';
 import { priceToDisplay, weightToDisplay } from './settlement';
 import type { AppPound } from './types';
 
-const present = (v: unknown): v is string | number =>
-  (typeof v === 'number' || typeof v === 'string') && isFigure(v);
+const present = (v: unknown): v is string | number => (typeof v === 'number' || typeof v === 'string') && isFigure(v);
 
 /** A stored weight (kilograms) in the site's unit; missing → "0". */
 export function weightText(kg: unknown, weightType: unknown): string {
@@ -30,7 +29,11 @@ export function isEmptyFigure(v: unknown): boolean {
   return !present(v) || Number(v) === 0;
 }
 
-export type CardButton = { label: '作废' | '打印' | '修改' | '验货'; action: 'void' | 'print' | 'modify' | 'inspect'; outlined?: boolean };
+export type CardButton = {
+  label: '作废' | '打印' | '修改' | '验货';
+  action: 'void' | 'print' | 'modify' | 'inspect';
+  outlined?: boolean;
+};
 
 const VOID: CardButton = { label: '作废', action: 'void' };
 const PRINT: CardButton = { label: '打印', action: 'print' };

@@ -22,7 +22,10 @@ export const loadSettled = (loadState: EditorLoadState) => loadState === 'none' 
 export const poundPhotoFolder = (siteId: unknown) => `poundImg/${getDateStr()}/${String(siteId ?? '')}`;
 
 /** Uploads one local photo; the stored copy, or undefined when the upload failed. */
-export async function uploadLocalPhoto(photo: AppPoundImg, folder: string | undefined): Promise<AppPoundImg | undefined> {
+export async function uploadLocalPhoto(
+  photo: AppPoundImg,
+  folder: string | undefined,
+): Promise<AppPoundImg | undefined> {
   let stored: string | undefined;
   try {
     stored = await uploadImage(String(photo.pictureUrl ?? ''), folder);

@@ -59,7 +59,11 @@ export class StatusTabStrip extends React.Component<StatusTabStripProps> {
             const on = i === selectIndex;
             const count = badge?.(i);
             return (
-              <View key={tab.label} style={styles.tabWrap} onLayout={(e: LayoutChangeEvent) => (this.offsets[i] = e.nativeEvent.layout.x)}>
+              <View
+                key={tab.label}
+                style={styles.tabWrap}
+                onLayout={(e: LayoutChangeEvent) => (this.offsets[i] = e.nativeEvent.layout.x)}
+              >
                 {i > 0 ? <View style={styles.tabDivider} /> : null}
                 <TouchableOpacity testID={`status-tab-${i}`} style={styles.tab} onPress={() => this.choose(i)}>
                   <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.label}</Text>
@@ -94,7 +98,12 @@ export const rangeText = (date: string, date2: string) => `${date} - ${date2}`;
 
 /** Asks for a day range starting from the one shown; answers with both days as "yyyy-MM-dd". */
 export function chooseDayRange(date: string, date2: string, chosen: (date: string, date2: string) => void): void {
-  showDateRangePick(DatePickMode.date, (start, end) => chosen(dayText(start), dayText(end)), dayDate(date), dayDate(date2));
+  showDateRangePick(
+    DatePickMode.date,
+    (start, end) => chosen(dayText(start), dayText(end)),
+    dayDate(date),
+    dayDate(date2),
+  );
 }
 
 /**
@@ -128,7 +137,13 @@ export function chooseDevice(
  * Asks before voiding an order, then sends `send` once: a second confirmation while the first is on its way does
  * nothing. A success calls `voided`; nothing is shown once `gone` says the list has closed.
  */
-export function confirmVoid(voiding: Set<string>, id: unknown, send: () => Call<unknown>, voided: () => void, gone?: () => boolean): void {
+export function confirmVoid(
+  voiding: Set<string>,
+  id: unknown,
+  send: () => Call<unknown>,
+  voided: () => void,
+  gone?: () => boolean,
+): void {
   showAlertView('作废', '是否作废该订单？', async (index) => {
     const key = String(id);
     if (index !== 1 || voiding.has(key)) return;
@@ -143,7 +158,8 @@ export function confirmVoid(voiding: Set<string>, id: unknown, send: () => Call<
   });
 }
 
-const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+const sameCode = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const accent = 'rgba(15, 178, 136, 1)';
 
@@ -154,7 +170,14 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: pixW(32), paddingVertical: pixW(22), alignItems: 'center' },
   tabText: { fontSize: fontPixSize(28), color: '#666' },
   tabTextOn: { color: accent, fontWeight: 'bold' },
-  tabBar: { position: 'absolute', bottom: pixW(6), width: pixW(40), height: pixW(6), borderRadius: pixW(3), backgroundColor: accent },
+  tabBar: {
+    position: 'absolute',
+    bottom: pixW(6),
+    width: pixW(40),
+    height: pixW(6),
+    borderRadius: pixW(3),
+    backgroundColor: accent,
+  },
   badge: {
     position: 'absolute',
     top: pixW(4),

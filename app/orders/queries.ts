@@ -50,7 +50,8 @@ export interface ListKind {
 export function listKind(listType: unknown, type: unknown): ListKind {
   const lt = normaliseListType(listType);
   const outbound = Number(type) === 1;
-  if (lt === ListType.inProgress) return { title: '进行中订单', tabs: inProgressTabs, url: WORKING_LIST_URL, hasTotals: false };
+  if (lt === ListType.inProgress)
+    return { title: '进行中订单', tabs: inProgressTabs, url: WORKING_LIST_URL, hasTotals: false };
   if (lt === ListType.temporary)
     return { title: outbound ? '临时出库' : '临时入库', tabs: temporaryTabs, url: LIST_URL, hasTotals: true };
   return { title: outbound ? '出库' : '入库', tabs: finishedTabs, url: LIST_URL, hasTotals: true };

@@ -29,11 +29,34 @@ describe('keepUnchangedRows', () => {
   });
 
   it.each([
-    ['one row changed', [{ id: 1, w: 10 }, { id: '2', w: 21 }, { id: 3, w: 30, tags: ['x'] }], [true, false, true]],
-    ['a new row on top, the rest kept', [{ id: 9, w: 1 }, { id: 1, w: 10 }, { id: '2', w: 20 }], [false, true, true]],
+    [
+      'one row changed',
+      [
+        { id: 1, w: 10 },
+        { id: '2', w: 21 },
+        { id: 3, w: 30, tags: ['x'] },
+      ],
+      [true, false, true],
+    ],
+    [
+      'a new row on top, the rest kept',
+      [
+        { id: 9, w: 1 },
+        { id: 1, w: 10 },
+        { id: '2', w: 20 },
+      ],
+      [false, true, true],
+    ],
     // the id is matched as text, but a row whose id changed type is not equal by content
     ['an id that changed type', [{ id: '1', w: 10 }], [false]],
-    ['rows moved', [{ id: 3, w: 30, tags: ['x'] }, { id: 1, w: 10 }], [true, true]],
+    [
+      'rows moved',
+      [
+        { id: 3, w: 30, tags: ['x'] },
+        { id: 1, w: 10 },
+      ],
+      [true, true],
+    ],
     ['a row without an id', [{ w: 10 }], [false]],
   ])('%s', (_name, loaded, kept) => {
     const merged = keepUnchangedRows(shown, loaded as typeof shown);
@@ -42,5 +65,4 @@ describe('keepUnchangedRows', () => {
     const reused = merged.map((row) => shown.includes(row));
     expect(reused).toEqual(kept);
   });
-
 });

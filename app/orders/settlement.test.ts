@@ -26,7 +26,13 @@ describe('settle', () => {
   }[] = [
     {
       name: 'worked example in kilograms, with impurity rows',
-      input: { fgrossWeight: '980.55', ftareWeight: '300.2', fotherWeight: '5.03', fdeductWeightProportion: '2.5', fprice: '1.37' },
+      input: {
+        fgrossWeight: '980.55',
+        ftareWeight: '300.2',
+        fotherWeight: '5.03',
+        fdeductWeightProportion: '2.5',
+        fprice: '1.37',
+      },
       rows: workedRows,
       weightType: 1,
       expected: {
@@ -42,7 +48,13 @@ describe('settle', () => {
     },
     {
       name: 'worked example in tonnes, no impurity report',
-      input: { fgrossWeight: '0.98', ftareWeight: '0.35', fotherWeight: '0.01', fdeductWeightProportion: '3.39', fprice: '850' },
+      input: {
+        fgrossWeight: '0.98',
+        ftareWeight: '0.35',
+        fotherWeight: '0.01',
+        fdeductWeightProportion: '3.39',
+        fprice: '850',
+      },
       weightType: 2,
       expected: {
         fnetWeight: '0.63',
@@ -84,7 +96,13 @@ describe('settle', () => {
       input: { fgrossWeight: '100', ftareWeight: '40' },
       rows: [{ fgrossWeight: '3', fprice: '0.33333' }],
       weightType: 1,
-      expected: { impurityWidth: '3', fbalanceWeight: '57', orderMoney: '0', impurityMoney: '0.99999', fmoney: '0.999' },
+      expected: {
+        impurityWidth: '3',
+        fbalanceWeight: '57',
+        orderMoney: '0',
+        impurityMoney: '0.99999',
+        fmoney: '0.999',
+      },
     },
     {
       name: 'tiny tonne figures stay in plain decimal text',
@@ -119,7 +137,20 @@ describe('settlementProblem', () => {
 
 describe('summaryLines', () => {
   it('shows the impurity parts only when the site deducts impurities', () => {
-    const item = { ...settle({ fgrossWeight: '980.55', ftareWeight: '300.2', fotherWeight: '5.03', fdeductWeightProportion: '2.5', fprice: '1.37' }, workedRows, 1), fotherWeight: '5.03' };
+    const item = {
+      ...settle(
+        {
+          fgrossWeight: '980.55',
+          ftareWeight: '300.2',
+          fotherWeight: '5.03',
+          fdeductWeightProportion: '2.5',
+          fprice: '1.37',
+        },
+        workedRows,
+        1,
+      ),
+      fotherWeight: '5.03',
+    };
     expect(summaryLines(item, true)).toEqual([
       '结算重量:643.07 = 净重:680.35 - 扣率重量:17.00 - 扣重:5.03 - 杂质重量:15.25',
       '应付金额:892.305= 订单金额:881.0059 + 杂质金额:11.3',

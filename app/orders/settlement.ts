@@ -113,9 +113,9 @@ export function settle(
  * The figure that makes an order unfit to send, as the bottom-toast text, or undefined when every figure is at
  * least zero. A tare above the gross or deductions above the net would otherwise be stored as a negative sale.
  */
-export function settlementProblem(result: Pick<SettlementResult, 'fnetWeight' | 'fbalanceWeight' | 'fmoney'>):
-  | string
-  | undefined {
+export function settlementProblem(
+  result: Pick<SettlementResult, 'fnetWeight' | 'fbalanceWeight' | 'fmoney'>,
+): string | undefined {
   if (sign(result.fnetWeight) < 0) return '净重不能小于0';
   if (sign(result.fbalanceWeight) < 0) return '结算重量不能小于0';
   if (sign(result.fmoney) < 0) return '应付金额不能小于0';

@@ -15,7 +15,14 @@ describe('CategorySelect', () => {
     const get = jest.spyOn(HttpRequest, 'get');
     const callback = jest.fn();
     const { navigation } = renderScreen(CategorySelect, {
-      params: { type: 1, datas: [{ id: 301, breedName: '黄板纸', fprice: 1 }, { id: 302, breedName: '废铁' }], callback },
+      params: {
+        type: 1,
+        datas: [
+          { id: 301, breedName: '黄板纸', fprice: 1 },
+          { id: 302, breedName: '废铁' },
+        ],
+        callback,
+      },
     });
     expect(screen.getByText('选择出库品类')).toBeTruthy();
     fireEvent.press(screen.getByText('废铁'));

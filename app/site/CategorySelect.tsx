@@ -73,4 +73,6 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(CategorySelect as unknown as React.ComponentType<ScreenProps<CategorySelectParams>>);
+export default connect(mapStateToProps)(
+  CategorySelect as unknown as React.ComponentType<ScreenProps<CategorySelectParams>>,
+);

@@ -87,7 +87,11 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
   /** The answer "立即提交" hands the opener. */
   result(): CategoryAnswer {
     if (this.multi) {
-      return multiChoiceResult(this.state.dataArr as PickRecord[], (r) => !!r.isSelect, this.state.params.selectItems as PickRecord[]);
+      return multiChoiceResult(
+        this.state.dataArr as PickRecord[],
+        (r) => !!r.isSelect,
+        this.state.params.selectItems as PickRecord[],
+      );
     }
     return singleChoiceResult(this.state.choice as PickRecord, 'breedName') as (Breed & PickValue) | PickValue;
   }
@@ -107,4 +111,6 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(SelectCategory as unknown as React.ComponentType<ScreenProps<SelectCategoryParams>>);
+export default connect(mapStateToProps)(
+  SelectCategory as unknown as React.ComponentType<ScreenProps<SelectCategoryParams>>,
+);

@@ -76,4 +76,6 @@ export class SelectDriver extends SectionPickerScreen<SelectDriverParams, Mercha
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(SelectDriver as unknown as React.ComponentType<ScreenProps<SelectDriverParams>>);
+export default connect(mapStateToProps)(
+  SelectDriver as unknown as React.ComponentType<ScreenProps<SelectDriverParams>>,
+);

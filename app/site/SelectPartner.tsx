@@ -34,7 +34,11 @@ interface OwnState {
 
 const TABS = ['供货单位', '收货单位'];
 
-export class SelectPartner extends SectionPickerScreen<SelectPartnerParams, (CollectSupplier & PickValue) | PickValue, OwnState> {
+export class SelectPartner extends SectionPickerScreen<
+  SelectPartnerParams,
+  (CollectSupplier & PickValue) | PickValue,
+  OwnState
+> {
   constructor(props: ScreenProps<SelectPartnerParams>) {
     super(props);
     const p = this.state.params;
@@ -67,7 +71,8 @@ export class SelectPartner extends SectionPickerScreen<SelectPartnerParams, (Col
 
   /** The answer "立即提交" hands the opener. */
   result(): (CollectSupplier & PickValue) | PickValue {
-    return singleChoiceResult(this.state.choice as PickRecord, 'companyName') as (CollectSupplier & PickValue) | PickValue;
+    return singleChoiceResult(this.state.choice as PickRecord, 'companyName') as
+      (CollectSupplier & PickValue) | PickValue;
   }
 
   listItem({ item }: { item: CollectSupplier }): React.ReactNode {
@@ -77,7 +82,9 @@ export class SelectPartner extends SectionPickerScreen<SelectPartnerParams, (Col
         selected={sameId(this.state.choice?.id, item.id)}
         height={this.getItemHeight()}
         onPress={() =>
-          this.setState((prev) => ({ choice: toggleChoice(prev.choice as PickRecord, item as PickRecord) as CollectSupplier | null }))
+          this.setState((prev) => ({
+            choice: toggleChoice(prev.choice as PickRecord, item as PickRecord) as CollectSupplier | null,
+          }))
         }
         testID={`partner-row-${String(item.id)}`}
       />
@@ -87,4 +94,6 @@ export class SelectPartner extends SectionPickerScreen<SelectPartnerParams, (Col
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(SelectPartner as unknown as React.ComponentType<ScreenProps<SelectPartnerParams>>);
+export default connect(mapStateToProps)(
+  SelectPartner as unknown as React.ComponentType<ScreenProps<SelectPartnerParams>>,
+);

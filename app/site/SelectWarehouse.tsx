@@ -25,7 +25,10 @@ interface StoreProps {
 type Row = MerchantWarehouse & { isSelect?: boolean };
 
 /** The ticked rows (marked `isSelect`), then the preset entries that no loaded row stands for. */
-export function warehouseResult(rows: readonly Row[], presets: SelectWarehouseParams['selectItems']): MerchantWarehouse[] {
+export function warehouseResult(
+  rows: readonly Row[],
+  presets: SelectWarehouseParams['selectItems'],
+): MerchantWarehouse[] {
   const ticked = rows.filter((r) => r.isSelect).map((r) => ({ ...r, isSelect: true }));
   const unseen = (presets ?? []).filter((p) => !rows.some((r) => sameId(r.id, p.id)));
   return [...ticked, ...unseen];
@@ -47,7 +50,10 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
 
   listDataForResults(reply: { data?: { list?: unknown } }): Row[] {
     const rows = Array.isArray(reply.data?.list) ? (reply.data.list as Row[]) : [];
-    return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord) }));
+    return rows.map((row) => ({
+      ...row,
+      isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord),
+    }));
   }
 
   /** The answer "立即提交" hands the opener. */
@@ -61,7 +67,9 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
         label={item.warehouseName ?? ''}
         selected={!!item.isSelect}
         onPress={() =>
-          this.setBase((prev) => ({ dataArr: prev.dataArr.map((r) => (r === item ? { ...r, isSelect: !r.isSelect } : r)) }))
+          this.setBase((prev) => ({
+            dataArr: prev.dataArr.map((r) => (r === item ? { ...r, isSelect: !r.isSelect } : r)),
+          }))
         }
         testID={`warehouse-row-${String(item.id)}`}
       />
@@ -71,4 +79,6 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(SelectWarehouse as unknown as React.ComponentType<ScreenProps<SelectWarehouseParams>>);
+export default connect(mapStateToProps)(
+  SelectWarehouse as unknown as React.ComponentType<ScreenProps<SelectWarehouseParams>>,
+);

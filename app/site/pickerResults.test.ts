@@ -9,7 +9,11 @@ import {
 
 describe('single-choice result', () => {
   it.each([
-    ['a chosen row gains label and value', { id: 7, breedName: '废纸', fprice: 0.8 }, { id: 7, breedName: '废纸', fprice: 0.8, label: '废纸', value: 7 }],
+    [
+      'a chosen row gains label and value',
+      { id: 7, breedName: '废纸', fprice: 0.8 },
+      { id: 7, breedName: '废纸', fprice: 0.8, label: '废纸', value: 7 },
+    ],
     ['no choice answers the empty pair', null, { label: '', value: '' }],
     ['a record without id is no choice', { breedName: '废纸' }, { label: '', value: '' }],
     ['an unnamed row keeps an empty label', { id: '9' }, { id: '9', label: '', value: '9' }],
@@ -31,7 +35,10 @@ describe('several-choice result', () => {
     { id: 3, breedName: 'c', isSelect: true },
   ];
   it('keeps the ticked rows in list order, then the presets no loaded row stands for', () => {
-    const presets = [{ id: '2', breedName: 'b' }, { id: 9, breedName: 'unseen' }];
+    const presets = [
+      { id: '2', breedName: 'b' },
+      { id: 9, breedName: 'unseen' },
+    ];
     expect(multiChoiceResult(rows, (r) => !!r.isSelect, presets)).toEqual([
       { id: 1, breedName: 'a' },
       { id: 3, breedName: 'c' },
@@ -45,8 +52,23 @@ describe('several-choice result', () => {
 
 describe('sections by initial', () => {
   it.each([
-    ['runs, not letters, make sections', ['A', 'A', 'B', 'A'], [['A', 2], ['B', 1], ['A', 1]]],
-    ['rows without initial lead in an untitled section', [undefined, undefined, 'C'], [['', 2], ['C', 1]]],
+    [
+      'runs, not letters, make sections',
+      ['A', 'A', 'B', 'A'],
+      [
+        ['A', 2],
+        ['B', 1],
+        ['A', 1],
+      ],
+    ],
+    [
+      'rows without initial lead in an untitled section',
+      [undefined, undefined, 'C'],
+      [
+        ['', 2],
+        ['C', 1],
+      ],
+    ],
     ['no rows, no sections', [], []],
   ])('%s', (_name, initials, expected) => {
     const rows = initials.map((initials, i) => ({ id: i, initials }));

@@ -80,7 +80,10 @@ export interface Section<T> {
  * only cuts. A run without initial is a section with an empty title, and a letter that comes back later opens a
  * section of its own.
  */
-export function sectionsByInitial<T extends Record<string, unknown>>(rows: readonly T[] | null | undefined, field: string): Section<T>[] {
+export function sectionsByInitial<T extends Record<string, unknown>>(
+  rows: readonly T[] | null | undefined,
+  field: string,
+): Section<T>[] {
   const sections: Section<T>[] = [];
   let last: string | undefined;
   for (const row of rows ?? []) {

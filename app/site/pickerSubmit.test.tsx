@@ -15,7 +15,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const row = { id: 1, driverId: 11, breedName: '废纸', companyName: '甲厂', driverName: '张三', warehouseName: '一号库', impurityName: '塑料', initials: 'Z', companyInitials: 'J' };
+const row = {
+  id: 1,
+  driverId: 11,
+  breedName: '废纸',
+  companyName: '甲厂',
+  driverName: '张三',
+  warehouseName: '一号库',
+  impurityName: '塑料',
+  initials: 'Z',
+  companyInitials: 'J',
+};
 
 describe('a picker answers once', () => {
   // the stack's goBack is asynchronous: a second press before the picker has gone would answer again and close the opener too
@@ -29,7 +39,10 @@ describe('a picker answers once', () => {
   ] as const)('%s', async (_name, Screen, data, params, label, hasSubmit) => {
     jest.spyOn(HttpRequest, 'get').mockResolvedValue({ status: 200, msg: '', data } as any);
     const callback = jest.fn();
-    const { navigation } = renderScreen(Screen as any, { params: { ...params, callback }, state: { selectMerchant: { id: 501 } } });
+    const { navigation } = renderScreen(Screen as any, {
+      params: { ...params, callback },
+      state: { selectMerchant: { id: 501 } },
+    });
     await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
     if (hasSubmit) {
       fireEvent.press(screen.getByText(label));

@@ -56,7 +56,9 @@ describe('sign-in', () => {
     expect((await call('POST', 'server-user/app/user/updatePassword', { body })).msg).toBe('验证码错误');
     body.phoneCode = manager.smsCode;
     expect((await call('POST', 'server-user/app/user/updatePassword', { body })).status).toBe(200);
-    const login = await call('GET', 'server-user/app/user/login', { query: { username: manager.phone, password: 'newpass1' } });
+    const login = await call('GET', 'server-user/app/user/login', {
+      query: { username: manager.phone, password: 'newpass1' },
+    });
     expect(login.status).toBe(200);
   });
 });

@@ -6,13 +6,7 @@
  * the password reset answers status 401 without a live token, as the service does.
  */
 import type { Db } from '../db';
-import {
-  defaultSmsCode,
-  statisticsKey,
-  type AccountSlice,
-  type DevMerchant,
-  type DevUser,
-} from '../seed/account';
+import { defaultSmsCode, statisticsKey, type AccountSlice, type DevMerchant, type DevUser } from '../seed/account';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
@@ -257,8 +251,16 @@ export const routes: Route[] = [
       ok(db.account.home.banners.filter((b) => String(b.bannerType) === text(req.query?.bannerType))),
     ),
   },
-  { method: 'GET', path: 'server-api/appLabel/getLabelList', handler: signedIn((_r, db) => ok(db.account.home.labels)) },
-  { method: 'GET', path: 'server-api/appNotice/getAppNotice', handler: signedIn((_r, db) => ok(db.account.home.notices)) },
+  {
+    method: 'GET',
+    path: 'server-api/appLabel/getLabelList',
+    handler: signedIn((_r, db) => ok(db.account.home.labels)),
+  },
+  {
+    method: 'GET',
+    path: 'server-api/appNotice/getAppNotice',
+    handler: signedIn((_r, db) => ok(db.account.home.notices)),
+  },
   {
     method: 'GET',
     path: 'server-api/appClassify/getClassifyList',

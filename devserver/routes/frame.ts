@@ -10,8 +10,7 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'server-api/appVersion/info',
-    handler: () =>
-      ok({ ...currentVersion, allFileUrl: '', hotFileUrl: '', allVersionInfo: '' }),
+    handler: () => ok({ ...currentVersion, allFileUrl: '', hotFileUrl: '', allVersionInfo: '' }),
   },
   {
     // Temporary credentials for the object-storage client. Nothing here is secret: the stand-in's store accepts

@@ -12,7 +12,9 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const guarded =
   (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
   (req, db: Db) =>
-    req.token && db.account.tokens[req.token] !== undefined ? handler(req, db) : { body: { status: 401, msg: '登录已过期' } };
+    req.token && db.account.tokens[req.token] !== undefined
+      ? handler(req, db)
+      : { body: { status: 401, msg: '登录已过期' } };
 
 function figure(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -132,12 +134,19 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'server-api/appMerchantImpurity/getImpurityPageList',
-    handler: guarded((req, db) => page(db.impurity.types.filter((t) => same(t.merchantId, req.merchantId)), req.query)),
+    handler: guarded((req, db) =>
+      page(
+        db.impurity.types.filter((t) => same(t.merchantId, req.merchantId)),
+        req.query,
+      ),
+    ),
   },
   {
     method: 'GET',
     path: 'server-api/appMerchantImpurity/getImpurityList',
-    handler: guarded((req, db) => ok(db.impurity.types.filter((t) => same(t.merchantId, req.query.merchantId ?? req.merchantId)))),
+    handler: guarded((req, db) =>
+      ok(db.impurity.types.filter((t) => same(t.merchantId, req.query.merchantId ?? req.merchantId))),
+    ),
   },
   {
     method: 'POST',

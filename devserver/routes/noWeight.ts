@@ -11,7 +11,9 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const guarded =
   (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
   (req, db: Db) =>
-    req.token && db.account.tokens[req.token] !== undefined ? handler(req, db) : { body: { status: 401, msg: '登录已过期' } };
+    req.token && db.account.tokens[req.token] !== undefined
+      ? handler(req, db)
+      : { body: { status: 401, msg: '登录已过期' } };
 
 const searchFields: Record<string, string> = {
   1: 'fponderNo',
@@ -104,7 +106,8 @@ export const routes: Route[] = [
       if (b.id !== undefined && b.id !== null) {
         const order = db.noWeight.orders.find((o) => same(o.id, b.id) && same(o.merchantId, req.merchantId));
         if (!order) return fail('订单不存在');
-        for (const key of Object.keys(order)) if (!SERVER_FIELDS.includes(key) && !(key in b) && key !== 'merchantId') delete order[key];
+        for (const key of Object.keys(order))
+          if (!SERVER_FIELDS.includes(key) && !(key in b) && key !== 'merchantId') delete order[key];
         for (const [k, v] of Object.entries(b)) if (!SERVER_FIELDS.includes(k)) order[k] = v;
         return ok(null, '修改成功');
       }

@@ -3,7 +3,13 @@ import { demo } from '../seed/account';
 import type { ApiRequest, Reply } from '../types';
 import { routes } from './orders';
 
-const call = async (db: Db, method: 'GET' | 'POST', path: string, input: Record<string, unknown> = {}, token: string = demo.token) => {
+const call = async (
+  db: Db,
+  method: 'GET' | 'POST',
+  path: string,
+  input: Record<string, unknown> = {},
+  token: string = demo.token,
+) => {
   const route = routes.find((r) => r.method === method && r.path === path);
   if (!route) throw new Error(`no route ${path}`);
   const req: ApiRequest = {
@@ -22,28 +28,64 @@ const ids = (reply: { data: { list: { id: number }[] } }) => reply.data.list.map
 
 describe('orders stand-in', () => {
   it.each([
-    ['finished inbound, all', 'server-api/merchant/merchantPoundList', { fponderType: 0, poundType: 2 }, [9009, 9004, 9002, 9001]],
+    [
+      'finished inbound, all',
+      'server-api/merchant/merchantPoundList',
+      { fponderType: 0, poundType: 2 },
+      [9009, 9004, 9002, 9001],
+    ],
     ['finished inbound, void', 'server-api/merchant/merchantPoundList', { fponderType: 0, poundType: 5 }, [9004]],
-    ['finished inbound, kiosk entries', 'server-api/merchant/merchantPoundList', { fponderType: 0, poundType: null, operateType: 0 }, [9004, 9002]],
-    ['temporary inbound', 'server-api/merchant/merchantPoundList', { fponderType: 0, poundType: 2, operateType: 2 }, [9005]],
+    [
+      'finished inbound, kiosk entries',
+      'server-api/merchant/merchantPoundList',
+      { fponderType: 0, poundType: null, operateType: 0 },
+      [9004, 9002],
+    ],
+    [
+      'temporary inbound',
+      'server-api/merchant/merchantPoundList',
+      { fponderType: 0, poundType: 2, operateType: 2 },
+      [9005],
+    ],
     ['in progress, under way', 'server-api/merchant/getWrokingAppPound', { poundType: 4 }, [9008, 9007, 9006]],
-    ['in progress, awaiting the tare, kiosk KQ-002', 'server-api/merchant/getWrokingAppPound', { poundType: 2, deviceCode: 'KQ-002' }, [9006]],
-    ['search by plate', 'server-api/merchant/merchantPoundList', { poundType: 2, searchType: 5, searchContent: '粤C' }, [9003]],
+    [
+      'in progress, awaiting the tare, kiosk KQ-002',
+      'server-api/merchant/getWrokingAppPound',
+      { poundType: 2, deviceCode: 'KQ-002' },
+      [9006],
+    ],
+    [
+      'search by plate',
+      'server-api/merchant/merchantPoundList',
+      { poundType: 2, searchType: 5, searchContent: '粤C' },
+      [9003],
+    ],
   ])('%s', async (_name, path, query, expected) => {
     const db = createDb();
-    expect(ids(await call(db, 'POST', path, { appMerchantId: demo.merchantId, pageNum: 1, pageSize: 10, ...query }))).toEqual(expected);
+    expect(
+      ids(await call(db, 'POST', path, { appMerchantId: demo.merchantId, pageNum: 1, pageSize: 10, ...query })),
+    ).toEqual(expected);
   });
 
   it('voids, totals and saves change what the lists answer', async () => {
     const db = createDb();
-    const totals = () => call(db, 'POST', 'server-api/merchant/merchantPoundStatistics', { appMerchantId: demo.merchantId, fponderType: 0, poundType: 4 });
+    const totals = () =>
+      call(db, 'POST', 'server-api/merchant/merchantPoundStatistics', {
+        appMerchantId: demo.merchantId,
+        fponderType: 0,
+        poundType: 4,
+      });
     expect((await totals()).data).toEqual({ totalCount: 3, totalMoney: 4866.961, totalWeight: 4487.84 });
     expect((await call(db, 'GET', 'server-api/merchant/cancelAppPound', { appPoundId: 9002 })).status).toBe(200);
     expect((await totals()).data.totalCount).toBe(2);
     expect((await call(db, 'GET', 'server-api/merchant/cancelAppPound', { appPoundId: 9006 })).status).toBe(200);
     expect(ids(await call(db, 'POST', 'server-api/merchant/getWrokingAppPound', { poundType: 3 }))).toEqual([9006]);
 
-    await call(db, 'POST', 'server-api/merchant/updateAppPound', { id: 9001, fbalanceWeight: '643.07', orderStatus: 0 });
+    await call(db, 'POST', 'server-api/merchant/updateAppPound', {
+      id: 9001,
+      fbalanceWeight: '643.07',
+      orderStatus: 0,
+    });
     const detail = await call(db, 'GET', 'server-api/merchant/poundDetail', { id: 9001 });
     expect([detail.data.fbalanceWeight, detail.data.orderStatus]).toEqual([643.07, 1]);
   });

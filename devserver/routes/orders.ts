@@ -175,7 +175,11 @@ export const routes: Route[] = [
     handler: guarded((req, db) => {
       const q = req.body ?? {};
       const rows = finishedRows(db, q, siteOf(req, q.appMerchantId));
-      return ok({ totalCount: rows.length, totalMoney: sumOf(rows, 'fssmoney'), totalWeight: sumOf(rows, 'fbalanceWeight') });
+      return ok({
+        totalCount: rows.length,
+        totalMoney: sumOf(rows, 'fssmoney'),
+        totalWeight: sumOf(rows, 'fbalanceWeight'),
+      });
     }),
   },
   {
@@ -242,7 +246,11 @@ export const routes: Route[] = [
       const created: DevOrder = {
         id,
         merchantId: Number(site),
-        fponderNo: `BD${String(body.fgrossDate ?? '').replace(/\D/g, '').slice(0, 8) || '00000000'}${id}`,
+        fponderNo: `BD${
+          String(body.fgrossDate ?? '')
+            .replace(/\D/g, '')
+            .slice(0, 8) || '00000000'
+        }${id}`,
         serialNo: `LS${id}`,
         fponderType: Number(body.fponderType) === 1 ? 1 : 0,
         operateType: Number(body.operateType) === 2 ? 2 : 1,

@@ -10,9 +10,12 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const guarded =
   (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
   (req, db: Db) =>
-    req.token && db.account.tokens[req.token] !== undefined ? handler(req, db) : { body: { status: 401, msg: '登录已过期' } };
+    req.token && db.account.tokens[req.token] !== undefined
+      ? handler(req, db)
+      : { body: { status: 401, msg: '登录已过期' } };
 
-const matches = (text: unknown, keyWord: unknown) => !String(keyWord ?? '').trim() || String(text ?? '').includes(String(keyWord).trim());
+const matches = (text: unknown, keyWord: unknown) =>
+  !String(keyWord ?? '').trim() || String(text ?? '').includes(String(keyWord).trim());
 
 /** A plain array cut to one page, as these list endpoints answer. */
 function pageRows<T>(rows: T[], q: Record<string, unknown>): T[] {
@@ -54,14 +57,21 @@ export const routes: Route[] = [
     path: 'server-api/merchant/getMerchantDriverList',
     handler: guarded((req, db) => {
       const q = req.query;
-      const rows = db.site.drivers.filter((d) => same(d.merchantId, req.merchantId) && matches(d.driverName, q.keyWord));
+      const rows = db.site.drivers.filter(
+        (d) => same(d.merchantId, req.merchantId) && matches(d.driverName, q.keyWord),
+      );
       return ok(rows);
     }),
   },
   {
     method: 'GET',
     path: 'server-api/appMerchantWarehouse/getMerchantWarehousePage',
-    handler: guarded((req, db) => page(db.site.warehouses.filter((w) => same(w.merchantId, req.query.merchantId ?? req.merchantId)), req.query)),
+    handler: guarded((req, db) =>
+      page(
+        db.site.warehouses.filter((w) => same(w.merchantId, req.query.merchantId ?? req.merchantId)),
+        req.query,
+      ),
+    ),
   },
   {
     method: 'GET',

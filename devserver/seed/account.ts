@@ -156,11 +156,51 @@ function statisticsFor(siteIds: number[]) {
 
 export function seedAccount(): AccountSlice {
   const merchants: DevMerchant[] = [
-    { id: demo.merchantId, companyName: '绿源再生资源打包厂', status: 3, errCause: '', weightType: 1, impurityStatus: 1, warehouseStatus: 0 },
-    { id: 502, companyName: '城东分拣中心', status: 2, errCause: '', weightType: 2, impurityStatus: 0, warehouseStatus: 1 },
-    { id: 503, companyName: '河西打包厂', status: 4, errCause: '营业执照不清晰', weightType: 1, impurityStatus: 0, warehouseStatus: 1 },
-    { id: 504, companyName: '北郊再生资源站', status: 3, errCause: '', weightType: 1, impurityStatus: 0, warehouseStatus: 0 },
-    { id: 505, companyName: '南港分拣中心', status: 3, errCause: '', weightType: 2, impurityStatus: 1, warehouseStatus: 1 },
+    {
+      id: demo.merchantId,
+      companyName: '绿源再生资源打包厂',
+      status: 3,
+      errCause: '',
+      weightType: 1,
+      impurityStatus: 1,
+      warehouseStatus: 0,
+    },
+    {
+      id: 502,
+      companyName: '城东分拣中心',
+      status: 2,
+      errCause: '',
+      weightType: 2,
+      impurityStatus: 0,
+      warehouseStatus: 1,
+    },
+    {
+      id: 503,
+      companyName: '河西打包厂',
+      status: 4,
+      errCause: '营业执照不清晰',
+      weightType: 1,
+      impurityStatus: 0,
+      warehouseStatus: 1,
+    },
+    {
+      id: 504,
+      companyName: '北郊再生资源站',
+      status: 3,
+      errCause: '',
+      weightType: 1,
+      impurityStatus: 0,
+      warehouseStatus: 0,
+    },
+    {
+      id: 505,
+      companyName: '南港分拣中心',
+      status: 3,
+      errCause: '',
+      weightType: 2,
+      impurityStatus: 1,
+      warehouseStatus: 1,
+    },
   ];
   const stats = statisticsFor(merchants.map((m) => m.id));
   return {
@@ -206,7 +246,14 @@ export function seedAccount(): AccountSlice {
     },
     drivers: [
       { id: 7001, userId: demo.userId, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 },
-      { id: 7003, userId: noSite.userId, driverName: '李师傅', driverPhone: noSite.phone, headImgUrl: '', autonymType: 0 },
+      {
+        id: 7003,
+        userId: noSite.userId,
+        driverName: '李师傅',
+        driverPhone: noSite.phone,
+        headImgUrl: '',
+        autonymType: 0,
+      },
     ],
     poundStatistics: stats.pound,
     noWeightStatistics: stats.noWeight,
@@ -242,9 +289,7 @@ export function seedAccount(): AccountSlice {
 
 /** The values of this slice that must never show in a log: passwords, tokens and SMS codes. */
 export function accountSecrets(slice: AccountSlice): string[] {
-  return [
-    ...slice.users.map((u) => u.password),
-    ...Object.keys(slice.tokens),
-    ...Object.values(slice.smsCodes),
-  ].filter((s) => typeof s === 'string' && s.length >= 4);
+  return [...slice.users.map((u) => u.password), ...Object.keys(slice.tokens), ...Object.values(slice.smsCodes)].filter(
+    (s) => typeof s === 'string' && s.length >= 4,
+  );
 }

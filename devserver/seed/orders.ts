@@ -251,9 +251,40 @@ export function seedOrders(now: Date = new Date()): OrdersSlice {
   ];
 
   const impurities: DevImpurityRow[] = [
-    { id: 8001, poundId: 9001, impurityId: 601, impurityName: '塑料', fgrossWeight: 12, ftareWeight: 2, fnetWeight: 10, fprice: 0.5, fmoney: 5, fgrossStatus: 1, ftareStatus: 1, appPoundImpurityImgs: [] },
-    { id: 8002, poundId: 9001, impurityId: 602, impurityName: '泥沙', fgrossWeight: 8.5, ftareWeight: 3.25, fnetWeight: 5.25, fprice: 1.2, fmoney: 6.3, fgrossStatus: 1, ftareStatus: 1, appPoundImpurityImgs: [] },
-  ].map((row) => ({ ...row, merchantId: demo.merchantId, merchantName: site.merchantName, fponderNo: 'BD202612280001' }));
+    {
+      id: 8001,
+      poundId: 9001,
+      impurityId: 601,
+      impurityName: '塑料',
+      fgrossWeight: 12,
+      ftareWeight: 2,
+      fnetWeight: 10,
+      fprice: 0.5,
+      fmoney: 5,
+      fgrossStatus: 1,
+      ftareStatus: 1,
+      appPoundImpurityImgs: [],
+    },
+    {
+      id: 8002,
+      poundId: 9001,
+      impurityId: 602,
+      impurityName: '泥沙',
+      fgrossWeight: 8.5,
+      ftareWeight: 3.25,
+      fnetWeight: 5.25,
+      fprice: 1.2,
+      fmoney: 6.3,
+      fgrossStatus: 1,
+      ftareStatus: 1,
+      appPoundImpurityImgs: [],
+    },
+  ].map((row) => ({
+    ...row,
+    merchantId: demo.merchantId,
+    merchantName: site.merchantName,
+    fponderNo: 'BD202612280001',
+  }));
 
   const devices: DevDevice[] = [
     { merchantId: demo.merchantId, deviceName: '1号一体机', deviceCode: 'KQ-001' },

@@ -52,8 +52,18 @@ export function seedSite(): SiteSlice {
   const m = demo.merchantId;
   // ids the orders seed names: 301 黄板纸, 302 废铁, 304 废纸 (inbound), 303 打包纸 (outbound)
   const inbound: [number, string][] = [
-    [301, '黄板纸'], [302, '废铁'], [304, '废纸'], [305, '废塑料'], [306, '铝合金'], [307, '铜线'],
-    [308, '不锈钢'], [309, '旧书本'], [310, '纸箱'], [311, '编织袋'], [312, '废玻璃'], [313, '电瓶'],
+    [301, '黄板纸'],
+    [302, '废铁'],
+    [304, '废纸'],
+    [305, '废塑料'],
+    [306, '铝合金'],
+    [307, '铜线'],
+    [308, '不锈钢'],
+    [309, '旧书本'],
+    [310, '纸箱'],
+    [311, '编织袋'],
+    [312, '废玻璃'],
+    [313, '电瓶'],
   ];
   const breeds: DevBreed[] = [
     ...inbound.map(([id, breedName], i) => ({
@@ -92,10 +102,46 @@ export function seedSite(): SiteSlice {
       collectId: 402,
       collectName: '玖龙纸业',
     },
-    { id: 92, merchantId: m, driverId: 7002, driverName: '陈师傅', driverPhone: '13922223333', driverCarNumber: '粤B22222', initials: 'C', autonymType: 1 },
-    { id: 93, merchantId: m, driverId: 7004, driverName: '程师傅', driverPhone: '13933334444', driverCarNumber: '粤B33333', initials: 'C', autonymType: 0 },
-    { id: 94, merchantId: m, driverId: 7005, driverName: '王师傅', driverPhone: '13944445555', driverCarNumber: '粤B44444', initials: 'W', autonymType: 2 },
-    { id: 95, merchantId: m, driverId: 7006, driverName: '曹师傅', driverPhone: '13955556666', driverCarNumber: '粤B55556', initials: 'C', autonymType: 2 },
+    {
+      id: 92,
+      merchantId: m,
+      driverId: 7002,
+      driverName: '陈师傅',
+      driverPhone: '13922223333',
+      driverCarNumber: '粤B22222',
+      initials: 'C',
+      autonymType: 1,
+    },
+    {
+      id: 93,
+      merchantId: m,
+      driverId: 7004,
+      driverName: '程师傅',
+      driverPhone: '13933334444',
+      driverCarNumber: '粤B33333',
+      initials: 'C',
+      autonymType: 0,
+    },
+    {
+      id: 94,
+      merchantId: m,
+      driverId: 7005,
+      driverName: '王师傅',
+      driverPhone: '13944445555',
+      driverCarNumber: '粤B44444',
+      initials: 'W',
+      autonymType: 2,
+    },
+    {
+      id: 95,
+      merchantId: m,
+      driverId: 7006,
+      driverName: '曹师傅',
+      driverPhone: '13955556666',
+      driverCarNumber: '粤B55556',
+      initials: 'C',
+      autonymType: 2,
+    },
   ];
   const warehouses: DevWarehouse[] = Array.from({ length: 12 }, (_, i) => ({
     id: 201 + i,

@@ -24,7 +24,14 @@ export const actionLogger: Middleware = (api) => (next) => (action) => {
   if (!HttpRequest.isLog) return next(action);
   const prev = api.getState();
   const result = next(action);
-  console.log('action', maskForLog(action), '\nprev state', maskForLog(prev), '\nnext state', maskForLog(api.getState()));
+  console.log(
+    'action',
+    maskForLog(action),
+    '\nprev state',
+    maskForLog(prev),
+    '\nnext state',
+    maskForLog(api.getState()),
+  );
   return result;
 };
 

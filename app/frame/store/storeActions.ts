@@ -24,12 +24,7 @@ export type SelectMerchantAction = { type: typeof SelectMerchantType; data: Merc
 export type PermissionSetAction = { type: typeof PermissionType; data: PermissionSet };
 
 export type StoreAction =
-  | LoginAction
-  | UserInfoAction
-  | DriverInfoAction
-  | MerchantListAction
-  | SelectMerchantAction
-  | PermissionSetAction;
+  LoginAction | UserInfoAction | DriverInfoAction | MerchantListAction | SelectMerchantAction | PermissionSetAction;
 
 /** An asynchronous action: run by the store's first middleware stage, never reaches the reducer. */
 export type AppThunk = ThunkAction<void, StoreState, unknown, StoreAction>;

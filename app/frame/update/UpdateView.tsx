@@ -56,7 +56,9 @@ export function UpdateView(props: UpdateViewProps) {
   return (
     <View style={styles.card} testID="update-view">
       <Text style={styles.title}>新版更新</Text>
-      <Text style={styles.line}>{`发布版本: V${offer.newVersionName} - ${offer.isCodePushUpdate ? offer.newBundle : 0}`}</Text>
+      <Text
+        style={styles.line}
+      >{`发布版本: V${offer.newVersionName} - ${offer.isCodePushUpdate ? offer.newBundle : 0}`}</Text>
       {offer.versionDescription.map((line, i) => (
         <Text key={i} style={styles.line}>
           {line}
@@ -126,7 +128,13 @@ const styles = StyleSheet.create({
   // the total is unknown: a faint full bar says "working" without claiming a share
   indeterminate: { width: '100%', opacity: 0.3 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pixW(30) },
-  button: { width: pixW(188), height: pixW(70), borderRadius: pixW(35), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: pixW(188),
+    height: pixW(70),
+    borderRadius: pixW(35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wide: { width: pixW(400) },
   later: { backgroundColor: '#f0f0f0' },
   now: { backgroundColor: '#2a5caa' },

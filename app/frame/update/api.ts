@@ -26,8 +26,6 @@ export interface AppVersionInfo {
   [key: string]: unknown;
 }
 
-export function getAppVersionInfo(
-  params: AppVersionInfoParams,
-): Promise<ApiResponse<AppVersionInfo> | RequestError> {
+export function getAppVersionInfo(params: AppVersionInfoParams): Promise<ApiResponse<AppVersionInfo> | RequestError> {
   return HttpRequest.get<AppVersionInfo>('server-api/appVersion/info', { ...params });
 }

@@ -129,7 +129,8 @@ export async function beginUpdate(
     ui.setShowButtons(false);
     ui.setShowProgress(true);
     ui.setProgress(0);
-    if (!isHttpsUrl(offer.newVersionUrl)) return downloadFailed(ui, `refused: not an https address: ${offer.newVersionUrl}`);
+    if (!isHttpsUrl(offer.newVersionUrl))
+      return downloadFailed(ui, `refused: not an https address: ${offer.newVersionUrl}`);
     const limit = options.stallLimitMs ?? STALL_LIMIT_MS;
     const follow = ({ received, total }: TransferProgress) => ui.setProgress(progressPercent(received, total));
 

@@ -101,7 +101,11 @@ describe('FormCard', () => {
     const ref = createRef<FormCard>();
     const nav = { push: jest.fn() };
     render(
-      <FormCard ref={ref} items={[{ field: 'breed', label: '品类', type: 'pageSelect', to: 'SelectCategory', required: true }]} navigation={nav} />,
+      <FormCard
+        ref={ref}
+        items={[{ field: 'breed', label: '品类', type: 'pageSelect', to: 'SelectCategory', required: true }]}
+        navigation={nav}
+      />,
     );
     fireEvent.press(screen.getByTestId('form-breed'));
     act(() => nav.push.mock.calls[0][1].callback({ label: '', value: '' }));

@@ -139,7 +139,7 @@ describe('imageItemView', () => {
     );
   });
 
-  it('when editable, deletes by index and adds the picked photo\'s local path', () => {
+  it("when editable, deletes by index and adds the picked photo's local path", () => {
     const onDelete = jest.fn();
     const onAdd = jest.fn();
     show(imageItemView(['file:///a.jpg'], undefined, true, onDelete, onAdd));

@@ -344,9 +344,7 @@ export function blockView(title: BlockTitle, children?: ReactNode, right?: ItemR
       {showHead ? (
         <>
           <View style={[styles.head, { marginTop: pixW(24) }]}>
-            <Text
-              style={{ flex: 1, marginLeft: pixW(24), fontSize: fontPixSize(30), fontWeight: '500', color: TEXT }}
-            >
+            <Text style={{ flex: 1, marginLeft: pixW(24), fontSize: fontPixSize(30), fontWeight: '500', color: TEXT }}>
               {cfg.title ?? ''}
             </Text>
             {typeof right === 'string' || typeof right === 'number' ? (

@@ -15,7 +15,11 @@ describe('form rules', () => {
     ['nothing filled: the first required row, in the order of the rows', {}, '请输入合作商名称'],
     ['blanks alone do not fill a text row', { companyName: '  \u3000' }, '请输入合作商名称'],
     ['no picker result', { companyName: 'a' }, '请选择供货单位'],
-    ['the picker\'s "nothing chosen" result', { companyName: 'a', supplier: { label: '', value: '' } }, '请选择供货单位'],
+    [
+      'the picker\'s "nothing chosen" result',
+      { companyName: 'a', supplier: { label: '', value: '' } },
+      '请选择供货单位',
+    ],
     ['a record without any field', { companyName: 'a', supplier: {} }, '请选择供货单位'],
     ['a text instead of a record', { companyName: 'a', supplier: '5' }, '请选择供货单位'],
     ['the last required row', { companyName: 'a', supplier: { label: '甲', value: 5 } }, '请输入合作商电话'],
@@ -26,7 +30,12 @@ describe('form rules', () => {
   });
 
   it('makes no rule for rows that are not required', () => {
-    expect(buildRules([{ field: 'a', label: 'A' }, { field: 'b', label: 'B', type: 'pageSelect' }])).toEqual([]);
+    expect(
+      buildRules([
+        { field: 'a', label: 'A' },
+        { field: 'b', label: 'B', type: 'pageSelect' },
+      ]),
+    ).toEqual([]);
   });
 
   it('starts from the defaults and copies without the fields that have no value', () => {

@@ -87,7 +87,10 @@ export function jsonCopy(form: FormRecord): FormRecord {
  * after it are split at "&" and each at "=" (the value, taken literally, runs to a second "="; a piece without "="
  * gives its name with no value; text behind a second "?" is ignored); `params` are laid over the pairs.
  */
-export function pageRoute(to: string, params?: Record<string, unknown>): { route: string; params: Record<string, unknown> } {
+export function pageRoute(
+  to: string,
+  params?: Record<string, unknown>,
+): { route: string; params: Record<string, unknown> } {
   const [route, query] = to.split('?');
   const out: Record<string, unknown> = {};
   if (query) {

@@ -50,10 +50,7 @@ export function ArrowMark({ width, height }: { width: number; height: number }) 
 
 export function DeleteMark({ size }: { size: number }) {
   return (
-    <View
-      testID="delete_img"
-      style={[styles.delete, { width: size, height: size, borderRadius: size / 2 }]}
-    >
+    <View testID="delete_img" style={[styles.delete, { width: size, height: size, borderRadius: size / 2 }]}>
       <Text style={{ color: '#fff', fontSize: size * 0.7, lineHeight: size * 0.9, fontWeight: 'bold' }}>×</Text>
     </View>
   );

@@ -35,7 +35,8 @@ function toSource(source: ImageViewSource): ImageSourcePropType | undefined {
 function sourceKey(source: ImageViewSource): string {
   if (typeof source === 'number') return `asset:${source}`;
   if (typeof source === 'string') return source;
-  if (source && !Array.isArray(source) && typeof source === 'object') return String((source as { uri?: string }).uri ?? '');
+  if (source && !Array.isArray(source) && typeof source === 'object')
+    return String((source as { uri?: string }).uri ?? '');
   return '';
 }
 
@@ -44,7 +45,14 @@ function sourceKey(source: ImageViewSource): string {
  * at each new start of loading, and after a failure). An address that is neither web nor a local file is never
  * loaded: the error picture shows instead.
  */
-export function ImageView({ style, source, defaultSource, errorSource, resizeMode = 'contain', testID }: ImageViewProps) {
+export function ImageView({
+  style,
+  source,
+  defaultSource,
+  errorSource,
+  resizeMode = 'contain',
+  testID,
+}: ImageViewProps) {
   const key = sourceKey(source);
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const flat = StyleSheet.flatten(style) ?? {};

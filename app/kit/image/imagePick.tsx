@@ -130,7 +130,12 @@ export function showImagePick(callback: (image: PickedImage) => void): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  title: { justifyContent: 'center', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  title: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
   item: { justifyContent: 'center', alignItems: 'center' },
   itemLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
 });

@@ -22,7 +22,8 @@ export const imageFolders = {
   /** Scale-display photos, ID-card photos, a site's business licence. */
   pound: DEFAULT_IMAGE_FOLDER,
   /** The weighing photos of an order (and of an order without weight): by the day of the upload and the site. */
-  weighing: (siteId: unknown, day: Date = new Date()) => `${DEFAULT_IMAGE_FOLDER}/${getDateStr(day)}/${folderSegment(siteId)}`,
+  weighing: (siteId: unknown, day: Date = new Date()) =>
+    `${DEFAULT_IMAGE_FOLDER}/${getDateStr(day)}/${folderSegment(siteId)}`,
   /** A driver's face photo. */
   face: (driverId: unknown) => `face/${folderSegment(driverId)}`,
   /** A user's avatar. */

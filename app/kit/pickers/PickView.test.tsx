@@ -81,7 +81,18 @@ describe('showPickView', () => {
 
   it('several columns hand back one element per column', () => {
     const complete = jest.fn();
-    openPicker(() => showPickView([['a', 'b'], ['x', 'y', 'z']], complete, [undefined, 'y'], undefined, 2));
+    openPicker(() =>
+      showPickView(
+        [
+          ['a', 'b'],
+          ['x', 'y', 'z'],
+        ],
+        complete,
+        [undefined, 'y'],
+        undefined,
+        2,
+      ),
+    );
     fireEvent.press(screen.getByTestId('wheel-0-row-1'));
     fireEvent.press(screen.getByText('确认'));
     expect(complete).toHaveBeenCalledWith(['b', 'y']);

@@ -64,7 +64,13 @@ export function clampDate(date: Date, { min, max }: DateBounds): Date {
 type Parts = { year: number; month: number; day: number; hour: number; minute: number };
 
 function partsOf(d: Date): Parts {
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
 }
 
 const ORDER: DatePart[] = ['year', 'month', 'day', 'hour', 'minute'];

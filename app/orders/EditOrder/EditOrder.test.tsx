@@ -66,7 +66,10 @@ describe('EditOrder', () => {
       return ok(null);
     });
     const callback = jest.fn();
-    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: finishedInbound, callback }, state: { selectMerchant: kgSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 0, item: finishedInbound, callback },
+      state: { selectMerchant: kgSite },
+    });
     view.focus();
     await screen.findByText('塑料', { exact: false });
     type('field-毛重', '980.55');
@@ -77,7 +80,9 @@ describe('EditOrder', () => {
     expect(screen.getByTestId('settlement-weight')).toHaveTextContent(
       '结算重量:643.07 = 净重:680.35 - 扣率重量:17.00 - 扣重:5.03 - 杂质重量:15.25',
     );
-    expect(screen.getByTestId('settlement-money')).toHaveTextContent('应付金额:892.305= 订单金额:881.0059 + 杂质金额:11.3');
+    expect(screen.getByTestId('settlement-money')).toHaveTextContent(
+      '应付金额:892.305= 订单金额:881.0059 + 杂质金额:11.3',
+    );
 
     type('field-扣率', '100.5');
     expect(screen.getByTestId('field-扣率').props.value).toBe('2.5');
@@ -85,17 +90,38 @@ describe('EditOrder', () => {
     fireEvent.press(screen.getByTestId('editor-submit'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
     const body = sent.find((c) => c.path === 'server-api/merchant/updateAppPound')!.body;
-    expect(body).toMatchObject({ id: 9001, fbalanceWeight: 643.07, fmoney: 892.305, fssmoney: 892.305, merchantId: 501 });
+    expect(body).toMatchObject({
+      id: 9001,
+      fbalanceWeight: 643.07,
+      fmoney: 892.305,
+      fssmoney: 892.305,
+      merchantId: 501,
+    });
     expect(view.navigation.goBack).toHaveBeenCalled();
     view.unmount();
   });
 
   it('loads the worked tonne example from kilograms and sends it back in kilograms', async () => {
-    const order = { id: 9009, fponderType: 0, operateType: 1, orderStatus: 1, fgrossWeight: 980, ftareWeight: 350, fotherWeight: 10, fdeductWeightProportion: 3.39, fprice: 0.85 };
+    const order = {
+      id: 9009,
+      fponderType: 0,
+      operateType: 1,
+      orderStatus: 1,
+      fgrossWeight: 980,
+      ftareWeight: 350,
+      fotherWeight: 10,
+      fdeductWeightProportion: 3.39,
+      fprice: 0.85,
+    };
     const sent = serve((call) => (call.path.endsWith('poundDetail') ? ok(order) : ok(null)));
-    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: order }, state: { selectMerchant: tonneSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 0, item: order },
+      state: { selectMerchant: tonneSite },
+    });
     await waitFor(() =>
-      expect(screen.getByTestId('settlement-weight')).toHaveTextContent('结算重量:0.59865 = 净重:0.63 - 扣率重量:0.02135 - 扣重:0.01'),
+      expect(screen.getByTestId('settlement-weight')).toHaveTextContent(
+        '结算重量:0.59865 = 净重:0.63 - 扣率重量:0.02135 - 扣重:0.01',
+      ),
     );
     expect(screen.getByTestId('settlement-money')).toHaveTextContent('应付金额:508.852');
     type('field-毛重', '0.1234567');
@@ -104,9 +130,16 @@ describe('EditOrder', () => {
     fireEvent.press(screen.getByTestId('editor-submit'));
     await waitFor(() => expect(sent.some((c) => c.path.endsWith('updateAppPound'))).toBe(true));
     const body = sent.find((c) => c.path.endsWith('updateAppPound'))!.body;
-    expect([body.fgrossWeight, body.ftareWeight, body.fotherWeight, body.fnetWeight, body.fbalanceWeight, body.fprice, body.fmoney, body.fssmoney]).toEqual([
-      980, 350, 10, 630, 598.65, 0.85, 508.852, 508.852,
-    ]);
+    expect([
+      body.fgrossWeight,
+      body.ftareWeight,
+      body.fotherWeight,
+      body.fnetWeight,
+      body.fbalanceWeight,
+      body.fprice,
+      body.fmoney,
+      body.fssmoney,
+    ]).toEqual([980, 350, 10, 630, 598.65, 0.85, 508.852, 508.852]);
     view.unmount();
   });
 
@@ -117,7 +150,10 @@ describe('EditOrder', () => {
       return ok(null);
     });
     const rowLoads = () => sent.filter((c) => c.path.endsWith('appPoundImpurityPageList')).length;
-    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: finishedInbound }, state: { selectMerchant: kgSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 0, item: finishedInbound },
+      state: { selectMerchant: kgSite },
+    });
     view.focus();
     await screen.findByText('塑料', { exact: false });
     expect(rowLoads()).toBe(1);
@@ -135,7 +171,10 @@ describe('EditOrder', () => {
       attempt += 1;
       return attempt === 1 ? ({ status: 500, msg: '系统繁忙', data: null } as Reply) : detail.promise;
     });
-    const view = renderScreen(EditOrderScreen, { params: { type: 1, item: { id: 5, operateType: 0 } }, state: { selectMerchant: tonneSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 1, item: { id: 5, operateType: 0 } },
+      state: { selectMerchant: tonneSite },
+    });
     fireEvent.press(await screen.findByTestId('editor-reload'));
     fireEvent.press(screen.getByTestId('editor-submit'));
     await act(async () => detail.resolve(ok({ id: 5, operateType: 0, fgrossWeight: 800, ftareWeight: 300 })));
@@ -183,11 +222,16 @@ describe('EditOrder', () => {
       if (call.path.endsWith('poundDetail')) return ok(finishedInbound);
       if (call.path.endsWith('appPoundImpurityPageList')) {
         impurityAttempts += 1;
-        return impurityAttempts === 1 ? ({ status: 500, msg: '系统繁忙', data: null } as Reply) : ok({ list: impurityRows, total: 2 });
+        return impurityAttempts === 1
+          ? ({ status: 500, msg: '系统繁忙', data: null } as Reply)
+          : ok({ list: impurityRows, total: 2 });
       }
       return ok(null);
     });
-    const view = renderScreen(EditOrderScreen, { params: { type: 0, item: finishedInbound }, state: { selectMerchant: kgSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 0, item: finishedInbound },
+      state: { selectMerchant: kgSite },
+    });
     await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:800 /));
     fireEvent.press(screen.getByTestId('editor-submit'));
     await screen.findByText('杂质信息加载中，请稍后提交');
@@ -196,7 +240,10 @@ describe('EditOrder', () => {
     await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:784.75 /));
     fireEvent.press(screen.getByTestId('editor-submit'));
     await waitFor(() => expect(sent.some((c) => c.path.endsWith('updateAppPound'))).toBe(true));
-    expect(sent.find((c) => c.path.endsWith('updateAppPound'))!.body).toMatchObject({ fbalanceWeight: 784.75, impurityWidth: 15.25 });
+    expect(sent.find((c) => c.path.endsWith('updateAppPound'))!.body).toMatchObject({
+      fbalanceWeight: 784.75,
+      impurityWidth: 15.25,
+    });
     view.unmount();
   });
 
@@ -227,24 +274,41 @@ describe('EditOrder', () => {
     [1, 0, 2],
     [1, 1, 1],
     [0, undefined, undefined],
-  ])('an approved inspection of transport type %p (button %p) sends createPound %p', async (transportType, button, createPound) => {
-    const order = { id: 8, operateType: 0, orderStatus: 1, transportType, examineStauts: 0, fgrossWeight: 500, ftareWeight: 100 };
-    const sent = serve((call) => (call.path.endsWith('poundDetail') ? ok(order) : ok(null)));
-    const view = renderScreen(EditOrderScreen, { params: { type: 99, item: order }, state: { selectMerchant: kgSite } });
-    expect(screen.getByText('验货编辑')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:400 /));
-    fireEvent.press(screen.getByTestId('inspect-approve'));
-    if (button !== undefined) fireEvent.press(await screen.findByTestId(`alert-button-${button}`));
-    await waitFor(() => expect(sent.some((c) => c.path.endsWith('examineAppPound'))).toBe(true));
-    expect(sent.find((c) => c.path.endsWith('examineAppPound'))!.body.createPound).toBe(createPound);
-    view.unmount();
-  });
+  ])(
+    'an approved inspection of transport type %p (button %p) sends createPound %p',
+    async (transportType, button, createPound) => {
+      const order = {
+        id: 8,
+        operateType: 0,
+        orderStatus: 1,
+        transportType,
+        examineStauts: 0,
+        fgrossWeight: 500,
+        ftareWeight: 100,
+      };
+      const sent = serve((call) => (call.path.endsWith('poundDetail') ? ok(order) : ok(null)));
+      const view = renderScreen(EditOrderScreen, {
+        params: { type: 99, item: order },
+        state: { selectMerchant: kgSite },
+      });
+      expect(screen.getByText('验货编辑')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('settlement-weight')).toHaveTextContent(/^结算重量:400 /));
+      fireEvent.press(screen.getByTestId('inspect-approve'));
+      if (button !== undefined) fireEvent.press(await screen.findByTestId(`alert-button-${button}`));
+      await waitFor(() => expect(sent.some((c) => c.path.endsWith('examineAppPound'))).toBe(true));
+      expect(sent.find((c) => c.path.endsWith('examineAppPound'))!.body.createPound).toBe(createPound);
+      view.unmount();
+    },
+  );
 
   it('a rejected inspection voids the order and closes without a toast', async () => {
     const order = { id: 8, operateType: 0, orderStatus: 1, transportType: 0 };
     const callback = jest.fn();
     const sent = serve((call) => (call.path.endsWith('poundDetail') ? ok(order) : ok(null)));
-    const view = renderScreen(EditOrderScreen, { params: { type: 99, item: order, callback }, state: { selectMerchant: kgSite } });
+    const view = renderScreen(EditOrderScreen, {
+      params: { type: 99, item: order, callback },
+      state: { selectMerchant: kgSite },
+    });
     fireEvent.press(screen.getByTestId('inspect-reject'));
     await screen.findByText('会作废订单哦');
     fireEvent.press(screen.getByTestId('alert-button-1'));

@@ -24,7 +24,10 @@ function loaded(order: AppPound, site: typeof kgSite, rows?: EditorState['impuri
 
 describe('a loaded order in display units and back', () => {
   it('sends an unchanged tonne order in its stored kilograms and yuan', () => {
-    const state = loaded({ id: 1, operateType: 0, fgrossWeight: 800, ftareWeight: 300, fprice: 0.35, fmoney: 175 }, tonneSite);
+    const state = loaded(
+      { id: 1, operateType: 0, fgrossWeight: 800, ftareWeight: 300, fprice: 0.35, fmoney: 175 },
+      tonneSite,
+    );
     expect([state.item.fgrossWeight, state.item.fprice]).toEqual(['0.8', '350']);
     const body = buildBody(state, tonneSite, []);
     expect([body.fgrossWeight, body.ftareWeight, body.fnetWeight, body.fprice, body.fmoney, body.fssmoney]).toEqual([
@@ -33,33 +36,81 @@ describe('a loaded order in display units and back', () => {
   });
 
   it('sends the worked tonne example in kilograms, working weights included', () => {
-    const order = { id: 9, operateType: 1, fgrossWeight: 980, ftareWeight: 350, fotherWeight: 10, fdeductWeightProportion: 3.39, fprice: 0.85 };
+    const order = {
+      id: 9,
+      operateType: 1,
+      fgrossWeight: 980,
+      ftareWeight: 350,
+      fotherWeight: 10,
+      fdeductWeightProportion: 3.39,
+      fprice: 0.85,
+    };
     const state = loaded(order, tonneSite);
     expect([state.item.fnetWeight, state.item.kWidth, state.item.fbalanceWeight, state.item.fmoney]).toEqual([
-      '0.63', '0.02135', '0.59865', '508.852',
+      '0.63',
+      '0.02135',
+      '0.59865',
+      '508.852',
     ]);
     const body = buildBody(state, tonneSite, []);
     expect(body).toMatchObject({
-      fgrossWeight: 980, ftareWeight: 350, fotherWeight: 10, fnetWeight: 630, fbalanceWeight: 598.65,
-      fprice: 0.85, fmoney: 508.852, fssmoney: 508.852, kWidth: 21.35, impurityWidth: 0, merchantId: 501, merchantName: '绿源',
+      fgrossWeight: 980,
+      ftareWeight: 350,
+      fotherWeight: 10,
+      fnetWeight: 630,
+      fbalanceWeight: 598.65,
+      fprice: 0.85,
+      fmoney: 508.852,
+      fssmoney: 508.852,
+      kWidth: 21.35,
+      impurityWidth: 0,
+      merchantId: 501,
+      merchantName: '绿源',
     });
   });
 
   it('sends the worked kilogram example with its impurity rows', () => {
     const rows = rowsForDisplay(
-      [{ fgrossWeight: 12, ftareWeight: 2, fprice: 0.5 }, { fgrossWeight: 8.5, ftareWeight: 3.25, fprice: 1.2 }],
+      [
+        { fgrossWeight: 12, ftareWeight: 2, fprice: 0.5 },
+        { fgrossWeight: 8.5, ftareWeight: 3.25, fprice: 1.2 },
+      ],
       1,
     );
-    const order = { id: 1, operateType: 1, fgrossWeight: '980.55', ftareWeight: '300.2', fotherWeight: '5.03', fdeductWeightProportion: '2.5', fprice: '1.37' };
+    const order = {
+      id: 1,
+      operateType: 1,
+      fgrossWeight: '980.55',
+      ftareWeight: '300.2',
+      fotherWeight: '5.03',
+      fdeductWeightProportion: '2.5',
+      fprice: '1.37',
+    };
     const body = buildBody(loaded(order, kgSite, rows), kgSite, []);
-    expect(body).toMatchObject({ fbalanceWeight: 643.07, fmoney: 892.305, fssmoney: 892.305, kWidth: 17, impurityWidth: 15.25, orderMoney: 881.0059, impurityMoney: 11.3 });
+    expect(body).toMatchObject({
+      fbalanceWeight: 643.07,
+      fmoney: 892.305,
+      fssmoney: 892.305,
+      kWidth: 17,
+      impurityWidth: 15.25,
+      orderMoney: 881.0059,
+      impurityMoney: 11.3,
+    });
   });
 
   it('files photos and builds the selections from the order', () => {
     const part = fromLoadedOrder(
       {
-        breedId: 3, breedName: '纸', driverId: 7, driverName: '张', supplierId: 4, supplierName: '甲',
-        appPoundImgList: [{ imgType: 1, pictureUrl: 'h' }, { imgType: 0, pictureUrl: 'w' }],
+        breedId: 3,
+        breedName: '纸',
+        driverId: 7,
+        driverName: '张',
+        supplierId: 4,
+        supplierName: '甲',
+        appPoundImgList: [
+          { imgType: 1, pictureUrl: 'h' },
+          { imgType: 0, pictureUrl: 'w' },
+        ],
       },
       1,
     );
@@ -76,7 +127,19 @@ describe('a loaded order in display units and back', () => {
 
 describe('picker answers', () => {
   const base = loaded(
-    { id: 1, driverId: 7, driverName: '张', driverCarNumber: '粤B1', supplierId: 4, supplierName: '甲', consigneeId: 5, consigneeName: '乙', breedId: 3, breedName: '纸', fprice: 1 },
+    {
+      id: 1,
+      driverId: 7,
+      driverName: '张',
+      driverCarNumber: '粤B1',
+      supplierId: 4,
+      supplierName: '甲',
+      consigneeId: 5,
+      consigneeName: '乙',
+      breedId: 3,
+      breedName: '纸',
+      fprice: 1,
+    },
     kgSite,
   );
 
@@ -85,16 +148,36 @@ describe('picker answers', () => {
   });
 
   it('a new driver brings his plate and partners; an empty default clears that partner', () => {
-    const next = applyDriver(base, { id: 70, driverId: 8, driverName: '李', driverCarNumber: '', supplierId: 40, supplierName: '丙' });
+    const next = applyDriver(base, {
+      id: 70,
+      driverId: 8,
+      driverName: '李',
+      driverCarNumber: '',
+      supplierId: 40,
+      supplierName: '丙',
+    });
     expect(next.selectSupplier).toEqual({ id: 40, companyName: '丙' });
     expect(next.selectReceiving).toBeUndefined();
     const body = buildBody(next, kgSite, []);
-    expect(body).toMatchObject({ driverId: 8, driverName: '李', driverCarNumber: '', supplierId: 40, consigneeId: null, consigneeName: null });
+    expect(body).toMatchObject({
+      driverId: 8,
+      driverName: '李',
+      driverCarNumber: '',
+      supplierId: 40,
+      consigneeId: null,
+      consigneeName: null,
+    });
   });
 
   it('no driver clears driver, partners and plate in the body', () => {
     const body = buildBody(applyDriver(base, undefined), kgSite, []);
-    expect(body).toMatchObject({ driverId: null, driverName: null, supplierId: null, consigneeId: null, driverCarNumber: null });
+    expect(body).toMatchObject({
+      driverId: null,
+      driverName: null,
+      supplierId: null,
+      consigneeId: null,
+      driverCarNumber: null,
+    });
   });
 
   it('removing the driver clears only the driver', () => {
@@ -103,8 +186,19 @@ describe('picker answers', () => {
   });
 
   it('an empty partner or category answer clears that choice', () => {
-    const body = buildBody(applyCategory(applyPartner(base, 1, { label: '', value: '' }), { label: '', value: '' }, 1), kgSite, []);
-    expect(body).toMatchObject({ consigneeId: null, consigneeName: null, supplierId: 4, breedId: null, breedName: null, fprice: null });
+    const body = buildBody(
+      applyCategory(applyPartner(base, 1, { label: '', value: '' }), { label: '', value: '' }, 1),
+      kgSite,
+      [],
+    );
+    expect(body).toMatchObject({
+      consigneeId: null,
+      consigneeName: null,
+      supplierId: 4,
+      breedId: null,
+      breedName: null,
+      fprice: null,
+    });
   });
 
   it('confirming the category picker on the current choice keeps the price and rate', () => {
@@ -122,7 +216,8 @@ describe('picker answers', () => {
 });
 
 describe('checks before a save', () => {
-  const manual = (item: AppPound) => withSettlement({ ...initialEditorState(undefined), item: { operateType: 1, ...item } }, 1);
+  const manual = (item: AppPound) =>
+    withSettlement({ ...initialEditorState(undefined), item: { operateType: 1, ...item } }, 1);
   it.each([
     [{}, '请输入毛重'],
     [{ fgrossWeight: '500' }, '请输入皮重'],
@@ -134,7 +229,9 @@ describe('checks before a save', () => {
   });
 
   it('a kiosk order needs no weights', () => {
-    expect(submitProblem(withSettlement({ ...initialEditorState({ item: { id: 1, operateType: 0 } }) }, 1))).toBeUndefined();
+    expect(
+      submitProblem(withSettlement({ ...initialEditorState({ item: { id: 1, operateType: 0 } }) }, 1)),
+    ).toBeUndefined();
   });
 });
 

@@ -52,7 +52,10 @@ const WEIGHT_FIELDS = ['fgrossWeight', 'ftareWeight', 'fotherWeight', 'fnetWeigh
 const WORKING_WEIGHTS = ['kWidth', 'impurityWidth'] as const;
 const MONEY_FIELDS = ['fmoney', 'fssmoney', 'impurityMoney', 'orderMoney', 'fdeductWeightProportion'] as const;
 
-export function initialEditorState(params: { item?: AppPound; type?: unknown } | undefined, now = new Date()): EditorState {
+export function initialEditorState(
+  params: { item?: AppPound; type?: unknown } | undefined,
+  now = new Date(),
+): EditorState {
   const item = params?.item;
   const isAdd = !item;
   const type = params?.type === undefined || params?.type === null ? undefined : Number(params.type);
@@ -76,7 +79,8 @@ const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** The loaded order in display units with its selections and photos (the settlement runs after this). */
 export function fromLoadedOrder(order: AppPound, weightType: unknown): Partial<EditorState> {
   const item: AppPound & Record<string, unknown> = { ...order };
-  for (const field of WEIGHT_FIELDS) if (hasValue(order[field])) item[field] = weightToDisplay(order[field], weightType);
+  for (const field of WEIGHT_FIELDS)
+    if (hasValue(order[field])) item[field] = weightToDisplay(order[field], weightType);
   if (hasValue(order.fprice)) item.fprice = priceToDisplay(order.fprice, weightType);
   const photos = splitPhotos(order.appPoundImgList);
   return {
@@ -90,7 +94,9 @@ export function fromLoadedOrder(order: AppPound, weightType: unknown): Partial<E
           driverIdcard: order.driverIdcard ?? undefined,
         }
       : undefined,
-    selectSupplier: hasValue(order.supplierId) ? { id: order.supplierId as Id, companyName: order.supplierName ?? '' } : undefined,
+    selectSupplier: hasValue(order.supplierId)
+      ? { id: order.supplierId as Id, companyName: order.supplierName ?? '' }
+      : undefined,
     selectReceiving: hasValue(order.consigneeId)
       ? { id: order.consigneeId as Id, companyName: order.consigneeName ?? '' }
       : undefined,
@@ -179,8 +185,12 @@ export function applyDriver(state: EditorState, result: MerchantDriver | undefin
     };
   }
   const item: EditorState['item'] = { ...state.item, driverCarNumber: result.driverCarNumber ?? null };
-  const selectSupplier = hasValue(result.supplierId) ? { id: result.supplierId, companyName: result.supplierName ?? '' } : undefined;
-  const selectReceiving = hasValue(result.collectId) ? { id: result.collectId, companyName: result.collectName ?? '' } : undefined;
+  const selectSupplier = hasValue(result.supplierId)
+    ? { id: result.supplierId, companyName: result.supplierName ?? '' }
+    : undefined;
+  const selectReceiving = hasValue(result.collectId)
+    ? { id: result.collectId, companyName: result.collectName ?? '' }
+    : undefined;
   if (!selectSupplier) Object.assign(item, { supplierId: null, supplierName: null });
   if (!selectReceiving) Object.assign(item, { consigneeId: null, consigneeName: null });
   return { ...state, selectDriver: result, selectSupplier, selectReceiving, item };
@@ -194,7 +204,9 @@ export function removeDriver(state: EditorState): EditorState {
 /** A partner picker's answer for the supplier (`0`) or the receiver (`1`); an empty answer clears that partner. */
 export function applyPartner(state: EditorState, which: 0 | 1, result: CollectSupplier | undefined): EditorState {
   const empty = isEmptyPick(result);
-  const chosen = empty ? undefined : { id: (result as CollectSupplier).id, companyName: (result as CollectSupplier).companyName ?? '' };
+  const chosen = empty
+    ? undefined
+    : { id: (result as CollectSupplier).id, companyName: (result as CollectSupplier).companyName ?? '' };
   if (which === 0) {
     return {
       ...state,
@@ -286,7 +298,10 @@ export function formLayout(state: Pick<EditorState, 'isAdd' | 'type' | 'item'>, 
     tareEditable: !kioskEntry || Number(item.transportType) === 2,
     photosEditable: !kioskEntry,
     impurityBlock:
-      Number(item.fponderType) === 0 && (state.type === 0 || state.type === 2) && !!site?.impurityStatus && !state.isAdd,
+      Number(item.fponderType) === 0 &&
+      (state.type === 0 || state.type === 2) &&
+      !!site?.impurityStatus &&
+      !state.isAdd,
     twoPartnerRows: state.type === 1 || state.type === INSPECTION,
     onePartnerIsSupplier: Number(item.fponderType) === 0,
     inspection: state.type === INSPECTION,

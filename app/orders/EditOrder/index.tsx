@@ -240,7 +240,10 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         const uploaded = await uploadLocalPhoto(photo, folder);
         if (!uploaded) return undefined;
         await new Promise<void>((resolve) =>
-          this.setState((s) => ({ [key]: s[key].map((p) => (p === photo ? uploaded : p)) }) as unknown as OwnState, resolve),
+          this.setState(
+            (s) => ({ [key]: s[key].map((p) => (p === photo ? uploaded : p)) }) as unknown as OwnState,
+            resolve,
+          ),
         );
       }
     }
@@ -359,8 +362,12 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
 
   private partnerRows(layout: ReturnType<typeof formLayout>) {
     const { selectSupplier, selectReceiving } = this.state;
-    const supplier = selectItemView('供货单位', '请选择供货单位的名称', selectSupplier?.companyName ?? '', () => this.choosePartner(0));
-    const receiver = selectItemView('收货单位', '请选择收货单位的名称', selectReceiving?.companyName ?? '', () => this.choosePartner(1));
+    const supplier = selectItemView('供货单位', '请选择供货单位的名称', selectSupplier?.companyName ?? '', () =>
+      this.choosePartner(0),
+    );
+    const receiver = selectItemView('收货单位', '请选择收货单位的名称', selectReceiving?.companyName ?? '', () =>
+      this.choosePartner(1),
+    );
     if (layout.twoPartnerRows)
       return (
         <>
@@ -395,7 +402,13 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     const item = s.item;
     const layout = formLayout(s, site);
     const unit = unitLabel(this.weightType);
-    const figure = (label: string, field: FigureField, right: string, editable = true, placeholder = `请输入${label}`) =>
+    const figure = (
+      label: string,
+      field: FigureField,
+      right: string,
+      editable = true,
+      placeholder = `请输入${label}`,
+    ) =>
       inputItemView2(
         label,
         editable ? placeholder : undefined,
@@ -433,13 +446,23 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
             {figure('单价', 'fprice', `元/${unit}`)}
             {figure('扣重', 'fotherWeight', unit)}
             {figure('扣率', 'fdeductWeightProportion', '%')}
-            {settlementRows(indexOf(item.balanceStatus), receiptEditorIndex(item.receiptStatus) ?? 0, (patch) => this.setItem(patch, false))}
+            {settlementRows(indexOf(item.balanceStatus), receiptEditorIndex(item.receiptStatus) ?? 0, (patch) =>
+              this.setItem(patch, false),
+            )}
             {layout.manualBlock
               ? typeItemView('过磅类型', Number(item.operateType) === 2 ? 1 : 0, OPERATE_LABELS, (_t, i) =>
                   this.setItem({ operateType: i + 1 }, false),
                 )
               : null}
-            {inputItemView('备注', '请输入备注', item.remark ?? '', undefined, (t) => this.setItem({ remark: t }, false), 'default', 2000)}
+            {inputItemView(
+              '备注',
+              '请输入备注',
+              item.remark ?? '',
+              undefined,
+              (t) => this.setItem({ remark: t }, false),
+              'default',
+              2000,
+            )}
           </>,
         )}
         {layout.impurityBlock ? (
@@ -456,7 +479,9 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         {blockView(
           '司机信息',
           <>
-            {inputItemView('车牌号', '请输入车牌号', item.driverCarNumber ?? '', undefined, (t) => this.setItem({ driverCarNumber: t }, false))}
+            {inputItemView('车牌号', '请输入车牌号', item.driverCarNumber ?? '', undefined, (t) =>
+              this.setItem({ driverCarNumber: t }, false),
+            )}
             {this.driverRow()}
             {this.partnerRows(layout)}
           </>,
@@ -470,7 +495,10 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   renderContent(): React.ReactNode {
     const s = this.state;
     const layout = formLayout(s, this.props.selectMerchant);
-    const [weightLine, moneyLine] = summaryLines(s.item as Record<string, string>, !!this.props.selectMerchant?.impurityStatus);
+    const [weightLine, moneyLine] = summaryLines(
+      s.item as Record<string, string>,
+      !!this.props.selectMerchant?.impurityStatus,
+    );
     let buttons: React.ReactNode;
     if (s.loadState === 'failed') {
       buttons = (
@@ -491,7 +519,11 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       );
     } else {
       buttons = (
-        <TouchableOpacity style={[styles.button, styles.primary]} onPress={() => void this.submit()} testID="editor-submit">
+        <TouchableOpacity
+          style={[styles.button, styles.primary]}
+          onPress={() => void this.submit()}
+          testID="editor-submit"
+        >
           <Text style={styles.buttonText}>立即提交</Text>
         </TouchableOpacity>
       );
@@ -516,7 +548,15 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: '#fff', paddingHorizontal: pixW(24), paddingTop: pixW(16), paddingBottom: pixW(24) },
   summary: { fontWeight: 'bold', fontSize: fontPixSize(26), color: '#333', marginBottom: pixW(8) },
   row: { flexDirection: 'row' },
-  button: { flex: 1, height: pixW(88), borderRadius: pixW(44), alignItems: 'center', justifyContent: 'center', marginHorizontal: pixW(8), marginTop: pixW(8) },
+  button: {
+    flex: 1,
+    height: pixW(88),
+    borderRadius: pixW(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: pixW(8),
+    marginTop: pixW(8),
+  },
   primary: { backgroundColor: accent },
   danger: { backgroundColor: '#FF4D4F' },
   buttonText: { color: '#fff', fontSize: fontPixSize(30) },

@@ -76,11 +76,20 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
   renderScrollContent(): React.ReactNode {
     const { form } = this.state;
     const price = (label: string, placeholder: string, field: 'fprice' | 'topFprice' | 'lowFprice') =>
-      inputItemView(label, placeholder, form[field] ?? '', '元/KG', (t) => this.set(field, cleanTypePrice(t)), 'numeric');
+      inputItemView(
+        label,
+        placeholder,
+        form[field] ?? '',
+        '元/KG',
+        (t) => this.set(field, cleanTypePrice(t)),
+        'numeric',
+      );
     return blockView(
       { isShowHead: false },
       <>
-        {inputItemView('杂质名称', '请输入杂质名称', form.impurityName ?? '', undefined, (t) => this.set('impurityName', t))}
+        {inputItemView('杂质名称', '请输入杂质名称', form.impurityName ?? '', undefined, (t) =>
+          this.set('impurityName', t),
+        )}
         {price('单价', '请输入单价', 'fprice')}
         {price('最高价', '请输入最高价', 'topFprice')}
         {price('最低价', '请输入最低价', 'lowFprice')}

@@ -37,7 +37,10 @@ export class ImpurityList extends BaseViewController<Record<string, unknown>, ob
   listItem({ item }: { item: AppMerchantImpurity }): React.ReactNode {
     return (
       <Pressable
-        style={[styles.row, { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(30), borderRadius: pixW(16) }]}
+        style={[
+          styles.row,
+          { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(30), borderRadius: pixW(16) },
+        ]}
         onPress={() => this.open(item)}
         testID={`impurity-type-${String(item.id)}`}
       >

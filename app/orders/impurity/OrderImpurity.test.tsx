@@ -11,13 +11,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const rows = [{ id: 1, impurityName: '塑料', fgrossWeight: 120, ftareWeight: 20, fnetWeight: 100, fprice: 0.5, fmoney: 50 }];
+const rows = [
+  { id: 1, impurityName: '塑料', fgrossWeight: 120, ftareWeight: 20, fnetWeight: 100, fprice: 0.5, fmoney: 50 },
+];
 
 function mount(weightType: number, report: jest.Mock) {
   const ref = React.createRef<OrderImpurity>();
   render(
     <PopupHost>
-      <OrderImpurity ref={ref} order={{ id: 9001 }} selectMerchant={{ id: 501, weightType }} impurityDidChang={report} />
+      <OrderImpurity
+        ref={ref}
+        order={{ id: 9001 }}
+        selectMerchant={{ id: 501, weightType }}
+        impurityDidChang={report}
+      />
     </PopupHost>,
   );
   return ref;
@@ -29,14 +36,19 @@ describe('OrderImpurity block', () => {
     const report = jest.fn();
     mount(2, report);
     await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
-    expect(get).toHaveBeenCalledWith('server-api/appPoundImpurity/appPoundImpurityPageList', { poundId: 9001, merchantId: 501 });
+    expect(get).toHaveBeenCalledWith('server-api/appPoundImpurity/appPoundImpurityPageList', {
+      poundId: 9001,
+      merchantId: 501,
+    });
     expect(report.mock.calls[0][0][0]).toMatchObject({ fgrossWeight: '0.12', ftareWeight: '0.02', fprice: '500' });
     expect(screen.getByText('单价: 500元/吨')).toBeTruthy();
     expect(screen.getByText('金额: 50元')).toBeTruthy();
   });
 
   it('a failed reload keeps the rows, shows the failure and reports nothing; an empty list is reported', async () => {
-    const get = jest.spyOn(HttpRequest, 'get').mockResolvedValueOnce({ status: 200, msg: '', data: { list: rows } } as any);
+    const get = jest
+      .spyOn(HttpRequest, 'get')
+      .mockResolvedValueOnce({ status: 200, msg: '', data: { list: rows } } as any);
     const report = jest.fn();
     const ref = mount(1, report);
     await waitFor(() => expect(report).toHaveBeenCalledTimes(1));

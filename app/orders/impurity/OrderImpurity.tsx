@@ -70,7 +70,10 @@ export class OrderImpurity extends React.Component<OrderImpurityProps, State> {
       '杂质信息',
       <View style={{ paddingHorizontal: pixW(24), paddingBottom: pixW(24) }} testID="order-impurity">
         {this.state.rows.map((row, i) => (
-          <View key={String(row.id ?? i)} style={[styles.card, { padding: pixW(20), marginTop: pixW(20), borderRadius: pixW(12) }]}>
+          <View
+            key={String(row.id ?? i)}
+            style={[styles.card, { padding: pixW(20), marginTop: pixW(20), borderRadius: pixW(12) }]}
+          >
             <Text style={styles.text}>杂质名称：{row.impurityName ?? ''}</Text>
             <View style={styles.line}>
               <Text style={styles.text}>

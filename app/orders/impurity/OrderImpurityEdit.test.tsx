@@ -25,12 +25,19 @@ function routeGets(routes: Record<string, (query: any) => Promise<any>>) {
   }) as any);
 }
 
-const open = () => renderScreen(OrderImpurityEdit, { params: { order }, state: { selectMerchant: { id: 501, weightType: 1 }, isLogin: true } });
+const open = () =>
+  renderScreen(OrderImpurityEdit, {
+    params: { order },
+    state: { selectMerchant: { id: 501, weightType: 1 }, isLogin: true },
+  });
 
 describe('OrderImpurityEdit', () => {
   it('an order without key asks for no rows', () => {
     const get = jest.spyOn(HttpRequest, 'get');
-    renderScreen(OrderImpurityEdit, { params: { order: { fponderNo: 'BD1' } }, state: { selectMerchant: { id: 501 } } });
+    renderScreen(OrderImpurityEdit, {
+      params: { order: { fponderNo: 'BD1' } },
+      state: { selectMerchant: { id: 501 } },
+    });
     expect(get).not.toHaveBeenCalled();
   });
 
@@ -46,7 +53,8 @@ describe('OrderImpurityEdit', () => {
     fireEvent.press(screen.getByTestId('impurity-weigh-0-1'));
     fireEvent.press(screen.getByTestId('impurity-weigh-1-1'));
     fireEvent.press(screen.getByTestId('impurity-weigh-0-2'));
-    const starts = () => get.mock.calls.filter(([path]) => String(path).endsWith('updateFgrossOrFgross')).map(([, q]) => q);
+    const starts = () =>
+      get.mock.calls.filter(([path]) => String(path).endsWith('updateFgrossOrFgross')).map(([, q]) => q);
     expect(starts()).toEqual([
       { id: 1, impurityType: 0, merchantId: 501, deviceId: 'KQ-001' },
       { id: 2, impurityType: 0, merchantId: 501, deviceId: 'KQ-001' },

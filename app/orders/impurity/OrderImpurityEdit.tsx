@@ -50,7 +50,12 @@ export type OrderImpurityEditProps = ScreenProps<OrderImpurityEditParams> & Stor
 
 const key = (row: ShownImpurityRow) => String(row.id);
 
-export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParams, object, StoreProps, ShownImpurityRow> {
+export class OrderImpurityEdit extends BaseViewController<
+  OrderImpurityEditParams,
+  object,
+  StoreProps,
+  ShownImpurityRow
+> {
   readonly weighings = new ImpurityWeighings({
     read: (id) => getImpurityRow({ id }),
     beforeRead: () => showLoading(),
@@ -132,7 +137,11 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
 
   navRightView(): React.ReactNode {
     return (
-      <Pressable style={[styles.navRight, { paddingHorizontal: pixW(30) }]} onPress={this.openTypes} testID="impurity-add">
+      <Pressable
+        style={[styles.navRight, { paddingHorizontal: pixW(30) }]}
+        onPress={this.openTypes}
+        testID="impurity-add"
+      >
         <Text style={{ fontSize: fontPixSize(28), color: 'rgba(13, 99, 169, 1)' }}>添加杂质</Text>
       </Pressable>
     );
@@ -296,7 +305,10 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
   listItem({ item }: { item: ShownImpurityRow }): React.ReactNode {
     const unit = weightUnit(this.site.weightType);
     return (
-      <View style={[styles.card, { margin: pixW(24), marginBottom: 0, padding: pixW(24), borderRadius: pixW(16) }]} testID={`impurity-row-${key(item)}`}>
+      <View
+        style={[styles.card, { margin: pixW(24), marginBottom: 0, padding: pixW(24), borderRadius: pixW(16) }]}
+        testID={`impurity-row-${key(item)}`}
+      >
         <View style={styles.line}>
           <Text style={[styles.text, { flex: 1 }]}>杂质名称：{item.impurityName ?? ''}</Text>
           <Pressable onPress={() => this.deleteRow(item)} hitSlop={8} testID={`impurity-delete-${key(item)}`}>
@@ -307,7 +319,9 @@ export class OrderImpurityEdit extends BaseViewController<OrderImpurityEditParam
         {this.weightLine(item, '皮重：', 'ftareWeight', WeighSide.tare)}
         <View style={[styles.line, { marginTop: pixW(16), flexWrap: 'wrap' }]}>
           <Text style={[styles.text, { marginRight: pixW(24) }]}>{`净重: ${orZero(item.fnetWeight)}${unit}`}</Text>
-          {hasPrice(item) ? <Text style={[styles.text, { marginRight: pixW(24) }]}>{`单价: ${item.fprice}元/${unit}`}</Text> : null}
+          {hasPrice(item) ? (
+            <Text style={[styles.text, { marginRight: pixW(24) }]}>{`单价: ${item.fprice}元/${unit}`}</Text>
+          ) : null}
           <Text style={styles.text}>{`金额: ${orZero(item.fmoney)}元`}</Text>
         </View>
         {item.isEdit ? (

@@ -25,7 +25,12 @@ interface OwnState {
   choice: AppMerchantImpurity | null;
 }
 
-export class SelectImpurity extends BaseViewController<SelectImpurityParams, OwnState, StoreProps, AppMerchantImpurity> {
+export class SelectImpurity extends BaseViewController<
+  SelectImpurityParams,
+  OwnState,
+  StoreProps,
+  AppMerchantImpurity
+> {
   constructor(props: ScreenProps<SelectImpurityParams> & StoreProps) {
     super(props);
     this.state = { ...this.state, title: '选择杂质', reqType: reqTypes.get, choice: null };
@@ -78,4 +83,6 @@ export class SelectImpurity extends BaseViewController<SelectImpurityParams, Own
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(SelectImpurity as unknown as React.ComponentType<ScreenProps<SelectImpurityParams>>);
+export default connect(mapStateToProps)(
+  SelectImpurity as unknown as React.ComponentType<ScreenProps<SelectImpurityParams>>,
+);

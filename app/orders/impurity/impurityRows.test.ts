@@ -27,8 +27,17 @@ describe('impurity weights typed on the screen', () => {
 
 describe('rows between the server and the screen', () => {
   it('shows tonnes and yuan per tonne in tonne mode, money unconverted', () => {
-    const [row] = rowsForDisplay([{ id: 1, fgrossWeight: 120, ftareWeight: 20, fnetWeight: 100, fprice: 0.5, fmoney: 50 }], 2);
-    expect(row).toMatchObject({ fgrossWeight: '0.12', ftareWeight: '0.02', fnetWeight: '0.1', fprice: '500', fmoney: 50 });
+    const [row] = rowsForDisplay(
+      [{ id: 1, fgrossWeight: 120, ftareWeight: 20, fnetWeight: 100, fprice: 0.5, fmoney: 50 }],
+      2,
+    );
+    expect(row).toMatchObject({
+      fgrossWeight: '0.12',
+      ftareWeight: '0.02',
+      fnetWeight: '0.1',
+      fprice: '500',
+      fmoney: 50,
+    });
   });
 
   it('saves a tare typed as 0.12 tonnes as 120 kilograms, and the price back per kilogram', () => {
@@ -52,7 +61,10 @@ describe('rows between the server and the screen', () => {
   });
 
   it('sends an emptied side as null and never the server-computed net or money', () => {
-    const body = saveRowBody({ id: 5, fgrossWeight: '3', ftareWeight: '', fnetWeight: '3', fmoney: 1 }, order, { id: 501, weightType: 1 });
+    const body = saveRowBody({ id: 5, fgrossWeight: '3', ftareWeight: '', fnetWeight: '3', fmoney: 1 }, order, {
+      id: 501,
+      weightType: 1,
+    });
     expect(body.ftareWeight).toBeNull();
     expect(body).not.toHaveProperty('fnetWeight');
     expect(body).not.toHaveProperty('fmoney');
@@ -82,11 +94,41 @@ describe('a reload after one row was saved or weighed', () => {
     { id: 2, fgrossWeight: '20', ftareWeight: '2' },
   ];
   it.each([
-    ['another row being typed keeps its typing and its 提交', [{ id: '2', fgrossWeight: '25', ftareWeight: '2', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 1, { fgrossWeight: '25', isEdit: true }],
-    ['the saved row takes the server values', [{ id: 1, fgrossWeight: '10', ftareWeight: '1', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 0, { fgrossWeight: '10', isEdit: false }],
-    ['the saved row typed into again during its save keeps the newer typing', [{ id: 1, fgrossWeight: '11', ftareWeight: '1', isEdit: true }], { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } }, 0, { fgrossWeight: '11', isEdit: true }],
-    ['the weighed row takes the server values', [{ id: 1, fgrossWeight: '9', ftareWeight: '1', isEdit: true }], { id: '1' }, 0, { fgrossWeight: '10', isEdit: false }],
-    ['a row not being typed takes the server values', [{ id: 2, fgrossWeight: '99', ftareWeight: '2' }], undefined, 1, { fgrossWeight: '20', isEdit: false }],
+    [
+      'another row being typed keeps its typing and its 提交',
+      [{ id: '2', fgrossWeight: '25', ftareWeight: '2', isEdit: true }],
+      { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } },
+      1,
+      { fgrossWeight: '25', isEdit: true },
+    ],
+    [
+      'the saved row takes the server values',
+      [{ id: 1, fgrossWeight: '10', ftareWeight: '1', isEdit: true }],
+      { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } },
+      0,
+      { fgrossWeight: '10', isEdit: false },
+    ],
+    [
+      'the saved row typed into again during its save keeps the newer typing',
+      [{ id: 1, fgrossWeight: '11', ftareWeight: '1', isEdit: true }],
+      { id: '1', typed: { fgrossWeight: '10', ftareWeight: '1' } },
+      0,
+      { fgrossWeight: '11', isEdit: true },
+    ],
+    [
+      'the weighed row takes the server values',
+      [{ id: 1, fgrossWeight: '9', ftareWeight: '1', isEdit: true }],
+      { id: '1' },
+      0,
+      { fgrossWeight: '10', isEdit: false },
+    ],
+    [
+      'a row not being typed takes the server values',
+      [{ id: 2, fgrossWeight: '99', ftareWeight: '2' }],
+      undefined,
+      1,
+      { fgrossWeight: '20', isEdit: false },
+    ],
   ])('%s', (_name, shown, settled, index, expected) => {
     const row = keepTypedEdits(fresh, shown as any, settled)[index];
     expect({ fgrossWeight: row.fgrossWeight, isEdit: !!row.isEdit }).toEqual(expected);

@@ -28,7 +28,10 @@ const WEIGHTS = ['fgrossWeight', 'ftareWeight', 'fnetWeight', 'fotherWeight', 'f
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Rows as they arrived, turned to the site's unit for display; money stays yuan. */
-export function rowsForDisplay(rows: readonly AppPoundImpurity[] | null | undefined, weightType: unknown): ShownImpurityRow[] {
+export function rowsForDisplay(
+  rows: readonly AppPoundImpurity[] | null | undefined,
+  weightType: unknown,
+): ShownImpurityRow[] {
   return (rows ?? []).map((row) => {
     const shown: ShownImpurityRow = { ...row };
     for (const f of WEIGHTS) if (present(row[f])) shown[f] = weightToDisplay(row[f] as number, weightType);

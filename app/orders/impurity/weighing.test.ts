@@ -55,7 +55,11 @@ describe('following a kiosk weighing', () => {
   });
 
   it.each([
-    ['a failed side shows its cause', { status: 200, msg: '', data: { ftareStatus: 2, ftareErrCause: '车辆未停稳' } }, { kind: 'failed', cause: '车辆未停稳' }],
+    [
+      'a failed side shows its cause',
+      { status: 200, msg: '', data: { ftareStatus: 2, ftareErrCause: '车辆未停稳' } },
+      { kind: 'failed', cause: '车辆未停稳' },
+    ],
     ['a refused read shows its msg', { status: 500, msg: '系统繁忙' }, { kind: 'error', msg: '系统繁忙' }],
   ])('%s', async (_name, reply, expected) => {
     const { w } = setup([reply]);

@@ -12,10 +12,7 @@ export const WEIGH_READ_MS = 500;
 export const WEIGH_MAX_READS = 12;
 
 export type WeighOutcome =
-  | { kind: 'weighed' }
-  | { kind: 'failed'; cause: string }
-  | { kind: 'timeout' }
-  | { kind: 'error'; msg: string };
+  { kind: 'weighed' } | { kind: 'failed'; cause: string } | { kind: 'timeout' } | { kind: 'error'; msg: string };
 
 export interface WeighingDeps {
   read(id: Id): Promise<ApiResponse<AppPoundImpurity> | RequestError>;

@@ -49,7 +49,10 @@ describe('EditNoWeightOrder saving', () => {
   it('sends only stored references: a failed upload sends nothing, the retry uploads the rest only', async () => {
     const post = jest.spyOn(HttpRequest, 'post').mockResolvedValue(ok);
     const upload = uploadImage as jest.Mock;
-    upload.mockResolvedValueOnce('poundImg/a.jpg').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('poundImg/b.jpg');
+    upload
+      .mockResolvedValueOnce('poundImg/a.jpg')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('poundImg/b.jpg');
     const r = openNew();
     fireEvent.changeText(screen.getByPlaceholderText('请输入车牌号'), '粤B12345');
     act(() =>

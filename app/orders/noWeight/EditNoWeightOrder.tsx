@@ -194,8 +194,24 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     const { item, isAdd, fponDate, selectCategory, imageArr } = this.state;
     const editable = this.ready();
     const editablePhotos = editable && Number(item.operateType) >= 1;
-    const input = (label: string, value: unknown, right: string | undefined, onChange: (t: string) => void, numeric = false, maxLength?: number) =>
-      inputItemView2(label, `请输入${label}`, value ?? '', editable, right, onChange, numeric ? 'numeric' : 'default', maxLength);
+    const input = (
+      label: string,
+      value: unknown,
+      right: string | undefined,
+      onChange: (t: string) => void,
+      numeric = false,
+      maxLength?: number,
+    ) =>
+      inputItemView2(
+        label,
+        `请输入${label}`,
+        value ?? '',
+        editable,
+        right,
+        onChange,
+        numeric ? 'numeric' : 'default',
+        maxLength,
+      );
     return (
       <View style={{ paddingBottom: pixW(240) }}>
         {blockView(
@@ -204,7 +220,9 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
             {typeItemView('磅单类型', optionIndex(item.fponderType, 2), ['入库', '出库'], (_t, i) =>
               this.edit((s) => withDirection(s, i)),
             )}
-            {isAdd ? selectItemView('过磅时间', '请选择时间', formatTime(fponDate, 'yyyy-MM-dd HH:mm'), this.chooseTime) : null}
+            {isAdd
+              ? selectItemView('过磅时间', '请选择时间', formatTime(fponDate, 'yyyy-MM-dd HH:mm'), this.chooseTime)
+              : null}
           </>,
         )}
         {blockView(
@@ -232,7 +250,8 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
             'pictureUrl',
             editablePhotos,
             (index) => this.edit((s) => ({ imageArr: s.imageArr.filter((_p, i) => i !== index) })),
-            (path) => this.edit((s) => ({ imageArr: [...s.imageArr, { imgType: 0, pictureUrl: path, isLocal: true }] })),
+            (path) =>
+              this.edit((s) => ({ imageArr: [...s.imageArr, { imgType: 0, pictureUrl: path, isLocal: true }] })),
           ),
         )}
       </View>
@@ -253,7 +272,11 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
         </Pressable>
       ) : (
         <Pressable
-          style={[styles.button, { height: pixW(88), borderRadius: pixW(44), marginVertical: pixW(16) }, loadState === 'loading' && styles.waiting]}
+          style={[
+            styles.button,
+            { height: pixW(88), borderRadius: pixW(44), marginVertical: pixW(16) },
+            loadState === 'loading' && styles.waiting,
+          ]}
           onPress={() => void this.clockSure()}
           testID="no-weight-submit"
         >

@@ -23,7 +23,10 @@ export function NoWeightOrderCell({ item: given, clickInvalid, clickChang }: NoW
   const headline = item.driverName || item.fcardNo || '';
   return (
     <Pressable
-      style={[styles.card, { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(24), borderRadius: pixW(16) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(24), borderRadius: pixW(16) },
+      ]}
       onPress={() => NavigationService.push('NoWeightOrderDetail', { item })}
       testID={`no-weight-card-${String(item.id)}`}
     >
@@ -40,11 +43,17 @@ export function NoWeightOrderCell({ item: given, clickInvalid, clickChang }: NoW
         <Text style={[styles.grey, { fontSize: fontPixSize(24) }]}>{item.fgrossDate ?? ''} ›</Text>
       </View>
       <View style={[styles.wrap, { marginTop: pixW(12) }]}>
-        <Text style={[styles.text, { fontSize: fontPixSize(26), marginRight: pixW(24) }]}>订单号：{item.fponderNo ?? ''}</Text>
+        <Text style={[styles.text, { fontSize: fontPixSize(26), marginRight: pixW(24) }]}>
+          订单号：{item.fponderNo ?? ''}
+        </Text>
         {present(item.driverCarNumber) ? (
-          <Text style={[styles.text, { fontSize: fontPixSize(26), marginRight: pixW(24) }]}>{`车牌号: ${item.driverCarNumber}`}</Text>
+          <Text
+            style={[styles.text, { fontSize: fontPixSize(26), marginRight: pixW(24) }]}
+          >{`车牌号: ${item.driverCarNumber}`}</Text>
         ) : null}
-        {present(item.breedName) ? <Text style={[styles.text, { fontSize: fontPixSize(26) }]}>{`品类: ${item.breedName}`}</Text> : null}
+        {present(item.breedName) ? (
+          <Text style={[styles.text, { fontSize: fontPixSize(26) }]}>{`品类: ${item.breedName}`}</Text>
+        ) : null}
       </View>
       <Text style={[styles.total, { fontSize: fontPixSize(28), marginTop: pixW(12) }]}>
         总额：{present(item.fssmoney) ? String(item.fssmoney) : '0'}元
@@ -52,14 +61,20 @@ export function NoWeightOrderCell({ item: given, clickInvalid, clickChang }: NoW
       {isVoid ? null : (
         <View style={[styles.buttons, { marginTop: pixW(16) }]}>
           <Pressable
-            style={[styles.outlined, { paddingHorizontal: pixW(32), paddingVertical: pixW(10), borderRadius: pixW(30) }]}
+            style={[
+              styles.outlined,
+              { paddingHorizontal: pixW(32), paddingVertical: pixW(10), borderRadius: pixW(30) },
+            ]}
             onPress={() => clickInvalid?.(item)}
             testID={`no-weight-void-${String(item.id)}`}
           >
             <Text style={[styles.grey, { fontSize: fontPixSize(26) }]}>作废</Text>
           </Pressable>
           <Pressable
-            style={[styles.filled, { marginLeft: pixW(20), paddingHorizontal: pixW(32), paddingVertical: pixW(10), borderRadius: pixW(30) }]}
+            style={[
+              styles.filled,
+              { marginLeft: pixW(20), paddingHorizontal: pixW(32), paddingVertical: pixW(10), borderRadius: pixW(30) },
+            ]}
             onPress={() => clickChang?.(item)}
             testID={`no-weight-modify-${String(item.id)}`}
           >

@@ -100,7 +100,9 @@ export class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailP
   itemView(label: string, value: string, key: string | number) {
     return (
       <View key={key} style={[styles.row, { paddingVertical: pixW(12) }]}>
-        <View style={[styles.dot, { width: pixW(10), height: pixW(10), borderRadius: pixW(5), marginRight: pixW(12) }]} />
+        <View
+          style={[styles.dot, { width: pixW(10), height: pixW(10), borderRadius: pixW(5), marginRight: pixW(12) }]}
+        />
         <Text style={[styles.text, { fontSize: fontPixSize(26) }]}>
           {label}：{value}
         </Text>
@@ -119,9 +121,14 @@ export class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailP
   renderScrollContent(): React.ReactNode {
     const { item, imageArr } = this.state;
     return (
-      <View style={[styles.card, { margin: pixW(24), padding: pixW(24), borderRadius: pixW(16) }]} testID="no-weight-detail">
+      <View
+        style={[styles.card, { margin: pixW(24), padding: pixW(24), borderRadius: pixW(16) }]}
+        testID="no-weight-detail"
+      >
         <View style={styles.statusRow}>
-          <Text style={[styles.status, { fontSize: fontPixSize(28) }]}>订单状态：{labelOf(orderStatusLabels, item.orderStatus)}</Text>
+          <Text style={[styles.status, { fontSize: fontPixSize(28) }]}>
+            订单状态：{labelOf(orderStatusLabels, item.orderStatus)}
+          </Text>
         </View>
         {noWeightDetailRows(item).map((row, i) => (row ? this.itemView(row[0], row[1], i) : this.line(i)))}
         {this.itemView('过磅图片', '', 'photos')}
@@ -145,4 +152,6 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(NoWeightOrderDetail as unknown as React.ComponentType<ScreenProps<NoWeightOrderDetailParams>>);
+export default connect(mapStateToProps)(
+  NoWeightOrderDetail as unknown as React.ComponentType<ScreenProps<NoWeightOrderDetailParams>>,
+);

@@ -20,7 +20,13 @@ import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, Status
 import { routeDay } from '../queries';
 import { LatestGate } from '../replyGate';
 import type { Device } from '../types';
-import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths, type MerchantWarehouse } from './api';
+import {
+  cancelNoWeightOrder,
+  getNoWeightStatistics,
+  getWarehouseList,
+  noWeightPaths,
+  type MerchantWarehouse,
+} from './api';
 import { NoWeightOrderCell } from './NoWeightOrderCell';
 import {
   buildNoWeightQuery,
@@ -95,11 +101,14 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   componentDidUpdate(prev: NoWeightOrderListProps) {
     if (String(prev.selectMerchant?.id) !== String(this.props.selectMerchant?.id)) {
       // another site: its filters and rows replace this one's, and replies for the old site no longer count
-      this.setState({ selectDevice: undefined, selectWarehouse: undefined, deviceList: [], warehouseList: [], selectIndex: 0 }, () => {
-        this.reload();
-        void this.getDevices();
-        void this.getWarehouse();
-      });
+      this.setState(
+        { selectDevice: undefined, selectWarehouse: undefined, deviceList: [], warehouseList: [], selectIndex: 0 },
+        () => {
+          this.reload();
+          void this.getDevices();
+          void this.getWarehouse();
+        },
+      );
     }
   }
 
@@ -186,12 +195,16 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   };
 
   private readonly chooseRange = () => {
-    chooseDayRange(this.state.date, this.state.date2, (date, date2) => this.setState({ date, date2 }, () => this.reload()));
+    chooseDayRange(this.state.date, this.state.date2, (date, date2) =>
+      this.setState({ date, date2 }, () => this.reload()),
+    );
   };
 
   filterDevices = () => {
     // no "all kiosks" choice here: once one is chosen the list stays on a kiosk
-    chooseDevice(this.state.deviceList, this.state.selectDevice, (selectDevice) => this.setState({ selectDevice }, () => this.reload()));
+    chooseDevice(this.state.deviceList, this.state.selectDevice, (selectDevice) =>
+      this.setState({ selectDevice }, () => this.reload()),
+    );
   };
 
   filterWarehouse = () => {
@@ -223,7 +236,13 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   clickInvalid = (item: AppCarPound) => {
     if (!this.allowed('void')) return;
-    confirmVoid(this.voiding, item.id, () => cancelNoWeightOrder({ id: item.id as string | number }), this.reload, () => this.gone);
+    confirmVoid(
+      this.voiding,
+      item.id,
+      () => cancelNoWeightOrder({ id: item.id as string | number }),
+      this.reload,
+      () => this.gone,
+    );
   };
 
   // ---- drawing ----
@@ -246,7 +265,9 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
           </View>
         </View>
         {filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')}
-        {deviceList.length > 0 ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device') : null}
+        {deviceList.length > 0
+          ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device')
+          : null}
         {showsWarehouseFilter(this.props.selectMerchant)
           ? filterRow('仓库', selectWarehouse?.warehouseName ?? '', this.filterWarehouse, 'filter-warehouse')
           : null}

@@ -62,7 +62,10 @@ describe('save body', () => {
   const when = new Date(2026, 11, 28, 9, 30, 0);
 
   it('a new order with only a car number', () => {
-    const s = { ...initialNoWeightState(undefined, when), item: { fponderType: 0, operateType: 1, driverCarNumber: '粤B1' } };
+    const s = {
+      ...initialNoWeightState(undefined, when),
+      item: { fponderType: 0, operateType: 1, driverCarNumber: '粤B1' },
+    };
     expect(noWeightBody(s, site, [])).toEqual({
       fponderType: 0,
       operateType: 1,
@@ -76,7 +79,14 @@ describe('save body', () => {
   });
 
   it('a new direction drops the category key and name but keeps its price and rate', () => {
-    let s = initialNoWeightState({ id: 7, breedId: 301, breedName: '黄板纸', fponderType: 0, fprice: 0.8, driverCarNumber: 'A' });
+    let s = initialNoWeightState({
+      id: 7,
+      breedId: 301,
+      breedName: '黄板纸',
+      fponderType: 0,
+      fprice: 0.8,
+      driverCarNumber: 'A',
+    });
     s = withDirection(s, 1);
     const body = noWeightBody(s, site, []);
     expect(body).toMatchObject({ id: 7, fponderType: 1, fprice: 0.8 });
@@ -89,19 +99,32 @@ describe('save body', () => {
     s = withCategory(s, { label: '', value: '' } as any);
     expect(noWeightBody(s, site, [])).not.toHaveProperty('fprice');
     s = withCategory(s, { id: 303, breedName: '打包纸', fprice: 1.25, fdeductWeightProportion: 0 });
-    expect(noWeightBody(s, site, [])).toMatchObject({ breedId: 303, breedName: '打包纸', fprice: 1.25, fdeductWeightProportion: 0 });
+    expect(noWeightBody(s, site, [])).toMatchObject({
+      breedId: 303,
+      breedName: '打包纸',
+      fprice: 1.25,
+      fdeductWeightProportion: 0,
+    });
   });
 
-  it('confirming the picker on the current category keeps the order\'s price and rate', () => {
+  it("confirming the picker on the current category keeps the order's price and rate", () => {
     let s = initialNoWeightState({ id: 7, breedId: 301, breedName: '黄板纸', fprice: 0.8, fdeductWeightProportion: 1 });
     s = withCategory(s, { id: '301', breedName: '黄板纸' });
     expect(noWeightBody(s, site, [])).toMatchObject({ breedId: '301', fprice: 0.8, fdeductWeightProportion: 1 });
   });
 
   it('sends the photos without their local flag and keeps only weighing photos from a loaded order', () => {
-    const s = initialNoWeightState({ id: 7, appPoundImgList: [{ imgType: 0, pictureUrl: 'a' }, { imgType: 1, pictureUrl: 'b' }] });
+    const s = initialNoWeightState({
+      id: 7,
+      appPoundImgList: [
+        { imgType: 0, pictureUrl: 'a' },
+        { imgType: 1, pictureUrl: 'b' },
+      ],
+    });
     expect(s.imageArr).toEqual([{ imgType: 0, pictureUrl: 'a' }]);
-    expect(noWeightBody(s, site, [{ imgType: 0, pictureUrl: 'k', isLocal: false }]).appPoundImgList).toEqual([{ imgType: 0, pictureUrl: 'k' }]);
+    expect(noWeightBody(s, site, [{ imgType: 0, pictureUrl: 'k', isLocal: false }]).appPoundImgList).toEqual([
+      { imgType: 0, pictureUrl: 'k' },
+    ]);
   });
 });
 
@@ -123,7 +146,10 @@ describe('list query', () => {
     [{ tabIndex: 4 }, { poundType: null, operateType: 0 }],
     [{ searchLabel: '司机' }, { searchType: 3 }],
     [{ searchLabel: '品类' }, { searchType: 9 }],
-    [{ deviceCode: 'KQ-1', warehouseId: 202 }, { deviceCode: 'KQ-1', warehouseId: 202 }],
+    [
+      { deviceCode: 'KQ-1', warehouseId: 202 },
+      { deviceCode: 'KQ-1', warehouseId: 202 },
+    ],
   ])('%o adds %o', (change, expected) => {
     expect(buildNoWeightQuery({ ...base, ...change })).toMatchObject(expected);
   });
@@ -133,7 +159,12 @@ describe('list query', () => {
     expect(q).not.toHaveProperty('operateType');
   });
   it('shows the warehouse filter only for warehouseStatus 0', () => {
-    expect([0, 1, undefined, '0'].map((w) => showsWarehouseFilter({ warehouseStatus: w as any }))).toEqual([true, false, false, false]);
+    expect([0, 1, undefined, '0'].map((w) => showsWarehouseFilter({ warehouseStatus: w as any }))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
   it.each([
     ['modify', 0, '5018'],

@@ -150,7 +150,8 @@ export function initialNoWeightState(item: AppCarPound | undefined, now = new Da
     isAdd: !item,
     item: item ? { ...item } : { fponderType: 0, operateType: 1 },
     fponDate: now,
-    selectCategory: item && hasValue(item.breedId) ? { id: item.breedId as Id, breedName: item.breedName ?? '' } : undefined,
+    selectCategory:
+      item && hasValue(item.breedId) ? { id: item.breedId as Id, breedName: item.breedName ?? '' } : undefined,
     imageArr: item ? weighPhotos(item.appPoundImgList) : [],
   };
 }
@@ -173,7 +174,11 @@ export function fromLoadedNoWeight(state: NoWeightEditorState, order: AppCarPoun
 }
 
 /** A typed amount or deduction, with the settled amount worked out again. */
-export function withMoney(state: NoWeightEditorState, field: 'fmoney' | 'deductMoney', text: string): NoWeightEditorState {
+export function withMoney(
+  state: NoWeightEditorState,
+  field: 'fmoney' | 'deductMoney',
+  text: string,
+): NoWeightEditorState {
   const item = { ...state.item, [field]: cleanMoney(text) };
   item.fssmoney = settledMoney(item.fmoney, item.deductMoney);
   return { ...state, item };
@@ -187,7 +192,10 @@ export function withDirection(state: NoWeightEditorState, fponderType: number): 
 /** The category picker's answer; the empty answer clears the category with its price and rate. */
 export function withCategory(
   state: NoWeightEditorState,
-  result: { id?: Id | null; breedName?: string; value?: unknown; fprice?: unknown; fdeductWeightProportion?: unknown } | null | undefined,
+  result:
+    | { id?: Id | null; breedName?: string; value?: unknown; fprice?: unknown; fdeductWeightProportion?: unknown }
+    | null
+    | undefined,
 ): NoWeightEditorState {
   if (!result || !hasValue(result.id)) {
     const { fprice: _p, fdeductWeightProportion: _r, ...rest } = state.item;
@@ -217,7 +225,11 @@ export function noWeightProblem(item: AppCarPound): string | undefined {
 }
 
 /** The save body: the order as the form holds it, the site, the photos once uploaded, the times of a new order. */
-export function noWeightBody(state: NoWeightEditorState, site: MerchantInfo, photos: AppPoundImg[]): Record<string, unknown> {
+export function noWeightBody(
+  state: NoWeightEditorState,
+  site: MerchantInfo,
+  photos: AppPoundImg[],
+): Record<string, unknown> {
   const body: Record<string, unknown> = { ...state.item };
   body.merchantId = site.id;
   body.merchantName = site.companyName;

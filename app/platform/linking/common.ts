@@ -1,6 +1,8 @@
 /** A dial address made only of the number's own characters, or null when nothing is left. */
 export function telUrl(phone: string): string | null {
-  const number = String(phone ?? '').replace(/[^\d+\-\s]/g, '').replace(/\s+/g, '');
+  const number = String(phone ?? '')
+    .replace(/[^\d+\-\s]/g, '')
+    .replace(/\s+/g, '');
   return /\d/.test(number) ? `tel:${number}` : null;
 }
 

@@ -27,7 +27,8 @@ export function sha1(bytes: number[]): number[] {
   msg.push(0x80);
   while (msg.length % 64 !== 56) msg.push(0);
   const high = Math.floor(bitLength / 0x100000000);
-  for (const word of [high, bitLength >>> 0]) msg.push((word >>> 24) & 255, (word >>> 16) & 255, (word >>> 8) & 255, word & 255);
+  for (const word of [high, bitLength >>> 0])
+    msg.push((word >>> 24) & 255, (word >>> 16) & 255, (word >>> 8) & 255, word & 255);
   let h0 = 0x67452301;
   let h1 = 0xefcdab89;
   let h2 = 0x98badcfe;

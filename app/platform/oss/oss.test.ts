@@ -95,7 +95,9 @@ describe('credentials', () => {
     HttpRequest.isLog = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    await expect(fetchCredentials({ credentialUrl: CREDENTIAL_URL, endpoint: 'https://oss.example' })).resolves.toMatchObject(creds);
+    await expect(
+      fetchCredentials({ credentialUrl: CREDENTIAL_URL, endpoint: 'https://oss.example' }),
+    ).resolves.toMatchObject(creds);
 
     expect(sent[0]).toMatchObject({ url: CREDENTIAL_URL, headers: { Authorization: 'Bearer user-token' } });
     const written = JSON.stringify(log.mock.calls);
@@ -106,8 +108,16 @@ describe('credentials', () => {
 
   it.each<[string, { status: number; data: unknown }, string]>([
     ['a failure reply', { status: 200, data: { status: 500, msg: '无权限' } }, '无权限'],
-    ['a reply without keys', { status: 200, data: { status: 200, msg: '', data: { accessKeyId: 'a' } } }, '获取上传凭证失败'],
-    ['a reply with a foreign upload scheme only', { status: 200, data: { status: 200, msg: '', data: { uploadUrl: 'javascript:alert(1)' } } }, '获取上传凭证失败'],
+    [
+      'a reply without keys',
+      { status: 200, data: { status: 200, msg: '', data: { accessKeyId: 'a' } } },
+      '获取上传凭证失败',
+    ],
+    [
+      'a reply with a foreign upload scheme only',
+      { status: 200, data: { status: 200, msg: '', data: { uploadUrl: 'javascript:alert(1)' } } },
+      '获取上传凭证失败',
+    ],
   ])('%s rejects with a showable text', async (_name, reply, text) => {
     replies.push(reply);
     await expect(fetchCredentials({ credentialUrl: CREDENTIAL_URL, endpoint: '' })).rejects.toThrow(text);
@@ -134,10 +144,20 @@ describe('credentials', () => {
     });
 
     it('uses the upload address of the credentials when there is one', async () => {
-      replies.push({ status: 200, data: { status: 200, msg: '', data: { ...creds, uploadUrl: 'http://h/__oss/upload' } } });
-      uploadAsync.mockResolvedValue({ status: 200, body: JSON.stringify({ status: 200, data: { url: 'http://h/__oss/k.jpg' } }) });
+      replies.push({
+        status: 200,
+        data: { status: 200, msg: '', data: { ...creds, uploadUrl: 'http://h/__oss/upload' } },
+      });
+      uploadAsync.mockResolvedValue({
+        status: 200,
+        body: JSON.stringify({ status: 200, data: { url: 'http://h/__oss/k.jpg' } }),
+      });
       await expect(phoneOss.upload('file:///a.jpg', 'k.jpg')).resolves.toBe('http://h/__oss/k.jpg');
-      expect(uploadAsync.mock.calls[0][2]).toMatchObject({ httpMethod: 'POST', fieldName: 'file', parameters: { key: 'k.jpg' } });
+      expect(uploadAsync.mock.calls[0][2]).toMatchObject({
+        httpMethod: 'POST',
+        fieldName: 'file',
+        parameters: { key: 'k.jpg' },
+      });
     });
 
     it('fails with a plain text when the storage refuses', async () => {
@@ -153,17 +173,26 @@ describe('credentials', () => {
     });
 
     it('sends the picture and its key to the upload address and answers the stored address', async () => {
-      replies.push({ status: 200, data: { status: 200, msg: '', data: { ...creds, uploadUrl: 'http://127.0.0.1:9/__oss/upload' } } });
+      replies.push({
+        status: 200,
+        data: { status: 200, msg: '', data: { ...creds, uploadUrl: 'http://127.0.0.1:9/__oss/upload' } },
+      });
       const posted: { url: string; init?: any }[] = [];
       global.fetch = jest.fn(async (url: any, init?: any) => {
         posted.push({ url: String(url), init });
-        if (String(url).startsWith('blob:')) return { ok: true, blob: async () => new Blob(['abc'], { type: 'image/jpeg' }) } as any;
-        return { ok: true, json: async () => ({ status: 200, data: { url: 'http://127.0.0.1:9/__oss/poundImg/1.jpg' } }) } as any;
+        if (String(url).startsWith('blob:'))
+          return { ok: true, blob: async () => new Blob(['abc'], { type: 'image/jpeg' }) } as any;
+        return {
+          ok: true,
+          json: async () => ({ status: 200, data: { url: 'http://127.0.0.1:9/__oss/poundImg/1.jpg' } }),
+        } as any;
       }) as any;
       const append = jest.spyOn(FormData.prototype, 'append');
       webOss.init({ credentialUrl: CREDENTIAL_URL, endpoint: '' });
 
-      await expect(webOss.upload('blob:http://app/1', 'poundImg/1.jpg')).resolves.toBe('http://127.0.0.1:9/__oss/poundImg/1.jpg');
+      await expect(webOss.upload('blob:http://app/1', 'poundImg/1.jpg')).resolves.toBe(
+        'http://127.0.0.1:9/__oss/poundImg/1.jpg',
+      );
       expect(posted[1]).toMatchObject({ url: 'http://127.0.0.1:9/__oss/upload', init: { method: 'POST' } });
       expect(posted[1].init.headers).toBeUndefined();
       expect(append.mock.calls.map((c) => c[0])).toEqual(['key', 'file']);

@@ -10,7 +10,10 @@ const hotUpdate = {
   getNativeVersion: jest.fn<string | null, []>(),
   getRunningBundle: jest.fn<Promise<number | null>, []>(),
   getLastDownloadedBundle: jest.fn<Promise<BundleRecord | null>, []>(),
-  downloadBundle: jest.fn<ReturnType<HotUpdateService['downloadBundle']>, Parameters<HotUpdateService['downloadBundle']>>(),
+  downloadBundle: jest.fn<
+    ReturnType<HotUpdateService['downloadBundle']>,
+    Parameters<HotUpdateService['downloadBundle']>
+  >(),
   applyBundle: jest.fn<ReturnType<HotUpdateService['applyBundle']>, Parameters<HotUpdateService['applyBundle']>>(),
   downloadInstaller: jest.fn<
     ReturnType<HotUpdateService['downloadInstaller']>,
@@ -25,14 +28,14 @@ const hotUpdate = {
     hotUpdate.getNativeVersion.mockReset().mockReturnValue('1.3.0');
     hotUpdate.getRunningBundle.mockReset().mockResolvedValue(null);
     hotUpdate.getLastDownloadedBundle.mockReset().mockResolvedValue(null);
-    hotUpdate.downloadBundle
-      .mockReset()
-      .mockImplementation(async (req) => ({
-        ok: true,
-        value: { nativeVersion: req.nativeVersion, bundle: req.bundle, localUri: 'file:///bundle.js' },
-      }));
+    hotUpdate.downloadBundle.mockReset().mockImplementation(async (req) => ({
+      ok: true,
+      value: { nativeVersion: req.nativeVersion, bundle: req.bundle, localUri: 'file:///bundle.js' },
+    }));
     hotUpdate.applyBundle.mockReset().mockResolvedValue({ ok: true, value: undefined });
-    hotUpdate.downloadInstaller.mockReset().mockResolvedValue({ ok: true, value: { localUri: 'file:///installer.apk' } });
+    hotUpdate.downloadInstaller
+      .mockReset()
+      .mockResolvedValue({ ok: true, value: { localUri: 'file:///installer.apk' } });
     hotUpdate.installPackage.mockReset().mockResolvedValue({ ok: true, value: undefined });
     hotUpdate.isConfirmationPending.mockReset().mockResolvedValue(false);
     hotUpdate.confirmRunningBundle.mockReset().mockResolvedValue(undefined);

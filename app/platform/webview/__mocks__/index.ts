@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import type { WebPage, WebPageProps } from '../types';
 
 const MockWebPage: WebPage = (props: WebPageProps) =>
-  props.mayLoad(props.uri) ? React.createElement(View, { testID: props.testID ?? 'web-page', accessibilityLabel: props.uri }) : null;
+  props.mayLoad(props.uri)
+    ? React.createElement(View, { testID: props.testID ?? 'web-page', accessibilityLabel: props.uri })
+    : null;
 
 export default MockWebPage;
