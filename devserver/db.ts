@@ -9,6 +9,8 @@ import { seedOrders } from './seed/orders';
 import { seedSite } from './seed/site';
 import { seedImpurity } from './seed/impurity';
 import { seedNoWeight } from './seed/noWeight';
+import { seedDriver } from './seed/driver';
+import { seedDevices } from './seed/devices';
 
 export const seeds = {
   account: seedAccount,
@@ -16,6 +18,8 @@ export const seeds = {
   site: seedSite,
   impurity: seedImpurity,
   noWeight: seedNoWeight,
+  driver: seedDriver,
+  devices: seedDevices,
 };
 
 export type Db = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> } & {

@@ -21,7 +21,7 @@ import linking from '@/platform/linking';
 
 import { accountApi } from './api';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '@/kit/singleFlight';
 
 interface StoreProps {
   platformUserInfo: PlatformUserInfo;

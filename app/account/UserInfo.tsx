@@ -17,7 +17,7 @@ import { accountApi } from './api';
 import { signOut } from './Me';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
 import { autonymLabel, mayVerify } from './realName';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '@/kit/singleFlight';
 
 interface StoreProps {
   platformUserInfo: PlatformUserInfo;

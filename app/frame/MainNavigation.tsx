@@ -11,7 +11,7 @@ import { connect } from 'react-redux';
 import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundation';
 
 import { createBackPressHandler } from './backPress';
-import { routeNames, routes } from './routes';
+import { preloadRoutes, routeNames, routes } from './routes';
 import type { StoreState } from './store';
 
 const Stack = createNativeStackNavigator();
@@ -45,9 +45,31 @@ function useExitOnSecondBack(): void {
   }, []);
 }
 
+/** How long after the first screen the other screens' code is fetched ahead. */
+export const PRELOAD_DELAY_MS = 1500;
+
+// Fetches the lazily loaded screens once the first screen has drawn and the start is idle, so that the first
+// opening of a screen does not wait for its code.
+function usePreloadScreens(): void {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const ric = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+      if (ric) idle = ric(() => void preloadRoutes());
+      else void preloadRoutes();
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      const cic = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+      if (idle !== undefined && cic) cic(idle);
+    };
+  }, []);
+}
+
 export function MainNavigation({ isLogin }: MainNavigationProps) {
   const [initialRouteName] = useState(() => (isLogin ? 'MainTabNav' : 'Login'));
   useExitOnSecondBack();
+  usePreloadScreens();
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>

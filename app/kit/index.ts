@@ -64,3 +64,8 @@ export * from './screenMetrics';
 export * from './pickers';
 export * from './form';
 export * from './image';
+export { PickerScreen, SectionPickerScreen } from './PickerScreen';
+export { LatestGate, ListReplyGate, type PageTicket } from './replyGate';
+export { singleFlight } from './singleFlight';
+export { hasSelectedSite, selectedSiteId, selectSelectedSiteId } from './selectedSite';
+export type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver, MerchantWarehouse } from './records';

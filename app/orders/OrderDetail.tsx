@@ -16,7 +16,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { getPoundDetail, getPoundImpurityRows } from './api';
 import { detailRows, impurityRowText, splitPhotos, type DetailRow } from './detailRows';
-import { LatestGate } from './replyGate';
+import { LatestGate } from '@/kit/replyGate';
 import type { AppPound, AppPoundImg, AppPoundImpurity } from './types';
 
 export interface OrderDetailParams {

@@ -44,7 +44,7 @@ import {
   type CardAction,
   type ListKind,
 } from './queries';
-import { LatestGate, ListReplyGate } from './replyGate';
+import { LatestGate, ListReplyGate } from '@/kit/replyGate';
 import { keepUnchangedRows } from './rowIdentity';
 import { unitLabel } from './settlement';
 import type { AppPound, Device } from './types';

@@ -3,7 +3,9 @@
  * per kilogram, money in yuan; every field may be missing in a reply.
  */
 
-export type Id = string | number;
+import type { Id } from '@/kit/records';
+
+export type { Id };
 
 /** A figure as it travels: the server sends numbers, the editor holds decimal text. */
 export type FigureValue = number | string;
@@ -130,39 +132,4 @@ export interface PagedPoundQuery extends PoundQuery {
   pageSize: number;
 }
 
-/** A category of goods as the category picker answers it. */
-export interface Breed {
-  id?: Id;
-  breedName?: string;
-  /** yuan per kilogram */
-  fprice?: FigureValue;
-  fdeductWeightProportion?: FigureValue;
-  label?: string;
-  value?: Id | '';
-  [key: string]: unknown;
-}
-
-/** A partner as the partner picker answers it. */
-export interface CollectSupplier {
-  id?: Id;
-  companyName?: string;
-  collectSupplierType?: number;
-  label?: string;
-  value?: Id | '';
-  [key: string]: unknown;
-}
-
-/** A driver's relation to the site, as the driver picker answers it. */
-export interface MerchantDriver {
-  id?: Id;
-  driverId?: Id;
-  driverName?: string;
-  driverPhone?: string;
-  driverIdcard?: string;
-  driverCarNumber?: string;
-  supplierId?: Id;
-  supplierName?: string;
-  collectId?: Id;
-  collectName?: string;
-  [key: string]: unknown;
-}
+export type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';

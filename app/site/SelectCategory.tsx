@@ -10,7 +10,7 @@ import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type Breed } from './api';
-import { PickerScreen } from './PickerScreen';
+import { PickerScreen } from '@/kit/PickerScreen';
 import {
   multiChoiceResult,
   presetHolds,

@@ -10,7 +10,7 @@ import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewControl
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantDriver } from './api';
-import { SectionPickerScreen } from './PickerScreen';
+import { SectionPickerScreen } from '@/kit/PickerScreen';
 import { driverMatches, driverResult, sectionsByInitial, type PickRecord, type Section } from './pickerResults';
 
 export interface SelectDriverParams {

@@ -10,7 +10,7 @@ import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewControl
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type CollectSupplier } from './api';
-import { SectionPickerScreen } from './PickerScreen';
+import { SectionPickerScreen } from '@/kit/PickerScreen';
 import {
   sameId,
   sectionsByInitial,

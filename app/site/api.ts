@@ -5,7 +5,9 @@
 import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
 
-import type { Id } from './pickerResults';
+import type { Breed, CollectSupplier, Id, MerchantDriver, MerchantWarehouse } from '@/kit/records';
+
+export type { Breed, CollectSupplier, MerchantDriver, MerchantWarehouse };
 
 export type Call<T> = Promise<ApiResponse<T> | RequestError>;
 
@@ -15,47 +17,6 @@ export const sitePaths = {
   drivers: 'server-api/merchant/getMerchantDriverList',
   warehousePage: 'server-api/appMerchantWarehouse/getMerchantWarehousePage',
 } as const;
-
-/** A lowest-level category of goods (prices in yuan per kilogram). */
-export interface Breed {
-  id?: Id;
-  breedName?: string;
-  breedType?: number;
-  fprice?: number | string;
-  fdeductWeightProportion?: number | string;
-  [key: string]: unknown;
-}
-
-/** A partner: 0 supplier, 1 receiver. */
-export interface CollectSupplier {
-  id?: Id;
-  collectSupplierType?: number;
-  companyName?: string;
-  companyInitials?: string;
-  [key: string]: unknown;
-}
-
-/** A driver's relation to the site; `driverId` is the id orders carry. */
-export interface MerchantDriver {
-  id?: Id;
-  driverId?: Id;
-  driverName?: string;
-  driverPhone?: string;
-  driverIdcard?: string;
-  driverCarNumber?: string;
-  initials?: string;
-  supplierId?: Id;
-  supplierName?: string;
-  collectId?: Id;
-  collectName?: string;
-  [key: string]: unknown;
-}
-
-export interface MerchantWarehouse {
-  id?: Id;
-  warehouseName?: string;
-  [key: string]: unknown;
-}
 
 export interface LowestBreedParams {
   breedType: number;

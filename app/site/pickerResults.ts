@@ -5,7 +5,9 @@
  * when nothing was tapped. Ids are compared as text: the server sends numbers, some openers hold text.
  */
 
-export type Id = string | number;
+import type { Id } from '@/kit/records';
+
+export type { Id };
 
 export interface PickValue {
   label: string;

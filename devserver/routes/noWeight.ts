@@ -4,16 +4,9 @@
  */
 import type { Db } from '../db';
 import type { DevCarPound } from '../seed/noWeight';
-import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
+import { fail, ok, page, type Route } from '../types';
 
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-
-const guarded =
-  (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
-  (req, db: Db) =>
-    req.token && db.account.tokens[req.token] !== undefined
-      ? handler(req, db)
-      : { body: { status: 401, msg: '登录已过期' } };
+import { guarded, same } from './common';
 
 const searchFields: Record<string, string> = {
   1: 'fponderNo',

@@ -7,6 +7,8 @@ import type { Db } from '../db';
 import type { DevOrder } from '../seed/orders';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 
+import { guarded, same, siteOf } from './common';
+
 const NUMERIC_FIELDS = [
   'fgrossWeight',
   'ftareWeight',
@@ -25,19 +27,6 @@ const NUMERIC_FIELDS = [
 
 /** Fields a save may not change: the order's key, site and state are the service's. */
 const SERVER_FIELDS = ['id', 'merchantId', 'orderStatus', 'fponderNo', 'serialNo'];
-
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-
-function signedIn(req: ApiRequest, db: Db): boolean {
-  return !!req.token && db.account.tokens[req.token] !== undefined;
-}
-
-const expired = (): Reply => ({ body: { status: 401, msg: '登录已过期' } });
-
-function siteOf(req: ApiRequest, bodySite?: unknown): string | undefined {
-  const site = bodySite ?? req.merchantId;
-  return site === undefined || site === null || site === '' ? undefined : String(site);
-}
 
 /** Takes a figure sent as a number or as decimal text; anything else is dropped. */
 function figure(value: unknown): number | undefined {
@@ -136,11 +125,6 @@ const publicOrder = (o: DevOrder) => {
 function findOrder(db: Db, id: unknown, site: string | undefined): DevOrder | undefined {
   return db.orders.orders.find((o) => same(o.id, id) && (site === undefined || same(o.merchantId, site)));
 }
-
-const guarded =
-  (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
-  (req, db: Db) =>
-    signedIn(req, db) ? handler(req, db) : expired();
 
 function saveOrder(req: ApiRequest, db: Db, afterSave?: (order: DevOrder, body: Record<string, any>) => void): Reply {
   const body = (req.body ?? {}) as Record<string, any>;

@@ -2,28 +2,9 @@
  * The site's records as the pickers and the order-list filters read them: lowest-level categories by tree and
  * keyword (paged), partners by kind and keyword, the site's drivers, and its warehouses (paged, or all at once).
  */
-import type { Db } from '../db';
-import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
+import { fail, ok, page, type Route } from '../types';
 
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-
-const guarded =
-  (handler: (req: ApiRequest, db: Db) => Reply): Route['handler'] =>
-  (req, db: Db) =>
-    req.token && db.account.tokens[req.token] !== undefined
-      ? handler(req, db)
-      : { body: { status: 401, msg: '登录已过期' } };
-
-const matches = (text: unknown, keyWord: unknown) =>
-  !String(keyWord ?? '').trim() || String(text ?? '').includes(String(keyWord).trim());
-
-/** A plain array cut to one page, as these list endpoints answer. */
-function pageRows<T>(rows: T[], q: Record<string, unknown>): T[] {
-  if (q.pageNum === undefined && q.pageSize === undefined) return rows;
-  const pageNum = Math.max(1, Number(q.pageNum) || 1);
-  const pageSize = Math.max(1, Number(q.pageSize) || 10);
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-}
+import { guarded, matches, pageRows, same } from './common';
 
 export const routes: Route[] = [
   {

@@ -7,10 +7,10 @@ export const LOG_MASK = '******';
 
 /**
  * Keys whose values never reach a log: tokens, passwords, SMS and verification codes, secrets, identity and bank
- * card numbers, and cookies (a session is as good as a token).
+ * card numbers, cookies (a session is as good as a token) and device keys (a printer's cloud key).
  */
 // `card` alone is the real-name form's ID-card number
-const SECRET_KEY = /token|password|code|secret|authorization|idcard|bankcard|^card$|cookie/i;
+const SECRET_KEY = /token|password|code|secret|authorization|idcard|bankcard|^card$|cookie|devicekey/i;
 
 /** A bearer credential written into some text (an error message, a copied header line). */
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;

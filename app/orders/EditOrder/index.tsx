@@ -30,7 +30,7 @@ import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound
 import { receiptEditorIndex } from '../codes';
 import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
 import { OrderImpurity } from '../impurity/OrderImpurity';
-import { LatestGate } from '../replyGate';
+import { LatestGate } from '@/kit/replyGate';
 import { summaryLines, unitLabel } from '../settlement';
 import type { AppPound, AppPoundImg, Breed, CollectSupplier, Device, MerchantDriver } from '../types';
 import {

@@ -21,7 +21,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { receiptEditorIndex } from '../codes';
 import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
-import { LatestGate } from '../replyGate';
+import { LatestGate } from '@/kit/replyGate';
 import type { AppPoundImg } from '../types';
 import { getNoWeightDetail, saveNoWeightOrder } from './api';
 import {

@@ -18,7 +18,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { getDevicePrinterList } from '../api';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from '../listParts';
 import { routeDay } from '../queries';
-import { LatestGate } from '../replyGate';
+import { LatestGate } from '@/kit/replyGate';
 import type { Device } from '../types';
 import {
   cancelNoWeightOrder,

@@ -5,6 +5,8 @@
 import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
 
+import type { MerchantWarehouse } from '@/kit/records';
+
 import type { Id, PoundQuery } from '../types';
 import type { AppCarPound } from './noWeightRules';
 
@@ -44,14 +46,9 @@ export function saveNoWeightOrder(body: Record<string, unknown>): Call<unknown> 
   return HttpRequest.post<unknown>(noWeightPaths.save, { ...body }, JSON_BODY);
 }
 
-/** A warehouse of the site, as the list's filter reads it. */
-export interface MerchantWarehouse {
-  id?: Id;
-  warehouseName?: string;
-  [key: string]: unknown;
-}
-
 /** Every warehouse of the site, for the warehouse filter. */
 export function getWarehouseList(params: { merchantId: Id }): Call<PageData<MerchantWarehouse>> {
   return HttpRequest.get<PageData<MerchantWarehouse>>(noWeightPaths.warehouses, { ...params });
 }
+
+export type { MerchantWarehouse } from '@/kit/records';

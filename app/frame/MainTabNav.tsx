@@ -12,7 +12,6 @@ import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs'
 
 import { NavigationService, hideToast, showBottomToast, showLoading } from '@foundation';
 import { emitAppEvent, EmitterNasmes } from '@/frame/EmitterNasmes';
-import Placeholder from '@/frame/Placeholder';
 import {
   $store,
   driverInfoAction,
@@ -26,11 +25,12 @@ import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
 
-import { accountApi } from './api';
-import Me from './Me';
-import Merchant from './Merchant';
-import { permissionOwner } from './permissionOwner';
-import { driverGate, siteGate } from './siteSelection';
+import { accountApi } from '@/account/api';
+import { MeTab as Me, MerchantTab as Merchant } from '@/account/routes';
+import { permissionOwner } from '@/account/permissionOwner';
+import { driverGate, siteGate } from '@/account/siteSelection';
+import { DriverTab } from '@/driver/routes';
+import { ordersRoutes } from '@/orders/routes';
 
 const Tab = createBottomTabNavigator();
 
@@ -60,17 +60,8 @@ const tabImages: Record<string, [ImageSourcePropType, ImageSourcePropType]> = {
   Me: [require('../img/tabbar/me.png'), require('../img/tabbar/me_s.png')],
 };
 
-/**
- * The weighing-order list as the first tab: the stack's own registered screen. It is looked up when drawn, since
- * the route registry itself registers this frame.
- */
-function OrderListTab(props: object) {
-  const { routes } = require('@/frame/routes') as { routes: Record<string, React.ComponentType<any>> };
-  const Screen = routes.OrderList;
-  return <Screen {...props} />;
-}
-
-const DriverTab = Placeholder('Driver', '司机');
+/** The weighing-order list as the first tab: the stack's own registered screen. */
+const OrderListTab = ordersRoutes.OrderList;
 
 type TabNavigation = NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 

@@ -1,0 +1,4 @@
+/** The devices slice of the stand-in's database (filled in with the feature). */
+export function seedDevices() {
+  return {};
+}
