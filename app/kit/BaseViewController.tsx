@@ -171,6 +171,11 @@ export class BaseViewController<
   private refreshRestore?: PagingSnapshot;
   private loadMoreGuard = false;
   private unmounted = false;
+
+  /** True once the screen is gone: replies and timers that land afterwards must not touch it. */
+  protected get isUnmounted(): boolean {
+    return this.unmounted;
+  }
   /** a list request of this screen put up the loading toast, and no list reply has closed it yet */
   private ownsLoadingToast = false;
 
