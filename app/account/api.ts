@@ -7,7 +7,8 @@
  */
 import { HttpRequest, type ApiResponse, type PageData, type RequestError } from '@foundation';
 
-import type { DriverInfo, Id, LoginInfo, MerchantInfo, PlatformUserInfo } from '@/frame/store';
+import type { DriverInfo, LoginInfo, MerchantInfo, PlatformUserInfo } from '@/frame/store';
+import type { Id } from '@/kit/records';
 
 export type Reply<T> = Promise<ApiResponse<T> | RequestError>;
 

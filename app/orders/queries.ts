@@ -3,7 +3,8 @@
  * permission of each card action, and the filter body (`PoundQuery`) that a list's state sends to the server.
  */
 import { searchTypeCode } from './codes';
-import type { Id, PoundQuery } from './types';
+import type { Id } from '@/kit/records';
+import type { PoundQuery } from './types';
 
 export const ListType = { finished: 0, inProgress: 1, temporary: 2 } as const;
 export type ListTypeCode = (typeof ListType)[keyof typeof ListType];

@@ -3,12 +3,7 @@
  * per kilogram, money in yuan; every field may be missing in a reply.
  */
 
-import type { Id } from '@/kit/records';
-
-export type { Id };
-
-/** A figure as it travels: the server sends numbers, the editor holds decimal text. */
-export type FigureValue = number | string;
+import type { FigureValue, Id } from '@/kit/records';
 
 /** One photo of an order. */
 export interface AppPoundImg {
@@ -131,5 +126,3 @@ export interface PagedPoundQuery extends PoundQuery {
   pageNum: number;
   pageSize: number;
 }
-
-export type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';

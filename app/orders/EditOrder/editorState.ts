@@ -20,7 +20,8 @@ import {
   type SettlementImpurityRow,
 } from '../settlement';
 import type { PoundBody } from '../api';
-import type { AppPound, AppPoundImg, Breed, CollectSupplier, Id, MerchantDriver } from '../types';
+import type { Breed, CollectSupplier, Id, MerchantDriver } from '@/kit/records';
+import type { AppPound, AppPoundImg } from '../types';
 import { splitPhotos } from '../detailRows';
 
 /** Editor modes: the list kind that opened it, 99 an inspection, undefined a manual entry. */

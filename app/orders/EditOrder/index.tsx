@@ -32,7 +32,8 @@ import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type E
 import { OrderImpurity } from '../impurity/OrderImpurity';
 import { LatestGate } from '@/kit/replyGate';
 import { summaryLines, unitLabel } from '../settlement';
-import type { AppPound, AppPoundImg, Breed, CollectSupplier, Device, MerchantDriver } from '../types';
+import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
+import type { AppPound, AppPoundImg, Device } from '../types';
 import {
   applyCategory,
   applyDriver,

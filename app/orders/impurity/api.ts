@@ -5,7 +5,8 @@
 import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
 
-import type { AppPoundImpurity, Id } from '../types';
+import type { Id } from '@/kit/records';
+import type { AppPoundImpurity } from '../types';
 
 export type Call<T> = Promise<ApiResponse<T> | RequestError>;
 

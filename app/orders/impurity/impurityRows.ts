@@ -8,7 +8,8 @@ import { limitNumInput } from '@/kit/appUtils';
 
 import { compare, isFigure, isZero } from '../decimalText';
 import { priceToDisplay, priceToServer, weightDecimals, weightToDisplay, weightToServer } from '../settlement';
-import type { AppPound, AppPoundImpurity, Id } from '../types';
+import type { Id } from '@/kit/records';
+import type { AppPound, AppPoundImpurity } from '../types';
 
 /** An impurity type of the site; prices in yuan per kilogram. */
 export interface AppMerchantImpurity {

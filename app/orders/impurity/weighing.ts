@@ -5,7 +5,8 @@
  */
 import type { ApiResponse, RequestError } from '@foundation/http/types';
 
-import type { AppPoundImpurity, Id } from '../types';
+import type { Id } from '@/kit/records';
+import type { AppPoundImpurity } from '../types';
 import { sideState, type WeighSideCode } from './impurityRows';
 
 export const WEIGH_READ_MS = 500;

@@ -20,13 +20,8 @@ import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, Status
 import { routeDay } from '../queries';
 import { LatestGate } from '@/kit/replyGate';
 import type { Device } from '../types';
-import {
-  cancelNoWeightOrder,
-  getNoWeightStatistics,
-  getWarehouseList,
-  noWeightPaths,
-  type MerchantWarehouse,
-} from './api';
+import type { MerchantWarehouse } from '@/kit/records';
+import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths } from './api';
 import { NoWeightOrderCell } from './NoWeightOrderCell';
 import {
   buildNoWeightQuery,

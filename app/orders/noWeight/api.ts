@@ -5,9 +5,9 @@
 import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
 
-import type { MerchantWarehouse } from '@/kit/records';
+import type { Id, MerchantWarehouse } from '@/kit/records';
 
-import type { Id, PoundQuery } from '../types';
+import type { PoundQuery } from '../types';
 import type { AppCarPound } from './noWeightRules';
 
 export type Call<T> = Promise<ApiResponse<T> | RequestError>;
@@ -50,5 +50,3 @@ export function saveNoWeightOrder(body: Record<string, unknown>): Call<unknown> 
 export function getWarehouseList(params: { merchantId: Id }): Call<PageData<MerchantWarehouse>> {
   return HttpRequest.get<PageData<MerchantWarehouse>>(noWeightPaths.warehouses, { ...params });
 }
-
-export type { MerchantWarehouse } from '@/kit/records';

@@ -9,7 +9,8 @@ import type { MerchantInfo } from '@/frame/store/types';
 import { limitBlankString, limitNumInput } from '@/kit/appUtils';
 
 import { compare, cut, subtract, toText } from '../decimalText';
-import type { AppPoundImg, Id, PoundQuery } from '../types';
+import type { Id } from '@/kit/records';
+import type { AppPoundImg, PoundQuery } from '../types';
 
 /** An order without weight as the server sends it (money in yuan). */
 export interface AppCarPound {
