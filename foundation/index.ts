@@ -18,6 +18,8 @@ export {
   defaultHandlingGlobalExceptions,
   defaultCreateRequestError,
   encodeForm,
+  type CallObserver,
+  type CallRecord,
 } from './http/HttpRequest';
 export { maskForLog, LOG_MASK } from './http/maskForLog';
 export type {

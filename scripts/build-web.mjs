@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.resolve(root, process.env.WEB_DIST || 'dist');
+const defaultDist = path.resolve(root, process.env.WEB_DIST || 'dist');
 
 export const testSettings = {
   EXPO_PUBLIC_BASE_URL: '/',
@@ -18,12 +18,17 @@ export const testSettings = {
   EXPO_PUBLIC_TEMPORARY_CARD_URL: '/card',
 };
 
-export function buildWeb({ force = false } = {}) {
+/**
+ * Builds the export into `dist` (default $WEB_DIST, else dist/) with the test settings and `settings` over them
+ * (e.g. `{ EXPO_PUBLIC_DEBUG: '1' }` for a build with the debug console). Metro's cache is keyed by the
+ * EXPO_PUBLIC_* values (metro.config.js), so builds with other settings never mix.
+ */
+export function buildWeb({ force = false, dist = defaultDist, settings = {} } = {}) {
   if (!force && process.env.SKIP_WEB_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) {
     console.log(`build-web: SKIP_WEB_BUILD=1, using ${path.relative(root, dist) || dist}`);
     return;
   }
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...testSettings };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...testSettings, ...settings };
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,

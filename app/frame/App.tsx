@@ -3,7 +3,7 @@
  * route follows the restored sign-in), the safe area, the overlay host on which every popup is placed, and the
  * route stack.
  */
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,10 +11,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { PopupHost } from '@foundation/popup/PopupManage';
 
 import { configureHttp } from './configureHttp';
+import { isDebug } from './environmentConfig';
 import MainNavigation from './MainNavigation';
 import { runStartupEffects } from './startup';
 import { persistor, store } from './store';
 import { appDidMount, startUpdateChecks } from './update';
+
+// The debug console is fetched only by a build with the debug switch on; other builds never load its code.
+const DebugConsole = isDebug ? React.lazy(() => import('./debug/DebugConsole')) : null;
 
 export default function App() {
   // Installed during the first draw, before any screen below can send a request.
@@ -34,6 +38,11 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PopupHost>
             <MainNavigation />
+            {DebugConsole ? (
+              <Suspense fallback={null}>
+                <DebugConsole />
+              </Suspense>
+            ) : null}
           </PopupHost>
         </SafeAreaProvider>
       </PersistGate>

@@ -356,3 +356,37 @@ describe('logging', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+describe('call observers', () => {
+  test('see each finished call with masked copies; the values sent stay whole; removal ends the watch', async () => {
+    const seen: unknown[] = [];
+    const stop = HttpRequest.addCallObserver((record) => seen.push(record));
+    const params = { phone: '13800138000', password: 'hunter2' };
+    await HttpRequest.post('login?verifyCode=123456', params, 1);
+    install(() => ({ status: 500, data: 'boom' }));
+    await HttpRequest.get('server-api/x', { a: 1 });
+    stop();
+    await HttpRequest.get('server-api/y');
+
+    expect(JSON.parse(sent[0].data as string)).toEqual(params);
+    expect(seen).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: `login?verifyCode=${LOG_MASK}`,
+        status: 200,
+        params: { phone: '13800138000', password: LOG_MASK },
+        reply: ok,
+      }),
+      expect.objectContaining({ method: 'GET', path: 'server-api/x', status: -1, msg: '系统繁忙，请稍后再试' }),
+    ]);
+    expect(JSON.stringify(seen)).not.toContain('hunter2');
+  });
+
+  test("an observer's fault does not reach the caller", async () => {
+    const stop = HttpRequest.addCallObserver(() => {
+      throw new Error('observer');
+    });
+    await expect(HttpRequest.get('server-api/x')).resolves.toEqual(ok);
+    stop();
+  });
+});

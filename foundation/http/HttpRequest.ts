@@ -266,6 +266,29 @@ export class HttpRequest {
     timeout: number,
   ): Promise<ApiResponse<T> | RequestError> {
     const started = Date.now();
+    const value = await HttpRequest.sendOnce<T>(path, params, settings, timeout, started);
+    if (callObservers.size > 0) notifyObservers(settings, path, params, value, started);
+    return value;
+  }
+
+  /**
+   * Watches every finished call (the debug console's network panel). The observer gets masked copies only, never
+   * the values sent or received. Returns the function that ends the watch.
+   */
+  static addCallObserver(observer: CallObserver): () => void {
+    callObservers.add(observer);
+    return () => {
+      callObservers.delete(observer);
+    };
+  }
+
+  private static async sendOnce<T>(
+    path: string,
+    params: unknown,
+    settings: RequestSettings,
+    timeout: number,
+    started: number,
+  ): Promise<ApiResponse<T> | RequestError> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const call: Promise<Outcome> = client.request(settings as never).then(
@@ -287,6 +310,51 @@ export class HttpRequest {
       return HttpRequest.handlingErrors(failure);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
+
+/** One finished call as an observer sees it: parameters and reply are masked copies. */
+export interface CallRecord {
+  method: string;
+  path: string;
+  /** the reply's `status`, or the local failure's `code` */
+  status: number | string | undefined;
+  msg: string | undefined;
+  startedAt: number;
+  ms: number;
+  params: unknown;
+  reply: unknown;
+}
+
+export type CallObserver = (record: CallRecord) => void;
+
+const callObservers = new Set<CallObserver>();
+
+function notifyObservers(
+  settings: RequestSettings,
+  path: string,
+  params: unknown,
+  value: CallValue | undefined,
+  started: number,
+): void {
+  const reply = value as { status?: unknown; code?: unknown; msg?: unknown } | undefined;
+  const status = reply?.status ?? reply?.code;
+  const record: CallRecord = {
+    method: String((settings as { method?: unknown }).method ?? 'get').toUpperCase(),
+    path: String(maskForLog(path)),
+    status: typeof status === 'number' || typeof status === 'string' ? status : undefined,
+    msg: typeof reply?.msg === 'string' ? reply.msg : undefined,
+    startedAt: started,
+    ms: Date.now() - started,
+    params: maskForLog(params),
+    reply: maskForLog(value),
+  };
+  for (const observer of callObservers) {
+    try {
+      observer(record);
+    } catch {
+      // an observer's fault must not reach the caller
     }
   }
 }
