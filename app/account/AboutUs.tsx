@@ -25,7 +25,6 @@ export function versionLine(version: string, bundle: string, envStr: string): st
 
 export class AboutUs extends BaseViewController<Record<string, any>, AboutState> {
   private checking = false;
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -44,20 +43,14 @@ export class AboutUs extends BaseViewController<Record<string, any>, AboutState>
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     const version = deviceInfo.getVersion();
     void hotUpdate
       .getRunningBundle()
       .catch(() => null)
       .then((bundle) => {
-        if (this.mounted)
+        if (!this.isUnmounted)
           this.setState({ version, bundle: bundle === null || bundle === undefined ? '' : String(bundle) });
       });
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   private check = async () => {

@@ -26,7 +26,6 @@ interface AuthorizedState {
 
 export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState> {
   private sending = false;
-  private mounted = false;
 
   constructor(props: ScreenProps<Params>) {
     super(props);
@@ -42,13 +41,7 @@ export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState>
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     void this.scanLogin();
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   private validCode(): string | undefined {
@@ -62,7 +55,7 @@ export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState>
       return;
     }
     const res = await accountApi.scanLogin({ qrcodeId });
-    if (!this.mounted) return;
+    if (this.isUnmounted) return;
     if (isOk(res)) this.setState({ scanned: true });
     else showBottomToast(res.msg);
   }
@@ -73,7 +66,7 @@ export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState>
     this.sending = true;
     const res = await accountApi.scanLoginConfirm({ qrcodeId, type });
     this.sending = false;
-    if (!this.mounted) return;
+    if (this.isUnmounted) return;
     if (isOk(res)) this.goBack();
     else showBottomToast(res.msg);
   }

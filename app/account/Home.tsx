@@ -34,8 +34,6 @@ export function regionText(item: AppItem): string {
 }
 
 export class Home extends BaseViewController<Record<string, any>, HomeState, object, AppItem> {
-  private mounted = false;
-
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
@@ -53,7 +51,6 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     void this.loadList('banner', accountApi.bannerList(0));
     void accountApi.classifyList();
     void this.loadList('label', accountApi.labelList());
@@ -61,14 +58,9 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
     void this.loadList('banner2', accountApi.bannerList(1));
   }
 
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mounted = false;
-  }
-
   private async loadList(key: keyof HomeState, call: Promise<ApiResponse<unknown> | { code: -1; msg: string }>) {
     const res = await call;
-    if (!this.mounted) return;
+    if (this.isUnmounted) return;
     if (isOk(res)) this.setState({ [key]: Array.isArray(res.data) ? res.data : [] } as unknown as HomeState);
     else showBottomToast(res.msg);
   }

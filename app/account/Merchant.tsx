@@ -36,6 +36,7 @@ import {
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { weightForUnit } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
+import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { accountApi, type AppCarPoundStatistics, type PoundStatistics } from './api';
@@ -96,8 +97,8 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   tjPage = 0;
   tjPage2 = 0;
   private gate = new ReplyGate();
-  private permissionSeq = 0;
-  private merchantSeq = 0;
+  private permissionGate = new LatestGate();
+  private merchantGate = new LatestGate();
   private changeSubscription?: EmitterSubscription;
   private switchedTo?: MerchantInfo;
   /**
@@ -137,9 +138,9 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     this.changeSubscription?.remove();
     this.changeSubscription = undefined;
     // replies still on their way belong to a dashboard that is gone (a sign-out): none may reach the store
-    this.permissionSeq += 1;
-    this.merchantSeq += 1;
-    this.gate.nextGeneration();
+    this.permissionGate.close();
+    this.merchantGate.close();
+    this.gate.close();
   }
 
   onDidFocus() {
@@ -178,10 +179,10 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** Reloads the permission set of the selected site; when its panels waited for it, they load now. */
   async getPermission(siteChanged = false) {
-    const seq = ++this.permissionSeq;
+    const ticket = this.permissionGate.start();
     const site = siteIdOf(this.currentSite());
     const res = await accountApi.permissionList();
-    if (seq !== this.permissionSeq || site !== siteIdOf(this.currentSite())) return;
+    if (!this.permissionGate.accepts(ticket) || site !== siteIdOf(this.currentSite())) return;
     let set: PermissionSet;
     if (isOk(res)) {
       set = permissionSetFromRows(res.data);
@@ -276,9 +277,9 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** After the site settings were saved: the list anew, and the selected site taken from it. */
   async getMerchant() {
-    const seq = ++this.merchantSeq;
+    const ticket = this.merchantGate.start();
     const res = await accountApi.merchantList();
-    if (seq !== this.merchantSeq) return;
+    if (!this.merchantGate.accepts(ticket)) return;
     if (!isOk(res)) {
       showBottomToast(res.msg);
       return;

@@ -1,6 +1,6 @@
 /**
  * The endpoints of sign-in, registration, the tab gates, the site dashboard and the personal area. Every call
- * settles with the server's reply or a local `RequestError`, never throws; callers test `status === 200`.
+ * settles with the server's reply or a local `RequestError`, never throws; callers test `isOk(reply)`.
  *
  * None of these functions logs: the HTTP client writes its own masked log, so a password or an SMS code that
  * travels in a query never reaches a log line from here.

@@ -4,6 +4,7 @@
  * list for the period, guarded by the direction's permission.
  */
 import type { PermissionSet } from '@/frame/store';
+import { LatestGate } from '@/kit/replyGate';
 
 /** `dateType` of the statistics queries. */
 export const DateType = { today: 1, week: 2, month: 3, yesterday: 4 } as const;
@@ -132,7 +133,8 @@ export function withFigures<T>(cache: PanelCache<T>, code: number, direction: nu
  * Tells whether a reply is still wanted. Every request of a panel takes a ticket naming the site, the refresh it
  * belongs to and the page and direction it asks for; only the latest ticket of its panel, for the site still
  * selected and the refresh still current, may store its figures. Anything older (another site, another period or
- * direction asked for since, an earlier refresh) is dropped.
+ * direction asked for since, an earlier refresh) is dropped. Each panel's "latest" is the kit's `LatestGate`; a
+ * refresh starts fresh gates, so every ticket of the refresh before is stale.
  */
 export interface Ticket {
   panel: string;
@@ -145,13 +147,27 @@ export interface Ticket {
 
 export class ReplyGate {
   private generation = 0;
-  private seq = 0;
-  private latest: Record<string, Ticket | undefined> = {};
+  private gates: Record<string, LatestGate> = {};
+  /** the ticket of each panel that awaits its reply */
+  private waiting: Record<string, Ticket | undefined> = {};
+  private closed = false;
+
+  private gateOf(panel: string): LatestGate {
+    let gate = this.gates[panel];
+    if (!gate) {
+      gate = new LatestGate();
+      if (this.closed) gate.close();
+      this.gates[panel] = gate;
+    }
+    return gate;
+  }
 
   /** A new refresh: every ticket issued before it is stale. */
   nextGeneration(): number {
     this.generation += 1;
-    this.latest = {};
+    for (const gate of Object.values(this.gates)) gate.close();
+    this.gates = {};
+    this.waiting = {};
     return this.generation;
   }
 
@@ -160,35 +176,41 @@ export class ReplyGate {
   }
 
   issue(panel: string, site: unknown, code: number, direction: number): Ticket {
-    this.seq += 1;
     const ticket: Ticket = {
       panel,
-      seq: this.seq,
+      seq: this.gateOf(panel).start(),
       site: String(site ?? ''),
       generation: this.generation,
       code,
       direction,
     };
-    this.latest[panel] = ticket;
+    this.waiting[panel] = ticket;
     return ticket;
   }
 
   /** The request of this panel still awaiting its reply for exactly this page and direction, if any. */
   pending(panel: string, site: unknown, code: number, direction: number): Ticket | undefined {
-    const t = this.latest[panel];
+    const t = this.waiting[panel];
     if (!t) return undefined;
     return t.site === String(site ?? '') && t.code === code && t.direction === direction ? t : undefined;
   }
 
   /** True when the reply of `ticket` may be stored; the ticket is spent either way. */
   accept(ticket: Ticket, site: unknown): boolean {
-    const latest = this.latest[ticket.panel];
+    const gate = this.gates[ticket.panel];
     const ok =
-      !!latest &&
-      latest.seq === ticket.seq &&
+      !!gate &&
+      this.waiting[ticket.panel] === ticket &&
       ticket.generation === this.generation &&
+      gate.accepts(ticket.seq) &&
       ticket.site === String(site ?? '');
-    if (latest && latest.seq === ticket.seq) this.latest[ticket.panel] = undefined;
+    if (this.waiting[ticket.panel] === ticket) this.waiting[ticket.panel] = undefined;
     return ok;
+  }
+
+  /** No reply counts any more: the dashboard is gone. */
+  close(): void {
+    this.closed = true;
+    this.nextGeneration();
   }
 }

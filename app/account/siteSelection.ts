@@ -2,7 +2,7 @@
  * Which site becomes the selected one. Only an approved site (status 3) may be selected; a site under review is
  * reported as "审核中", a refused one by its refusal cause. These functions decide; the screens show and store.
  */
-import type { ApiResponse, RequestError } from '@foundation';
+import { isOk, type ApiResponse, type RequestError } from '@foundation';
 
 import type { MerchantInfo } from '@/frame/store';
 
@@ -25,7 +25,7 @@ export function reviewText(site: MerchantInfo): string {
   return String(site.errCause ?? '');
 }
 
-function replyStatus(reply: ListReply): number | undefined {
+function replyStatus(reply: ApiResponse<unknown> | RequestError | null | undefined): number | undefined {
   return reply && 'status' in reply ? reply.status : undefined;
 }
 
@@ -58,9 +58,8 @@ export type SiteGate =
   | { kind: 'review'; text: string };
 
 export function siteGate(reply: ListReply, selected: MerchantInfo | null | undefined): SiteGate {
-  const status = replyStatus(reply);
-  if (status === NO_RECORD_STATUS) return { kind: 'noSite' };
-  if (status !== 200) return { kind: 'toast', text: replyMsg(reply) };
+  if (replyStatus(reply) === NO_RECORD_STATUS) return { kind: 'noSite' };
+  if (!isOk(reply)) return { kind: 'toast', text: replyMsg(reply) };
   const list = (reply as ApiResponse<MerchantInfo[]>).data;
   if (!Array.isArray(list) || list.length === 0) return { kind: 'toast', text: NO_DATA_TEXT };
   const kept = selected ? list.find((s) => sameId(s?.id, selected.id)) : undefined;
@@ -93,8 +92,7 @@ export function switchDecision(site: MerchantInfo | null | undefined): SwitchDec
 export type DriverGate = { kind: 'open' } | { kind: 'notDriver' } | { kind: 'toast'; text: string };
 
 export function driverGate(reply: ApiResponse<unknown> | RequestError | null | undefined): DriverGate {
-  const status = reply && 'status' in reply ? reply.status : undefined;
-  if (status === 200) return { kind: 'open' };
-  if (status === NO_RECORD_STATUS) return { kind: 'notDriver' };
+  if (isOk(reply)) return { kind: 'open' };
+  if (replyStatus(reply) === NO_RECORD_STATUS) return { kind: 'notDriver' };
   return { kind: 'toast', text: String(reply?.msg ?? '') };
 }

@@ -10,6 +10,7 @@ import { NavigationService } from '@foundation/navigation/NavigationService';
 
 import EnvConfig, { isRequestLog } from './environmentConfig';
 import { $store, loginAction, type StoreState } from './store';
+import { selectedSiteId } from '@/kit/selectedSite';
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
 
@@ -26,8 +27,8 @@ export function publicHeaders(): HttpHeaders {
   const headers: HttpHeaders = { sourceFlag: 'app' };
   const token = state.userInfo?.access_token;
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
-  const id = state.selectMerchant?.id;
-  if (id !== undefined && id !== null && String(id) !== '' && String(id) !== '0') headers.merchantId = String(id);
+  const site = selectedSiteId(state.selectMerchant);
+  if (site !== undefined) headers.merchantId = site;
   return headers;
 }
 

@@ -42,6 +42,7 @@ import { showPickView } from './pickers';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
 import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
+import { LatestGate } from './replyGate';
 import { fontPixSize, headerHeight, pixW } from './screenMetrics';
 
 /** How `sendRequest` sends the list request. */
@@ -166,8 +167,8 @@ export class BaseViewController<
   private focusSubscription?: () => void;
   private blurSubscription?: () => void;
   private searchTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** numbers the list requests; only the reply to the latest one is merged */
-  private listSeq = 0;
+  /** only the reply to the latest list request (of any page) is merged */
+  private listGate = new LatestGate();
   private refreshRestore?: PagingSnapshot;
   private loadMoreGuard = false;
   private unmounted = false;
@@ -596,7 +597,7 @@ export class BaseViewController<
       this.setBase({ refreshing: false, loadMore: false });
       return false;
     }
-    const seq = ++this.listSeq;
+    const ticket = this.listGate.start();
     const { page, pageCount } = this.state;
     const data = this.getReqData() ?? {};
     data.pageNum = page;
@@ -616,7 +617,7 @@ export class BaseViewController<
     }
     logLine('列表请求', path, data, reply);
 
-    if (seq !== this.listSeq) return false; // a newer request owns the toast and the flags now
+    if (!this.listGate.accepts(ticket)) return false; // a newer request owns the toast and the flags now
     if (this.unmounted) {
       if (this.ownsLoadingToast) hideToast();
       this.ownsLoadingToast = false;

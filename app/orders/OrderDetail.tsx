@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showBottomToast, showFail } from '@foundation';
+import { showBottomToast, showFail, isOk } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
@@ -17,6 +17,8 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { getPoundDetail, getPoundImpurityRows } from './api';
 import { detailRows, impurityRowText, splitPhotos, type DetailRow } from './detailRows';
 import { LatestGate } from '@/kit/replyGate';
+import type { Id } from '@/kit/records';
+import { hasSelectedSite } from '@/kit/selectedSite';
 import type { AppPound, AppPoundImg, AppPoundImpurity } from './types';
 
 export interface OrderDetailParams {
@@ -71,19 +73,19 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     const ticket = this.loads.start();
     const site = this.props.selectMerchant;
     const impurity =
-      site?.impurityStatus && site.id !== undefined
-        ? getPoundImpurityRows({ poundId: id, merchantId: site.id })
+      site?.impurityStatus && hasSelectedSite(site)
+        ? getPoundImpurityRows({ poundId: id, merchantId: site.id as Id })
         : undefined;
     const detail = await getPoundDetail({ id });
     if (!this.loads.accepts(ticket)) return;
-    if ('status' in detail && detail.status === 200) {
+    if (isOk(detail)) {
       const photos = splitPhotos(detail.data?.appPoundImgList);
       this.setState({ order: detail.data ?? this.state.order, weighPhotos: photos.weigh, headPhotos: photos.head });
     } else showBottomToast(detail.msg);
     if (!impurity) return;
     const rows = await impurity;
     if (!this.loads.accepts(ticket)) return;
-    if ('status' in rows && rows.status === 200) this.setState({ impurityRows: rows.data?.list ?? [] });
+    if (isOk(rows)) this.setState({ impurityRows: rows.data?.list ?? [] });
     else showFail(rows.msg);
   }
 

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, NavigationService, showBottomToast, showFail, showLoading } from '@foundation';
+import { hideToast, NavigationService, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 
 import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
@@ -45,6 +45,7 @@ import {
   type ListKind,
 } from './queries';
 import { LatestGate, ListReplyGate } from '@/kit/replyGate';
+import { hasSelectedSite } from '@/kit/selectedSite';
 import { keepUnchangedRows } from './rowIdentity';
 import { unitLabel } from './settlement';
 import type { AppPound, Device } from './types';
@@ -130,7 +131,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   /** Loads run only with a selected site and the list permission. */
   canLoad(props: OrderListProps = this.props): boolean {
     const site = props.selectMerchant;
-    if (!props.isLogin || !site || site.id === undefined || site.id === null || site.id === '') return false;
+    if (!props.isLogin || !hasSelectedSite(site)) return false;
     return hasPermission(props.permission, LIST_PERMISSION);
   }
 
@@ -287,7 +288,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     const ticket = this.totals.start();
     const res = await getPoundStatistics(this.query());
     if (!this.totals.accepts(ticket)) return;
-    if ('status' in res && res.status === 200) {
+    if (isOk(res)) {
       const data = res.data ?? {};
       this.setState({ totalCount: data.totalCount, totalMoney: data.totalMoney, totalWeight: data.totalWeight });
     } else showBottomToast(res.msg);
@@ -298,7 +299,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     const ticket = this.devices.start();
     const res = await getDevicePrinterList();
     if (!this.devices.accepts(ticket)) return;
-    if ('status' in res && res.status === 200) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
     else showBottomToast(res.msg);
   }
 
@@ -342,7 +343,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     showLoading();
     const res = await getDevicePrinterList();
     hideToast();
-    if (!('status' in res) || res.status !== 200) {
+    if (!isOk(res)) {
       showBottomToast(res.msg);
       return;
     }
@@ -363,7 +364,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
       const res = await printPound({ appPoundId: item.id as string | number, deviceId });
       hideToast();
       this.printing = false;
-      if ('status' in res && res.status === 200) showBottomToast('打印成功');
+      if (isOk(res)) showBottomToast('打印成功');
       else showBottomToast(res.msg);
     });
   }
@@ -476,7 +477,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
 
   render(): React.ReactNode {
     const site = this.props.selectMerchant;
-    if (!site || site.id === undefined || site.id === null || site.id === '') return this.gateView('还没有商户', true);
+    if (!hasSelectedSite(site)) return this.gateView('还没有商户', true);
     if (!hasPermission(this.props.permission, LIST_PERMISSION)) return this.gateView('暂无权限', false);
     // the tab's list stays mounted under pushed lists: a test tells them apart by kind
     return (

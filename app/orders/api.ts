@@ -1,6 +1,6 @@
 /**
  * The endpoints of weighing orders. Every call settles with the server's reply or a local `RequestError`, never
- * with an exception; callers test `status === 200` and otherwise show `msg`.
+ * with an exception; callers test `isOk(reply)` and otherwise show `msg`.
  */
 import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';

@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
-import { hideToast, showBottomToast, showFail, showLoading } from '@foundation';
+import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 
 import { showAlertView } from '@/kit/AlertView';
 import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
@@ -153,7 +153,7 @@ export function confirmVoid(
     hideToast();
     voiding.delete(key);
     if (gone?.()) return;
-    if ('status' in res && res.status === 200) voided();
+    if (isOk(res)) voided();
     else showBottomToast(res.msg);
   });
 }

@@ -3,9 +3,11 @@
  * to the previous sign-in (see Reducers).
  */
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
-import { HttpRequest } from '@foundation/http/HttpRequest';
+import { HttpRequest, isOk } from '@foundation/http/HttpRequest';
 import { maskForLog } from '@foundation/http/maskForLog';
 import { showBottomToast } from '@foundation/toast/toast';
+
+import { selectedSiteId } from '@/kit/selectedSite';
 
 import type { DriverInfo, LoginInfo, MerchantInfo, PermissionSet, PlatformUserInfo, StoreState } from './types';
 
@@ -68,7 +70,7 @@ export const getUserInfoAction = (): AppThunk => async (dispatch, getState) => {
   console.log('获取用户信息', maskForLog(res));
   // A reply for a sign-in that ended meanwhile (sign-out, another user) would hand its profile to the next user.
   if (getState().userInfo?.access_token !== token) return;
-  if (res?.status !== 200) {
+  if (!isOk(res)) {
     showBottomToast(res?.msg);
     return;
   }
@@ -83,12 +85,12 @@ export const getUserInfoAction = (): AppThunk => async (dispatch, getState) => {
 export const getPermissionAction = (): AppThunk => async (dispatch, getState) => {
   const before = getState();
   const token = before.userInfo?.access_token;
-  const site = String(before.selectMerchant?.id ?? '');
+  const site = selectedSiteId(before.selectMerchant);
   const res: any = await HttpRequest.post('server-api/permission/hasPermissionList');
   console.log('获取权限', maskForLog(res));
   const now = getState();
-  if (now.userInfo?.access_token !== token || String(now.selectMerchant?.id ?? '') !== site) return;
-  if (res?.status !== 200) return;
+  if (now.userInfo?.access_token !== token || selectedSiteId(now.selectMerchant) !== site) return;
+  if (!isOk(res)) return;
   dispatch(PermissionAction(permissionSetFromRows(res.data)));
 };
 

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { PopupManage, isOk, maskForLog, showBottomToast, siblingType, type PopupEntry } from '@foundation';
 import EnvConfig from '@/frame/environmentConfig';
+import { LatestGate } from '@/kit/replyGate';
 import hotUpdate from '@/platform/hotUpdate';
 
 import { getAppVersionInfo, type AppVersionInfo } from './api';
@@ -15,8 +16,8 @@ import type { UpdateOffer } from './types';
 import { isDottedVersion, versionCompare } from './versionCompare';
 
 let shownOffer: PopupEntry | null = null;
-/** numbers the checks; only the latest one may show a text or an offer */
-let checkSeq = 0;
+/** only the latest check may show a text or an offer */
+const checks = new LatestGate();
 
 /** True while an update offer is on screen. */
 export function isOfferShowing(): boolean {
@@ -50,8 +51,8 @@ function text(value: unknown): string {
  * version request failed (its text was shown) or a later check started meanwhile (that one answers instead).
  */
 export async function checkVersion(): Promise<boolean | undefined> {
-  const seq = ++checkSeq;
-  const superseded = () => seq !== checkSeq;
+  const ticket = checks.start();
+  const superseded = () => !checks.accepts(ticket);
   const reply = await getAppVersionInfo({ sourceFlag: Platform.OS, env: EnvConfig.env });
   // a failure record carries the request with its Authorization header: only a masked copy is logged
   console.log('获取版本信息', maskForLog(reply));

@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, NavigationService, showBottomToast, showLoading } from '@foundation';
+import { hideToast, NavigationService, showBottomToast, showLoading, isOk } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
@@ -73,14 +73,14 @@ const OPERATE_LABELS = ['人工录入', '临时录入'] as const;
 export async function printStoredOrder(order: AppPound): Promise<void> {
   const print = async (deviceId: string) => {
     const res = await printPound({ appPoundId: order.id as string | number, deviceId });
-    showBottomToast('status' in res && res.status === 200 ? '打印成功' : res.msg);
+    showBottomToast(isOk(res) ? '打印成功' : res.msg);
   };
   if (order.deviceId) {
     await print(order.deviceId);
     return;
   }
   const res = await getDevicePrinterList();
-  if (!('status' in res) || res.status !== 200) {
+  if (!isOk(res)) {
     showBottomToast(res.msg);
     return;
   }
@@ -91,7 +91,6 @@ export async function printStoredOrder(order: AppPound): Promise<void> {
 export class EditOrder extends BaseViewController<EditOrderParams, OwnState, StoreProps> {
   private readonly impurityRef = React.createRef<OrderImpurity>();
   private readonly loads = new LatestGate();
-  private gone = false;
   private focusedBefore = false;
   /** a save or a refusal is on its way; kept off the state, which may lag a second press of the same moment */
   private submitting = false;
@@ -125,7 +124,6 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.gone = true;
     this.loads.close();
   }
 
@@ -146,7 +144,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     this.setState({ loadState: 'loading' });
     const res = await getPoundDetail({ id });
     if (!this.loads.accepts(ticket)) return;
-    if (!('status' in res) || res.status !== 200) {
+    if (!isOk(res)) {
       showBottomToast(res.msg);
       this.setState({ loadState: 'failed' });
       return;
@@ -189,7 +187,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       type: Number(item.orderStatus) === 0 && item.orderStatus !== null ? 2 : Number(item.fponderType) === 1 ? 1 : 0,
       selectItem: selectCategory,
       callback: (result: Breed) => {
-        if (this.gone) return;
+        if (this.isUnmounted) return;
         this.setState((s) => withSettlement(applyCategory(s, result, this.weightType), this.weightType) as OwnState);
       },
     });
@@ -199,7 +197,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     this.push('SelectDriver', {
       selectItem: this.state.selectDriver,
       callback: (result?: MerchantDriver) => {
-        if (this.gone) return;
+        if (this.isUnmounted) return;
         this.setState((s) => applyDriver(s, result) as OwnState);
       },
     });
@@ -210,7 +208,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       type: which,
       selectItem: which === 0 ? this.state.selectSupplier : this.state.selectReceiving,
       callback: (result: CollectSupplier) => {
-        if (this.gone) return;
+        if (this.isUnmounted) return;
         this.setState((s) => applyPartner(s, which, result) as OwnState);
       },
     });
@@ -279,7 +277,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     const isAdd = this.state.isAdd;
     const res = isAdd ? await addPound(body) : await savePound(saveUrlFor(this.state.type), body);
     hideToast();
-    if (!('status' in res) || res.status !== 200) {
+    if (!isOk(res)) {
       showBottomToast(res.msg);
       this.submitting = false;
       return;
@@ -315,7 +313,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       showLoading();
       const res = await cancelPound({ appPoundId: this.state.item.id as string | number });
       hideToast();
-      if (!('status' in res) || res.status !== 200) {
+      if (!isOk(res)) {
         showBottomToast(res.msg);
         this.submitting = false;
         return;
@@ -473,7 +471,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
             selectMerchant={site}
             push={(route, params) => this.push(route, params)}
             impurityDidChang={(rows) => {
-              if (!this.gone) this.setState({ impurity: rows }, this.settle);
+              if (!this.isUnmounted) this.setState({ impurity: rows }, this.settle);
             }}
           />
         ) : null}

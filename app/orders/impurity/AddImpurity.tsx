@@ -5,7 +5,7 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showLoading } from '@foundation';
+import { hideToast, showBottomToast, showLoading, isOk } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -62,7 +62,7 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
     showLoading();
     const res = await saveImpurityType(impurityTypeBody(form, params.item));
     hideToast();
-    if (!('status' in res) || res.status !== 200) {
+    if (!isOk(res)) {
       this.sending = false;
       showBottomToast(res.msg);
       return;

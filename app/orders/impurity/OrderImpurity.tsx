@@ -6,11 +6,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService, showFail } from '@foundation';
+import { NavigationService, isOk, showFail } from '@foundation';
 
 import type { MerchantInfo } from '@/frame/store/types';
 import { blockView } from '@/kit/form/formItemViews';
+import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import type { Id } from '@/kit/records';
+import { hasSelectedSite } from '@/kit/selectedSite';
 
 import type { AppPound } from '../types';
 import { getImpurityRows } from './api';
@@ -31,25 +34,25 @@ interface State {
 
 export class OrderImpurity extends React.Component<OrderImpurityProps, State> {
   state: State = { rows: [] };
-  private seq = 0;
-  private unmounted = false;
+  /** only the latest load counts; none once the block is gone */
+  private loads = new LatestGate();
 
   componentDidMount() {
     void this.onRefresh();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.loads.close();
   }
 
   /** Reloads the rows; only the reply to the latest load counts. */
   onRefresh = async (): Promise<void> => {
     const { order, selectMerchant } = this.props;
-    if (order?.id === undefined || order.id === null || selectMerchant?.id === undefined) return;
-    const seq = ++this.seq;
-    const res = await getImpurityRows({ poundId: order.id, merchantId: selectMerchant.id });
-    if (this.unmounted || seq !== this.seq) return;
-    if (!('status' in res) || res.status !== 200) {
+    if (order?.id === undefined || order.id === null || !selectMerchant || !hasSelectedSite(selectMerchant)) return;
+    const ticket = this.loads.start();
+    const res = await getImpurityRows({ poundId: order.id, merchantId: selectMerchant.id as Id });
+    if (!this.loads.accepts(ticket)) return;
+    if (!isOk(res)) {
       showFail(res.msg);
       return;
     }

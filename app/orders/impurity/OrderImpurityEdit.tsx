@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, showAlertView, showBottomToast, showFail, showLoading } from '@foundation';
+import { hideToast, showAlertView, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
@@ -67,7 +67,6 @@ export class OrderImpurityEdit extends BaseViewController<
   /** what the pending reload follows up on; a pull-to-refresh drops every unsaved typing instead */
   private settled?: SettledRow;
   private discardEdits = false;
-  private gone = false;
 
   constructor(props: OrderImpurityEditProps) {
     super(props);
@@ -79,7 +78,6 @@ export class OrderImpurityEdit extends BaseViewController<
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.gone = true;
     // a weighing still being read owns the loading toast, which would otherwise outlive the screen
     if (this.weighings.anyBusy) hideToast();
     this.weighings.stopAll();
@@ -156,8 +154,8 @@ export class OrderImpurityEdit extends BaseViewController<
     this.adding = true;
     const res = await saveImpurityRow(addRowBody(type, this.order, this.site));
     this.adding = false;
-    if (this.gone) return;
-    if ('status' in res && res.status === 200) await this.reloadRows();
+    if (this.isUnmounted) return;
+    if (isOk(res)) await this.reloadRows();
     else showFail(res.msg);
   };
 
@@ -178,14 +176,14 @@ export class OrderImpurityEdit extends BaseViewController<
     const typed = { fgrossWeight: row.fgrossWeight, ftareWeight: row.ftareWeight };
     const res = await saveImpurityRow(saveRowBody(row, this.order, this.site));
     this.saving.delete(key(row));
-    if (this.gone) return;
-    if ('status' in res && res.status === 200) {
+    if (this.isUnmounted) return;
+    if (isOk(res)) {
       // typed into again while the save was on its way: the newer figures still wait for their own "提交"
       this.setBase((prev) => ({
         dataArr: prev.dataArr.map((r) => (key(r) === key(row) && showsTyped(r, typed) ? { ...r, isEdit: false } : r)),
       }));
       await this.reloadRows({ id: key(row), typed });
-      if (!this.gone) showBottomToast('修改成功');
+      if (!this.isUnmounted) showBottomToast('修改成功');
     } else showBottomToast(res.msg);
   };
 
@@ -193,12 +191,12 @@ export class OrderImpurityEdit extends BaseViewController<
 
   readonly deleteRow = (row: ShownImpurityRow) => {
     showAlertView('温馨提示', '是否删除该杂质信息?', async (index) => {
-      if (index !== 1 || this.gone || this.deleting.has(key(row))) return;
+      if (index !== 1 || this.isUnmounted || this.deleting.has(key(row))) return;
       this.deleting.add(key(row));
       const res = await deleteImpurityRow({ id: row.id as string | number });
       this.deleting.delete(key(row));
-      if (this.gone) return;
-      if ('status' in res && res.status === 200) await this.reloadRows();
+      if (this.isUnmounted) return;
+      if (isOk(res)) await this.reloadRows();
       else showFail(res.msg);
     });
   };
@@ -218,8 +216,8 @@ export class OrderImpurityEdit extends BaseViewController<
       return;
     }
     const res = await getDevicePrinterList();
-    if (this.gone) return;
-    if (!('status' in res) || res.status !== 200) {
+    if (this.isUnmounted) return;
+    if (!isOk(res)) {
       this.weighings.release(row.id);
       showBottomToast(res.msg);
       return;
@@ -230,7 +228,7 @@ export class OrderImpurityEdit extends BaseViewController<
     showPickView(
       list,
       (device: Device) => {
-        if (!device.deviceCode || this.gone || !this.weighings.claim(row.id)) return;
+        if (!device.deviceCode || this.isUnmounted || !this.weighings.claim(row.id)) return;
         void this.startWeighing(row, side, device.deviceCode);
       },
       list[0],
@@ -246,13 +244,13 @@ export class OrderImpurityEdit extends BaseViewController<
         merchantId: this.site.id as string | number,
         deviceId,
       });
-      if (this.gone) return;
-      if (!('status' in res) || res.status !== 200) {
+      if (this.isUnmounted) return;
+      if (!isOk(res)) {
         showBottomToast(res.msg);
         return;
       }
       const outcome = await this.weighings.follow(row.id as string | number, side);
-      if (this.gone) return;
+      if (this.isUnmounted) return;
       if (outcome) await this.showOutcome(outcome, key(row));
       // stopped on the way (a sign-out): the modal loading toast of the reads must not stay up
       else hideToast();
@@ -266,7 +264,7 @@ export class OrderImpurityEdit extends BaseViewController<
       case 'weighed':
         hideToast();
         await this.reloadRows({ id: rowKey });
-        if (!this.gone) showBottomToast('获取重量成功');
+        if (!this.isUnmounted) showBottomToast('获取重量成功');
         return;
       case 'failed':
         showBottomToast(outcome.cause);

@@ -3,6 +3,7 @@
  * weighed or failed, at most 12 times. A row has at most one weighing at a time, and every weighing stops when its
  * screen goes (or the user signs out), so no read or toast outlives the screen.
  */
+import { isOk } from '@foundation';
 import type { ApiResponse, RequestError } from '@foundation/http/types';
 
 import type { Id } from '@/kit/records';
@@ -71,7 +72,7 @@ export class ImpurityWeighings {
       this.deps.beforeRead?.();
       const reply = await this.deps.read(id);
       if (!this.alive(key)) return undefined;
-      if (!('status' in reply) || reply.status !== 200) return { kind: 'error', msg: reply.msg };
+      if (!isOk(reply)) return { kind: 'error', msg: reply.msg };
       const read = sideState(reply.data, side);
       if (read.state === 'weighed') return { kind: 'weighed' };
       if (read.state === 'failed') return { kind: 'failed', cause: read.cause };

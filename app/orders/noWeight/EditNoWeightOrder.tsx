@@ -9,7 +9,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showLoading } from '@foundation';
+import { hideToast, showBottomToast, showLoading, isOk } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
@@ -60,7 +60,6 @@ const optionIndex = (code: unknown, count: number): number | null | undefined =>
 };
 
 export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParams, OwnState, StoreProps> {
-  private gone = false;
   private readonly loads = new LatestGate();
   /** an attempt is under way (uploads and save), or the saved screen is closing */
   private submitting = false;
@@ -86,7 +85,6 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.gone = true;
     this.loads.close();
   }
 
@@ -98,7 +96,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     this.setState({ loadState: 'loading' });
     const res = await getNoWeightDetail({ id });
     if (!this.loads.accepts(ticket)) return;
-    if (!('status' in res) || res.status !== 200 || !res.data) {
+    if (!isOk(res) || !res.data) {
       showBottomToast(res.msg);
       this.setState({ loadState: 'failed' });
       return;
@@ -131,7 +129,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       type: 2,
       selectItem: this.state.selectCategory,
       callback: (result: Parameters<typeof withCategory>[1]) => {
-        if (!this.gone) this.setState((s) => withCategory(s, result) as OwnState);
+        if (!this.isUnmounted) this.setState((s) => withCategory(s, result) as OwnState);
       },
     });
   };
@@ -156,7 +154,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       const uploaded = await uploadLocalPhoto(photo, folder);
       if (!uploaded) return undefined;
       sent.push(uploaded);
-      if (!this.gone) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }));
+      if (!this.isUnmounted) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }));
     }
     return sent;
   }
@@ -179,7 +177,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     }
     const res = await saveNoWeightOrder(noWeightBody(this.state, this.props.selectMerchant ?? {}, photos));
     hideToast();
-    if (!('status' in res) || res.status !== 200) {
+    if (!isOk(res)) {
       showBottomToast(res.msg);
       this.submitting = false;
       return;
@@ -187,7 +185,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     showBottomToast('提交成功');
     this.state.params.callback?.();
     // left already while the save was on its way: going back now would close the screen below
-    if (!this.gone) this.goBack();
+    if (!this.isUnmounted) this.goBack();
   };
 
   renderScrollContent(): React.ReactNode {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showBottomToast } from '@foundation';
+import { showBottomToast, isOk } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -61,8 +61,6 @@ export function noWeightDetailRows(item: AppCarPound): ([label: string, value: s
 }
 
 export class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailParams, OwnState> {
-  private gone = false;
-
   constructor(props: ScreenProps<NoWeightOrderDetailParams>) {
     super(props);
     const item = this.state.params.item ?? {};
@@ -82,17 +80,12 @@ export class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailP
     void this.getImage();
   }
 
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.gone = true;
-  }
-
   async getImage(): Promise<void> {
     const id = this.state.params.item?.id;
     if (id === undefined || id === null) return;
     const res = await getNoWeightDetail({ id });
-    if (this.gone) return;
-    if ('status' in res && res.status === 200 && res.data) {
+    if (this.isUnmounted) return;
+    if (isOk(res) && res.data) {
       this.setState({ item: res.data, imageArr: weighPhotos(res.data.appPoundImgList) });
     } else showBottomToast(res.msg);
   }

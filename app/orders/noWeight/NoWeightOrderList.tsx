@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showBottomToast, showFail } from '@foundation';
+import { showBottomToast, showFail, isOk } from '@foundation';
 
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
@@ -20,7 +20,8 @@ import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, Status
 import { routeDay } from '../queries';
 import { LatestGate } from '@/kit/replyGate';
 import type { Device } from '../types';
-import type { MerchantWarehouse } from '@/kit/records';
+import type { Id, MerchantWarehouse } from '@/kit/records';
+import { hasSelectedSite } from '@/kit/selectedSite';
 import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths } from './api';
 import { NoWeightOrderCell } from './NoWeightOrderCell';
 import {
@@ -65,7 +66,6 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   private readonly devices = new LatestGate();
   private readonly warehouses = new LatestGate();
   private readonly voiding = new Set<string>();
-  private gone = false;
 
   constructor(props: NoWeightOrderListProps) {
     super(props);
@@ -109,7 +109,6 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.gone = true;
     this.totals.close();
     this.devices.close();
     this.warehouses.close();
@@ -159,7 +158,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     const ticket = this.totals.start();
     const res = await getNoWeightStatistics(this.query());
     if (!this.totals.accepts(ticket)) return;
-    if ('status' in res && res.status === 200) {
+    if (isOk(res)) {
       this.setState({ totalCount: res.data?.totalCount, totalMoney: res.data?.totalMoney });
     } else showBottomToast(res.msg);
   }
@@ -168,17 +167,17 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     const ticket = this.devices.start();
     const res = await getDevicePrinterList();
     if (!this.devices.accepts(ticket)) return;
-    if ('status' in res && res.status === 200) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
     else showBottomToast(res.msg);
   }
 
   async getWarehouse(): Promise<void> {
     const site = this.props.selectMerchant;
-    if (site?.id === undefined || site.id === null) return;
+    if (!hasSelectedSite(site)) return;
     const ticket = this.warehouses.start();
-    const res = await getWarehouseList({ merchantId: site.id });
+    const res = await getWarehouseList({ merchantId: site.id as Id });
     if (!this.warehouses.accepts(ticket)) return;
-    if ('status' in res && res.status === 200) {
+    if (isOk(res)) {
       this.setState({ warehouseList: Array.isArray(res.data?.list) ? res.data.list : [] });
     } else showBottomToast(res.msg);
   }
@@ -236,7 +235,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
       item.id,
       () => cancelNoWeightOrder({ id: item.id as string | number }),
       this.reload,
-      () => this.gone,
+      () => this.isUnmounted,
     );
   };
 
