@@ -1,14 +1,14 @@
 /** The statements, summaries and charts, registered under their class names; each loads on its first opening. */
-import Placeholder from '@/kit/Placeholder';
+import { lazyScreen } from '@/kit/lazyScreen';
 
 export const reportsRoutes = {
-  IntelligenceList: Placeholder('IntelligenceList', '智能报表'),
-  FinanceList: Placeholder('FinanceList', '财务报表'),
-  OrderStatement: Placeholder('OrderStatement', '采购报表'),
-  OrderStatementSift: Placeholder('OrderStatementSift', '筛选'),
-  OrderStatementDetailed: Placeholder('OrderStatementDetailed', '报表明细'),
-  TransactionStatement: Placeholder('TransactionStatement', '业务汇总'),
-  TransactionStatementSift: Placeholder('TransactionStatementSift', '筛选'),
-  OrderTrend: Placeholder('OrderTrend', '采销趋势'),
-  ChartView: Placeholder('ChartView', '图表'),
+  IntelligenceList: lazyScreen(() => import('./IntelligenceList')),
+  FinanceList: lazyScreen(() => import('./FinanceList')),
+  OrderStatement: lazyScreen(() => import('./OrderStatement')),
+  OrderStatementSift: lazyScreen(() => import('./OrderStatementSift')),
+  OrderStatementDetailed: lazyScreen(() => import('./OrderStatementDetailed')),
+  TransactionStatement: lazyScreen(() => import('./TransactionStatement')),
+  TransactionStatementSift: lazyScreen(() => import('./TransactionStatementSift')),
+  OrderTrend: lazyScreen(() => import('./OrderTrend')),
+  ChartView: lazyScreen(() => import('./ChartView')),
 };

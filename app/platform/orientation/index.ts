@@ -2,11 +2,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { Orientation } from './types';
 
-const lock = async (value: ScreenOrientation.OrientationLock) => {
+const lock = async (value: ScreenOrientation.OrientationLock): Promise<boolean> => {
   try {
     await ScreenOrientation.lockAsync(value);
+    return true;
   } catch {
     // a device that cannot lock keeps its orientation
+    return false;
   }
 };
 

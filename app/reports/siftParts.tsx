@@ -1,0 +1,54 @@
+/** The rows of the statement filters: a label at the left and the choice (or "请选择") with " >" at the right. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { showPickView } from '@/kit/pickers';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import type { SiftOption } from './statementRules';
+
+export function SiftRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, value ? null : styles.placeholder]} testID={`${testID}-value`}>
+        {`${value || '请选择'} >`}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The wheel over a filter's options, on the current choice (the first option when none is held). */
+export function chooseOption(
+  options: readonly SiftOption[],
+  current: SiftOption | undefined,
+  chosen: (option: SiftOption) => void,
+): void {
+  showPickView(options, chosen, current, 'title');
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: pixW(30),
+    paddingVertical: pixW(32),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 24, 43, 0.1)',
+  },
+  label: { fontSize: fontPixSize(28), color: '#333' },
+  value: { fontSize: fontPixSize(28), color: '#333' },
+  placeholder: { color: '#999' },
+});

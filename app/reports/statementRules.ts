@@ -1,0 +1,181 @@
+/**
+ * The purchase and sale statement's query and cells. The server groups the orders of a day range by category,
+ * driver or partner; the filter narrows them by status, weighing kind and the one category, driver or partner of
+ * the current grouping. Weights are shown in tonnes whatever the site's unit; money and averages as received.
+ */
+import { formatTime, numberToPlainText } from '@foundation';
+
+import { moneyForUnit, weightForUnit } from '@/kit/appUtils';
+import type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
+
+import type { StatementDetailQuery, StatementQuery, StatementRow } from './api';
+
+/** `reportFormsType`: how the statement groups its orders. */
+export const reportFormsTypes = { category: 0, driver: 1, partner: 2 } as const;
+
+export const statementGroupings = ['品类统计', '司机统计', '合作商统计'] as const;
+
+/** A filter choice: the text shown and the code sent. */
+export interface SiftOption {
+  title: string;
+  value: number;
+}
+
+export const poundTypeOptions: readonly SiftOption[] = [
+  { title: '全部', value: 0 },
+  { title: '待结算', value: 3 },
+  { title: '已完成', value: 4 },
+  { title: '作废', value: 5 },
+];
+
+export const operateTypeOptions: readonly SiftOption[] = [
+  { title: '系统订单', value: 0 },
+  { title: '手工补录', value: 1 },
+];
+
+/** The statement's filter record; every field may be absent. */
+export interface Sift {
+  selectPoundType?: SiftOption;
+  selectOperateType?: SiftOption;
+  selectCategory?: Breed;
+  selectDriver?: MerchantDriver;
+  selectPartner?: CollectSupplier;
+}
+
+export const statementTitle = (type: unknown) => (String(type) === '1' ? '销售报表' : '采购报表');
+
+/** The weighing direction of a statement: 1 sale, anything else purchase. */
+export const statementDirection = (type: unknown): number => (String(type) === '1' ? 1 : 0);
+
+export const dayStartText = (day: Date) => `${formatTime(day, 'yyyy-MM-dd')} 00:00:00`;
+export const dayEndText = (day: Date) => `${formatTime(day, 'yyyy-MM-dd')} 23:59:59`;
+
+const present = (value: unknown): value is Id => value !== undefined && value !== null && String(value) !== '';
+
+export interface StatementState {
+  merchantId: Id | undefined;
+  /** the route's `type`: 0 purchase, 1 sale */
+  type: unknown;
+  grouping: number;
+  start: Date;
+  end: Date;
+  sift?: Sift;
+}
+
+/**
+ * The body of the list (before paging) and totals requests, keys in the server's order. Only the current
+ * grouping's choice is sent; the others stay in the filter record for when their grouping comes back.
+ */
+export function buildStatementQuery(s: StatementState): StatementQuery {
+  const q: StatementQuery = {
+    merchantId: s.merchantId,
+    fponderType: statementDirection(s.type),
+    reportFormsType: s.grouping,
+    startDate: dayStartText(s.start),
+    endDate: dayEndText(s.end),
+  };
+  const sift = s.sift ?? {};
+  if (sift.selectPoundType) q.poundType = sift.selectPoundType.value;
+  if (sift.selectOperateType) q.operateType = sift.selectOperateType.value;
+  if (s.grouping === reportFormsTypes.category) {
+    if (present(sift.selectCategory?.id)) q.breedId = sift.selectCategory.id;
+  } else if (s.grouping === reportFormsTypes.driver) {
+    if (present(sift.selectDriver?.driverId)) q.driverId = sift.selectDriver.driverId;
+  } else if (s.grouping === reportFormsTypes.partner) {
+    const partner = sift.selectPartner;
+    if (present(partner?.id)) {
+      if (String(partner.collectSupplierType) === '1') q.consigneeId = partner.id;
+      else if (String(partner.collectSupplierType) === '0') q.supplierId = partner.id;
+    }
+  }
+  return q;
+}
+
+const groupKeys: Record<number, readonly string[]> = {
+  [reportFormsTypes.category]: ['breedId', 'breedName'],
+  [reportFormsTypes.driver]: ['driverId', 'driverName'],
+  [reportFormsTypes.partner]: ['supplierId', 'consigneeId', 'supplierName', 'consigneeName'],
+};
+
+/**
+ * The detail's body: the statement query with the pressed row's group keys in place of the filter's. A key the
+ * row lacks is left out (the filter's one of the same name goes too); a null is kept and sent as null.
+ */
+export function detailQuery(query: StatementQuery, row: StatementRow, grouping: number): StatementDetailQuery {
+  const body: StatementDetailQuery = { ...query };
+  for (const key of groupKeys[grouping] ?? []) {
+    delete body[key];
+    if (key in row && row[key] !== undefined) body[key] = row[key];
+  }
+  return body;
+}
+
+/** A figure as shown: empty or zero as "0", numbers as plain decimals, text as it is. */
+export function figureText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || Number(value) === 0) return '0';
+  if (typeof value === 'number') return numberToPlainText(value);
+  return String(value);
+}
+
+/** A name cell: empty when there is none. */
+export const nameText = (value: unknown): string =>
+  value === undefined || value === null || value === '' || value === 0 ? '' : String(value);
+
+/** Kilograms as tonnes, exactly. */
+export const tonnesText = (kg: FigureValue | null | undefined) => figureText(weightForUnit(kg, 2));
+
+/** Yuan per kilogram as yuan per tonne, exactly. */
+export const perTonneText = (price: FigureValue | null | undefined) => figureText(moneyForUnit(price, 2));
+
+export interface Column<Row> {
+  head: string;
+  cell: (row: Row) => string;
+}
+
+const partnerName = (row: StatementRow) => (row.supplierName ? row.supplierName : row.consigneeName);
+
+const countColumn: Column<StatementRow> = { head: '单数', cell: (r) => figureText(r.poundCount) };
+const weightColumn: Column<StatementRow> = { head: '重量(吨)', cell: (r) => tonnesText(r.fbalanceWeight) };
+const deductColumn: Column<StatementRow> = { head: '扣重(吨)', cell: (r) => tonnesText(r.fotherWeight) };
+const avgColumn: Column<StatementRow> = { head: '均价(元)', cell: (r) => figureText(r.avgPrivice) };
+
+/** The statement's columns for a grouping. */
+export function statementColumns(grouping: number): Column<StatementRow>[] {
+  if (grouping === reportFormsTypes.driver) {
+    return [
+      { head: '司机', cell: (r) => nameText(r.driverName) },
+      countColumn,
+      weightColumn,
+      { head: '金额(元)', cell: (r) => figureText(r.fprice) },
+    ];
+  }
+  const name: Column<StatementRow> =
+    grouping === reportFormsTypes.partner
+      ? { head: '合作商', cell: (r) => nameText(partnerName(r)) }
+      : { head: '品类', cell: (r) => nameText(r.breedName) };
+  return [
+    name,
+    countColumn,
+    weightColumn,
+    deductColumn,
+    avgColumn,
+    { head: '总金额(元)', cell: (r) => figureText(r.fprice) },
+  ];
+}
+
+/** The columns of a table of single orders (statement detail, today's and yesterday's business). */
+export const orderColumns: Column<{
+  fponderNo?: unknown;
+  fgrossWeight?: FigureValue;
+  ftareWeight?: FigureValue;
+  fbalanceWeight?: FigureValue;
+  fprice?: FigureValue;
+  fssmoney?: FigureValue;
+}>[] = [
+  { head: '单号', cell: (r) => figureText(r.fponderNo) },
+  { head: '毛重', cell: (r) => tonnesText(r.fgrossWeight) },
+  { head: '皮重', cell: (r) => tonnesText(r.ftareWeight) },
+  { head: '结重', cell: (r) => tonnesText(r.fbalanceWeight) },
+  { head: '单价(元/吨)', cell: (r) => perTonneText(r.fprice) },
+  { head: '金额(元)', cell: (r) => figureText(r.fssmoney) },
+];
