@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { statisticsKey } from '../devserver/seed/account';
+import { statisticsOf } from '../devserver/routes/account';
 import { managerState, openDashboard, setupHarness } from './harness';
 
 const h = setupHarness();
@@ -15,8 +15,9 @@ const POUND = 'server-api/merchant/poundStatisticsByType';
 const NO_WEIGHT = 'server-api/appCarPound/appPoundStatisticsByType';
 const PERMISSIONS = 'server-api/permission/hasPermissionList';
 
+/** The figures the stand-in counts from its orders for a site, period and direction. */
 const figures = (id: number, dateType: number, fponderType: number) =>
-  h.server.db().account.poundStatistics[statisticsKey(id, dateType, fponderType)];
+  statisticsOf(h.server.db(), 'pound', { appMerchantId: id, dateType, fponderType })!;
 
 async function dashboard(): Promise<Page> {
   // the manager's first site holds "5009", "1005", "1004", "1024" and "1051" only

@@ -135,9 +135,9 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
     pageNum: 1,
     pageSize: 10,
   });
-  // 9001, 9002, 9004 and 9009: 800 + 3089.19 + 500 + 598.65 kg
-  await page.getByText('总重量（吨)  4.98784').waitFor();
-  assert.equal((await page.getByText('总重量（吨)  4.98784').innerText()).trim(), '总重量（吨)  4.98784');
+  // 9001, 9002, 9004 and 9009: 784.75 + 3089.2 + 500 + 598.65 kg
+  await page.getByText('总重量（吨)  4.9726').waitFor();
+  assert.equal((await page.getByText('总重量（吨)  4.9726').innerText()).trim(), '总重量（吨)  4.9726');
   await h.visible(page, '总订单（单） 4');
   const { pageNum: _n, pageSize: _s, ...listBody } = first;
   assert.deepEqual(await bodyOf(TOTALS, (b) => b.poundType === 2), listBody);

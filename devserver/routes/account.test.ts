@@ -4,7 +4,7 @@
 import { createDb, type Db } from '../db';
 import { demo, manager, noSite } from '../seed/account';
 import type { ApiRequest, Method } from '../types';
-import { routes } from './account';
+import { periodRange, routes, statisticsOf } from './account';
 
 let db: Db;
 const tokenOf = { demo: demo.token, manager: manager.token, noSite: noSite.token } as const;
@@ -98,9 +98,58 @@ describe('sites, permissions and the driver record', () => {
   it('answers totals only for a site of the user', async () => {
     const query = { appMerchantId: '505', dateType: '4', fponderType: '1' };
     const mine = await call('GET', 'server-api/merchant/poundStatisticsByType', { token: manager.token, query });
-    expect(mine.data).toEqual(db.account.poundStatistics['505:4:1']);
+    expect(mine.data).toEqual(statisticsOf(db, 'pound', query));
     const other = await call('GET', 'server-api/appCarPound/appPoundStatisticsByType', { token: noSite.token, query });
     expect(other.status).not.toBe(200);
+  });
+});
+
+describe('dashboard figures', () => {
+  const figures = (path: string, query: Record<string, unknown>, token: string = demo.token) =>
+    call('GET', path, { token, query }).then((r) => r.data);
+  const POUND = 'server-api/merchant/poundStatisticsByType';
+  const NO_WEIGHT = 'server-api/appCarPound/appPoundStatisticsByType';
+
+  it('are the totals of the lists they open, counted from the stored orders', async () => {
+    const today = { appMerchantId: demo.merchantId, dateType: 1, fponderType: 0 };
+    // the finished inbound list of today: 9001, 9002, 9004 (void) and 9009; the temporary 9005 is not in it
+    // (953 + 3398.12 + 500 + 508.852 yuan, 784.75 + 3089.2 + 500 + 598.65 kg)
+    expect(await figures(POUND, today)).toEqual({ totalCount: 4, totalMoney: 5359.972, totalWeight: 4972.6 });
+    // orders without weight leave the void one out: 7101 and 7102
+    expect(await figures(NO_WEIGHT, today)).toEqual({ totalCount: 2, totalMoney: 150.25 });
+
+    db.noWeight.orders.find((o) => o.id === 7102)!.orderStatus = -1;
+    db.orders.orders.push({ ...db.orders.orders.find((o) => o.id === 9002)!, id: 9099, fssmoney: 1 });
+    expect((await figures(POUND, today)).totalCount).toBe(5);
+    expect(await figures(NO_WEIGHT, today)).toEqual({ totalCount: 1, totalMoney: 100.25 });
+  });
+
+  it.each([
+    ['yesterday', 4, 0, 1],
+    ['today', 1, 0, 2],
+    ['the week', 2, 0, 3],
+    ['outbound today', 1, 1, 1],
+  ])('of another site: %s', async (_name, dateType, fponderType, count) => {
+    const query = { appMerchantId: 504, dateType, fponderType };
+    expect((await figures(POUND, query, manager.token)).totalCount).toBe(count);
+  });
+
+  it('refuses an unknown period or direction', async () => {
+    for (const query of [
+      { appMerchantId: demo.merchantId, dateType: 9, fponderType: 0 },
+      { appMerchantId: demo.merchantId, dateType: 1, fponderType: 2 },
+    ]) {
+      expect((await call('GET', POUND, { token: demo.token, query })).msg).toBe('参数错误');
+    }
+  });
+
+  it.each([
+    ['1', '2026-03-02 00:00:00', '2026-03-02 23:59:59'],
+    ['4', '2026-03-01 00:00:00', '2026-03-01 23:59:59'],
+    ['2', '2026-02-23 00:00:00', '2026-03-02 23:59:59'],
+    ['3', '2026-03-01 00:00:00', '2026-03-02 23:59:59'],
+  ])('period %s covers the days its list opens', (dateType, startDate, endDate) => {
+    expect(periodRange(dateType, new Date(2026, 2, 2, 9, 30))).toEqual({ startDate, endDate });
   });
 });
 

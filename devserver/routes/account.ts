@@ -6,8 +6,11 @@
  * the password reset answers status 401 without a live token, as the service does.
  */
 import type { Db } from '../db';
-import { defaultSmsCode, statisticsKey, type AccountSlice, type DevMerchant, type DevUser } from '../seed/account';
+import { defaultSmsCode, type AccountSlice, type DevMerchant, type DevUser } from '../seed/account';
+import { timeText } from '../seed/orders';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
+import { carPoundTotals } from './noWeight';
+import { poundTotals } from './orders';
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
 const NO_RECORD = 9999;
@@ -141,14 +144,68 @@ function driverInfo(_req: ApiRequest, db: Db, user: DevUser): Reply {
   return ok(driver);
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The days a period code of the dashboard covers (1 today, 4 yesterday, 2 this week, 3 this month) as the list
+ * that its figures open takes them: the week is the seven days before today with today, the month runs from its
+ * first day to today; undefined for an unknown code.
+ */
+export function periodRange(dateType: unknown, now: Date = new Date()) {
+  const day = (d: Date) => timeText(d).slice(0, 10);
+  const today = day(now);
+  const range = (first: string, last: string) => ({ startDate: `${first} 00:00:00`, endDate: `${last} 23:59:59` });
+  switch (text(dateType)) {
+    case '1':
+      return range(today, today);
+    case '4': {
+      const yesterday = day(new Date(now.getTime() - DAY_MS));
+      return range(yesterday, yesterday);
+    }
+    case '2':
+      return range(day(new Date(now.getTime() - 7 * DAY_MS)), today);
+    case '3':
+      return range(day(new Date(now.getFullYear(), now.getMonth(), 1)), today);
+    default:
+      return undefined;
+  }
+}
+
+export type StatisticsKind = 'pound' | 'noWeight';
+type StatisticsQuery = { appMerchantId: unknown; dateType: unknown; fponderType: unknown };
+
+/**
+ * The dashboard's figures of a site, period and direction, counted from the stored orders with the same rule as
+ * the totals card of the list they open ("全部" of that direction over the period's days), so the two agree.
+ */
+export function statisticsOf(
+  db: Db,
+  kind: 'pound',
+  query: StatisticsQuery,
+  now?: Date,
+): ReturnType<typeof poundTotals> | undefined;
+export function statisticsOf(
+  db: Db,
+  kind: 'noWeight',
+  query: StatisticsQuery,
+  now?: Date,
+): ReturnType<typeof carPoundTotals> | undefined;
+export function statisticsOf(db: Db, kind: StatisticsKind, query: StatisticsQuery, now: Date = new Date()) {
+  const range = periodRange(query.dateType, now);
+  const direction = text(query.fponderType);
+  if (!range || (direction !== '0' && direction !== '1')) return undefined;
+  const q = { appMerchantId: query.appMerchantId, fponderType: Number(direction), poundType: 2, ...range };
+  return kind === 'pound' ? poundTotals(db, q, text(query.appMerchantId)) : carPoundTotals(db, q);
+}
+
 /** Totals of a site the user works for; another site's are refused. */
-function statistics(table: 'poundStatistics' | 'noWeightStatistics') {
+function statistics(kind: StatisticsKind) {
   return (req: ApiRequest, db: Db, user: DevUser): Reply => {
-    const { appMerchantId, dateType, fponderType } = req.query ?? {};
-    if (!user.merchantIds.some((m) => String(m) === text(appMerchantId))) return fail('无权查看该站点');
-    const figures = db.account[table][statisticsKey(appMerchantId, dateType, fponderType)];
-    if (!figures) return fail('参数错误');
-    return ok(figures);
+    const query = req.query ?? {};
+    if (!user.merchantIds.some((m) => String(m) === text(query.appMerchantId))) return fail('无权查看该站点');
+    const q = query as StatisticsQuery;
+    const figures = kind === 'pound' ? statisticsOf(db, kind, q) : statisticsOf(db, kind, q);
+    return figures ? ok(figures) : fail('参数错误');
   };
 }
 
@@ -202,12 +259,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'server-api/merchant/poundStatisticsByType',
-    handler: signedIn(statistics('poundStatistics')),
+    handler: signedIn(statistics('pound')),
   },
   {
     method: 'GET',
     path: 'server-api/appCarPound/appPoundStatisticsByType',
-    handler: signedIn(statistics('noWeightStatistics')),
+    handler: signedIn(statistics('noWeight')),
   },
   { method: 'POST', path: 'server-user/scan/scanLogin', handler: signedIn(scanLogin) },
   { method: 'POST', path: 'server-user/scan/scanLoginConfirm', handler: signedIn(scanLoginConfirm) },

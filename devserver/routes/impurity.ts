@@ -27,6 +27,24 @@ function settleRow(row: DevImpurityRow): void {
   row.fmoney = net === null ? null : round(net * price, 3);
 }
 
+/**
+ * The order's impurity total (`totalImpurityWeight`, the rows' net weights) and its deduction state follow its
+ * rows, as the service keeps them: the order card reads both. A total above zero is "已扣杂" (2); an order whose
+ * rows weigh nothing any more is "未扣杂" (0) again; any other state stays the service's.
+ */
+export function syncOrderImpurity(db: Db, poundId: unknown): void {
+  const order = db.orders.orders.find((o) => same(o.id, poundId));
+  if (!order) return;
+  const rows = db.orders.impurities.filter((r) => same(r.poundId, poundId));
+  const total = round(
+    rows.reduce((sum, r) => sum + (figure(r.fnetWeight) ?? 0), 0),
+    5,
+  );
+  order.totalImpurityWeight = total;
+  if (total > 0) order.impurityStatus = 2;
+  else if (order.impurityStatus === 2) order.impurityStatus = 0;
+}
+
 function findRow(db: Db, id: unknown): DevImpurityRow | undefined {
   return db.orders.impurities.find((r) => same(r.id, id));
 }
@@ -45,6 +63,7 @@ export const routes: Route[] = [
         if ('ftareWeight' in b) row.ftareWeight = figure(b.ftareWeight);
         if ('fprice' in b) row.fprice = figure(b.fprice);
         settleRow(row);
+        syncOrderImpurity(db, row.poundId);
         return ok(null, '修改成功');
       }
       const row: DevImpurityRow = {
@@ -65,6 +84,7 @@ export const routes: Route[] = [
         appPoundImpurityImgs: [],
       };
       db.orders.impurities.push(row);
+      syncOrderImpurity(db, row.poundId);
       return ok(null, '添加成功');
     }),
   },
@@ -74,7 +94,8 @@ export const routes: Route[] = [
     handler: guarded((req, db) => {
       const i = db.orders.impurities.findIndex((r) => same(r.id, req.query.id));
       if (i < 0) return fail('杂质不存在');
-      db.orders.impurities.splice(i, 1);
+      const [row] = db.orders.impurities.splice(i, 1);
+      syncOrderImpurity(db, row.poundId);
       return ok(null, '删除成功');
     }),
   },
@@ -120,6 +141,7 @@ export const routes: Route[] = [
           else row.ftareErrCause = plan.cause;
         }
         settleRow(row);
+        syncOrderImpurity(db, row.poundId);
       }
       return ok({ ...row });
     }),

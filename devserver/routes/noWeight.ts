@@ -51,6 +51,13 @@ function filtered(db: Db, q: Record<string, any>): DevCarPound[] {
   }
 }
 
+/** The totals of the orders a filter selects, void ones left out: what the list's totals card shows. */
+export function carPoundTotals(db: Db, q: Record<string, any>) {
+  const rows = filtered(db, q).filter((o) => o.orderStatus !== -1);
+  const totalMoney = Math.round(rows.reduce((s, o) => s + (figure(o.fssmoney) ?? 0), 0) * 100) / 100;
+  return { totalCount: rows.length, totalMoney };
+}
+
 const SERVER_FIELDS = ['id', 'orderStatus', 'fponderNo'];
 
 export const routes: Route[] = [
@@ -62,11 +69,7 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: 'server-api/appCarPound/getAppCarPoundStatistics',
-    handler: guarded((req, db) => {
-      const rows = filtered(db, req.body ?? {}).filter((o) => o.orderStatus !== -1);
-      const totalMoney = Math.round(rows.reduce((s, o) => s + (figure(o.fssmoney) ?? 0), 0) * 100) / 100;
-      return ok({ totalCount: rows.length, totalMoney });
-    }),
+    handler: guarded((req, db) => ok(carPoundTotals(db, req.body ?? {}))),
   },
   {
     method: 'GET',

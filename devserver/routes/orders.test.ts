@@ -75,7 +75,8 @@ describe('orders stand-in', () => {
         fponderType: 0,
         poundType: 4,
       });
-    expect((await totals()).data).toEqual({ totalCount: 3, totalMoney: 4866.961, totalWeight: 4487.84 });
+    // 9001, 9002 and 9009 (the void 9004 is not completed): 953 + 3398.12 + 508.852 yuan, 784.75 + 3089.2 + 598.65 kg
+    expect((await totals()).data).toEqual({ totalCount: 3, totalMoney: 4859.972, totalWeight: 4472.6 });
     expect((await call(db, 'GET', 'server-api/merchant/cancelAppPound', { appPoundId: 9002 })).status).toBe(200);
     expect((await totals()).data.totalCount).toBe(2);
     expect((await call(db, 'GET', 'server-api/merchant/cancelAppPound', { appPoundId: 9006 })).status).toBe(200);

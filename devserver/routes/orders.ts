@@ -25,8 +25,20 @@ const NUMERIC_FIELDS = [
   'orderMoney',
 ] as const;
 
-/** Fields a save may not change: the order's key, site and state are the service's. */
-const SERVER_FIELDS = ['id', 'merchantId', 'orderStatus', 'fponderNo', 'serialNo'];
+/**
+ * Fields a save may not change: the order's key, site and state are the service's, and so are the impurity total
+ * and deduction state, which follow the impurity rows (the editor sends back the copy it loaded, which may be
+ * older than the rows).
+ */
+const SERVER_FIELDS = [
+  'id',
+  'merchantId',
+  'orderStatus',
+  'fponderNo',
+  'serialNo',
+  'totalImpurityWeight',
+  'impurityStatus',
+];
 
 /** Takes a figure sent as a number or as decimal text; anything else is dropped. */
 function figure(value: unknown): number | undefined {
@@ -136,6 +148,16 @@ function saveOrder(req: ApiRequest, db: Db, afterSave?: (order: DevOrder, body: 
   return ok(null, '修改成功');
 }
 
+/** The totals of the finished or temporary orders a filter selects: what a list's totals card shows. */
+export function poundTotals(db: Db, q: Record<string, any>, site: string | undefined) {
+  const rows = finishedRows(db, q, site);
+  return {
+    totalCount: rows.length,
+    totalMoney: sumOf(rows, 'fssmoney'),
+    totalWeight: sumOf(rows, 'fbalanceWeight'),
+  };
+}
+
 export const routes: Route[] = [
   {
     method: 'POST',
@@ -158,12 +180,7 @@ export const routes: Route[] = [
     path: 'server-api/merchant/merchantPoundStatistics',
     handler: guarded((req, db) => {
       const q = req.body ?? {};
-      const rows = finishedRows(db, q, siteOf(req, q.appMerchantId));
-      return ok({
-        totalCount: rows.length,
-        totalMoney: sumOf(rows, 'fssmoney'),
-        totalWeight: sumOf(rows, 'fbalanceWeight'),
-      });
+      return ok(poundTotals(db, q, siteOf(req, q.appMerchantId)));
     }),
   },
   {

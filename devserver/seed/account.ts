@@ -44,9 +44,6 @@ export interface AccountSlice {
   permissions: Record<string, Record<string, string[]>>;
   /** driver records of the users who are drivers ("server-api/driver/baseInfo") */
   drivers: DevDriver[];
-  /** the dashboard's totals, by `statisticsKey` */
-  poundStatistics: Record<string, DevPoundStatistics>;
-  noWeightStatistics: Record<string, DevNoWeightStatistics>;
   /** kiosk sign-in codes reported as scanned, and the confirmations sent for them, oldest first */
   kioskScans: { qrcodeId: string; userId: number }[];
   kioskConfirmations: { qrcodeId: string; type: number; userId: number }[];
@@ -66,19 +63,6 @@ export interface DevDriver {
   [field: string]: unknown;
 }
 
-export interface DevPoundStatistics {
-  totalCount: number;
-  /** yuan */
-  totalMoney: number;
-  /** kilograms */
-  totalWeight: number;
-}
-
-export interface DevNoWeightStatistics {
-  totalCount: number;
-  totalMoney: number;
-}
-
 export interface DevHome {
   banners: { bannerType: 0 | 1; bannerUrl: string }[];
   labels: { labelUrl: string; labelTitile: string }[];
@@ -86,10 +70,6 @@ export interface DevHome {
   classify: { id: number; classifyName: string }[];
   items: Record<string, unknown>[];
 }
-
-/** The key of a statistics record: site, period code (`dateType`) and direction (`fponderType`). */
-export const statisticsKey = (merchantId: unknown, dateType: unknown, fponderType: unknown) =>
-  `${merchantId}:${dateType}:${fponderType}`;
 
 /** Every permission code the service knows: "1001"…"1052" and "5009"…"5020". */
 export const allPermissionCodes: string[] = [
@@ -136,23 +116,6 @@ export const noSite = {
 
 /** The SMS code the stand-in "sends" to a phone it has no code for yet. */
 export const defaultSmsCode = '246810';
-
-function statisticsFor(siteIds: number[]) {
-  const pound: Record<string, DevPoundStatistics> = {};
-  const noWeight: Record<string, DevNoWeightStatistics> = {};
-  for (const site of siteIds) {
-    for (const dateType of [1, 2, 3, 4]) {
-      for (const fponderType of [0, 1]) {
-        // distinct, readable figures per site, period and direction
-        const totalCount = (site % 100) + dateType * 10 + fponderType * 5;
-        const key = statisticsKey(site, dateType, fponderType);
-        pound[key] = { totalCount, totalWeight: totalCount * 1500 + 250, totalMoney: totalCount * 1000 + 0.5 };
-        noWeight[key] = { totalCount: totalCount + 100, totalMoney: totalCount * 200 + 0.25 };
-      }
-    }
-  }
-  return { pound, noWeight };
-}
 
 export function seedAccount(): AccountSlice {
   const merchants: DevMerchant[] = [
@@ -202,7 +165,6 @@ export function seedAccount(): AccountSlice {
       warehouseStatus: 1,
     },
   ];
-  const stats = statisticsFor(merchants.map((m) => m.id));
   return {
     users: [
       {
@@ -213,7 +175,8 @@ export function seedAccount(): AccountSlice {
         photoUrl: '',
         balanceTotalMoney: 0,
         autonymType: 2,
-        merchantIds: [demo.merchantId, 502, 503],
+        // a second approved site (南港, in tonnes) so that switching the site can be seen
+        merchantIds: [demo.merchantId, 505, 502, 503],
       },
       {
         userId: manager.userId,
@@ -242,7 +205,10 @@ export function seedAccount(): AccountSlice {
     permissions: {
       [String(demo.merchantId)]: { [String(demo.userId)]: [...allPermissionCodes] },
       '504': { [String(manager.userId)]: [...manager.permissions[504]] },
-      '505': { [String(manager.userId)]: [...manager.permissions[505]] },
+      '505': {
+        [String(manager.userId)]: [...manager.permissions[505]],
+        [String(demo.userId)]: [...allPermissionCodes],
+      },
     },
     drivers: [
       { id: 7001, userId: demo.userId, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 },
@@ -255,8 +221,6 @@ export function seedAccount(): AccountSlice {
         autonymType: 0,
       },
     ],
-    poundStatistics: stats.pound,
-    noWeightStatistics: stats.noWeight,
     kioskScans: [],
     kioskConfirmations: [],
     feedback: [],
