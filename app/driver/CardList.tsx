@@ -1,0 +1,127 @@
+/**
+ * The temporary cards bound to the driver: the first page of them, each unbound at the first press of its delete
+ * icon; "+" scans a new card, whose binding reloads this list.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { DriverInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import type { ListItemInfo } from '@/kit/ListView';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { driverApi, driverPaths, type BoundCard } from './api';
+import { driverIdOf } from './driverRules';
+import { scanTypes } from './scanCodes';
+
+interface StoreProps {
+  driverInfo: DriverInfo;
+}
+
+export type CardListProps = ScreenProps & StoreProps;
+
+export class CardList extends BaseViewController<object, object, StoreProps, BoundCard> {
+  /** cards whose unbinding is on its way: a second press on the same icon sends nothing */
+  private readonly unbinding = new Set<string>();
+
+  constructor(props: CardListProps) {
+    super(props);
+    this.state = { ...this.state, title: '绑定临时卡列表', reqType: reqTypes.get, backgroundColor: '#f5f5f5' };
+  }
+
+  getUrl(): string {
+    return driverPaths.cards;
+  }
+
+  getReqData(): Record<string, any> {
+    return { driverId: driverIdOf(this.props.driverInfo) };
+  }
+
+  async getList(showLoadingToast = true): Promise<boolean> {
+    // no driver record (signed out meanwhile): there is nothing of this driver to ask for
+    if (driverIdOf(this.props.driverInfo) === undefined) {
+      this.setBase({ refreshing: false });
+      return false;
+    }
+    return super.getList(showLoadingToast);
+  }
+
+  readonly reload = () => {
+    if (!this.isUnmounted) this.onRefresh();
+  };
+
+  async unbind(card: BoundCard) {
+    const number = typeof card.interimCardId === 'string' ? card.interimCardId : String(card.interimCardId ?? '');
+    if (!number || this.unbinding.has(number)) return;
+    this.unbinding.add(number);
+    const reply = await driverApi.unbind({ interimCardId: number });
+    this.unbinding.delete(number);
+    if (this.isUnmounted) return;
+    if (isOk(reply)) this.reload();
+    else showBottomToast(reply.msg);
+  }
+
+  listItem(info: ListItemInfo<BoundCard>): React.ReactNode {
+    const card = info.item;
+    const number = String(card?.interimCardId ?? '');
+    return (
+      <View style={[styles.row, { paddingHorizontal: pixW(30), height: pixW(110) }]} testID={`card-row-${number}`}>
+        <Text style={[styles.number, { fontSize: fontPixSize(30) }]}>{number}</Text>
+        <Pressable
+          testID={`card-unbind-${number}`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void this.unbind(card)}
+          style={{ paddingHorizontal: pixW(20) }}
+        >
+          <Text style={[styles.delete, { fontSize: fontPixSize(28) }]}>删除</Text>
+        </Pressable>
+        <Text style={styles.arrow}>{'>'}</Text>
+      </View>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return (
+      <Pressable
+        testID="card-add"
+        accessibilityRole="button"
+        onPress={() =>
+          this.props.navigation?.navigate('ScanCode', {
+            title: '绑定临时卡',
+            scanType: scanTypes.card,
+            callback: this.reload,
+          })
+        }
+        style={[
+          styles.add,
+          { width: pixW(110), height: pixW(110), borderRadius: pixW(55), right: pixW(40), bottom: pixW(80) },
+        ]}
+      >
+        <Text style={[styles.addText, { fontSize: fontPixSize(56) }]}>+</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  number: { flex: 1, color: '#222' },
+  delete: { color: '#FF7A58' },
+  arrow: { color: '#bbb' },
+  add: { position: 'absolute', backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
+  addText: { color: '#fff', lineHeight: undefined },
+});
+
+const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
+
+export default connect(mapStateToProps)(CardList as unknown as React.ComponentType<ScreenProps>);

@@ -1,0 +1,338 @@
+/**
+ * The "司机" tab: the driver's card and entries, the orders in progress and the scan area that starts a weighing.
+ * Every focus refreshes the tab a second later (the working orders, the driver record, the face record); the
+ * scan-to-weigh flow runs on this screen and ends with it, on sign-out and when the driver record is gone.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
+
+import { driverInfoAction, type AppDispatch } from '@/frame/store';
+import type { DriverInfo, StoreState } from '@/frame/store/types';
+import { buttonStyle, showAlertView } from '@/kit/AlertView';
+import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
+import { LatestGate } from '@/kit/replyGate';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { singleFlight } from '@/kit/singleFlight';
+import type { AppPound } from '@/orders/types';
+
+import { driverApi, driverPaths, type DriverFace } from './api';
+import { autonymLabel, driverIdOf, transportLabel } from './driverRules';
+import { ALERT_TITLE, ScanWeighFlow, type CategoryChoice } from './scanWeighFlow';
+import type { WeighCode } from './scanCodes';
+
+interface StoreProps {
+  driverInfo: DriverInfo;
+  dispatch: AppDispatch;
+}
+
+interface OwnState {
+  /** the face record; nothing when none is registered */
+  faceInfo?: DriverFace | null;
+}
+
+export type DriverProps = ScreenProps & StoreProps;
+
+export const REFRESH_DELAY_MS = 1000;
+
+const avatarDefault = require('../img/me/avatar.png');
+
+export class Driver extends BaseViewController<object, OwnState, StoreProps, AppPound> {
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly driverGate = new LatestGate();
+  private readonly faceGate = new LatestGate();
+  /** no list request before the first refresh: building the tab loads nothing */
+  private armed = false;
+
+  readonly flow = new ScanWeighFlow({
+    api: driverApi,
+    driverId: () => (this.isUnmounted ? undefined : driverIdOf(this.props.driverInfo)),
+    showLoading: () => showLoading(),
+    hideToast: () => hideToast(),
+    toast: (text) => showBottomToast(text),
+    alert: (text, button) =>
+      showAlertView(ALERT_TITLE, text, undefined, [{ text: button, style: buttonStyle.confirm }]),
+    pickCategory: () =>
+      this.props.navigation?.push('SelectCategory', {
+        type: 2,
+        callback: (choice: CategoryChoice) => this.flow.categoryChosen(choice),
+      }),
+  });
+
+  constructor(props: DriverProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      isShowNavView: false,
+      listViewType: listViewTypes.scroll,
+      reqType: reqTypes.get,
+      isEnableRefreshing: true,
+      faceInfo: undefined,
+    };
+  }
+
+  componentDidUpdate(prev: DriverProps) {
+    if (driverIdOf(prev.driverInfo) !== undefined && driverIdOf(this.props.driverInfo) === undefined) this.halt();
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.halt();
+    this.driverGate.close();
+    this.faceGate.close();
+  }
+
+  /** Signed out, record gone or screen gone: no more timers, polls or late replies for this driver. */
+  private halt() {
+    this.refreshTimers.forEach((t) => clearTimeout(t));
+    this.refreshTimers.clear();
+    this.flow.stop();
+  }
+
+  onDidFocus(): void {
+    // back from the category picker without an answer: that flow is over
+    this.flow.pickerLeft();
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      if (!this.isUnmounted) this.onRefresh();
+    }, REFRESH_DELAY_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  getUrl(): string {
+    return driverPaths.workingOrders;
+  }
+
+  getReqData(): Record<string, any> {
+    return { driverId: driverIdOf(this.props.driverInfo) };
+  }
+
+  async getList(showLoadingToast = true): Promise<boolean> {
+    if (!this.armed) return false;
+    return super.getList(showLoadingToast);
+  }
+
+  /** The three loads of a refresh, side by side, all for the driver stored now. */
+  onRefresh(): void {
+    const driverId = driverIdOf(this.props.driverInfo);
+    if (driverId === undefined || this.isUnmounted) return;
+    this.armed = true;
+    super.onRefresh();
+    void this.loadDriver();
+    void this.loadFace(driverId);
+  }
+
+  private async loadDriver() {
+    const ticket = this.driverGate.start();
+    const reply = await driverApi.baseInfo();
+    if (!this.driverGate.accepts(ticket) || this.isUnmounted) return;
+    if (isOk(reply)) this.props.dispatch(driverInfoAction(reply.data ?? {}));
+    else showBottomToast(reply.msg);
+  }
+
+  private async loadFace(driverId: string | number) {
+    const ticket = this.faceGate.start();
+    const reply = await driverApi.face({ driverId });
+    if (!this.faceGate.accepts(ticket) || this.isUnmounted) return;
+    if (isOk(reply)) this.setState({ faceInfo: reply.data ?? null });
+    else showBottomToast(reply.msg);
+  }
+
+  // ---- face registration ----
+
+  private readonly registerFace = singleFlight(async (image: PickedImage) => {
+    const driverId = driverIdOf(this.props.driverInfo);
+    if (driverId === undefined) return;
+    showLoading();
+    let filePath: string | undefined;
+    try {
+      filePath = await uploadImage(image.path, imageFolders.face(driverId));
+    } catch {
+      filePath = undefined;
+    }
+    if (this.isUnmounted) {
+      hideToast();
+      return;
+    }
+    if (!filePath) {
+      showFail('上传图片失败');
+      return;
+    }
+    const reply = await driverApi.faceRegister({ driverId, filePath });
+    if (this.isUnmounted) {
+      hideToast();
+      return;
+    }
+    if (isOk(reply)) {
+      showBottomToast('人脸注册成功');
+      this.onRefresh();
+      return;
+    }
+    const { msg, message } = reply as { msg?: string; message?: string };
+    if (msg || message) showBottomToast(msg || message || '');
+    else hideToast();
+  });
+
+  readonly pressFace = () => {
+    const { faceInfo } = this.state;
+    if (faceInfo) {
+      this.props.navigation?.push('FaceInfo', { faceInfo });
+      return;
+    }
+    if (this.registerFace.isRunning()) return;
+    showImagePick((image) => void this.registerFace(image));
+  };
+
+  readonly pressAutonym = () => {
+    if (Number(this.props.driverInfo?.autonymType) === 0) this.props.navigation?.push('Verified');
+  };
+
+  readonly pressScan = () => {
+    if (this.flow.busy || driverIdOf(this.props.driverInfo) === undefined) return;
+    this.props.navigation?.push('ScanCode', {
+      driverId: driverIdOf(this.props.driverInfo),
+      callback: (code?: WeighCode) => {
+        if (code && !this.isUnmounted) this.flow.start(code);
+      },
+    });
+  };
+
+  private open(route: string, params?: object) {
+    this.props.navigation?.push(route, params);
+  }
+
+  // ---- drawing ----
+
+  private entry(label: string, onPress: () => void, testID: string) {
+    return (
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        style={[styles.entry, { height: pixW(120), borderRadius: pixW(16) }]}
+      >
+        <Text style={[styles.entryText, { fontSize: fontPixSize(30) }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  private workingBlock() {
+    const rows = this.state.dataArr;
+    const first = rows[0];
+    return (
+      <Pressable
+        testID="driver-working"
+        onPress={() => this.open('HistoryOrder', { type: 1 })}
+        style={[styles.block, { borderRadius: pixW(16), padding: pixW(30), marginTop: pixW(24) }]}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.blockTitle, { fontSize: fontPixSize(32) }]}>订单进行中</Text>
+          <View style={[styles.badge, { minWidth: pixW(36), height: pixW(36), borderRadius: pixW(18) }]}>
+            <Text testID="driver-working-badge" style={[styles.badgeText, { fontSize: fontPixSize(22) }]}>
+              {String(rows.length)}
+            </Text>
+          </View>
+          <View style={styles.flex} />
+          <Text style={styles.arrow}>{'>'}</Text>
+        </View>
+        {first ? (
+          <Pressable
+            testID="driver-working-card"
+            onPress={() => this.open('OrderDetail', { item: first })}
+            style={[styles.card, { marginTop: pixW(20), padding: pixW(24), borderRadius: pixW(12) }]}
+          >
+            <View style={styles.row}>
+              <Text style={[styles.cardName, { fontSize: fontPixSize(30) }]} numberOfLines={1}>
+                {first.merchantName ?? ''}
+              </Text>
+              <Text style={[styles.pale, { fontSize: fontPixSize(24) }]}>{first.fgrossDate ?? ''}</Text>
+            </View>
+            <Text testID="driver-working-transport" style={[styles.cardLine, { fontSize: fontPixSize(26) }]}>
+              {'▣ '}
+              {transportLabel(first.transportType)}
+            </Text>
+            <Text testID="driver-working-weight" style={[styles.cardLine, { fontSize: fontPixSize(26) }]}>
+              {'⚖ '}
+              {first.fgrossWeight ?? ''}
+              KG
+            </Text>
+            <View style={styles.dashed} />
+            <Text style={[styles.pale, { fontSize: fontPixSize(24) }]}>订单编号：{first.fponderNo ?? ''}</Text>
+          </Pressable>
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  renderScrollContent(): React.ReactNode {
+    const driver = this.props.driverInfo ?? {};
+    const face = this.state.faceInfo;
+    return (
+      <View style={{ padding: pixW(30) }} testID="driver-tab">
+        <View style={[styles.block, styles.row, { padding: pixW(30), borderRadius: pixW(16) }]}>
+          <ImageView
+            style={{ width: pixW(110), height: pixW(110), borderRadius: pixW(55), overflow: 'hidden' }}
+            source={driver.headImgUrl || null}
+            defaultSource={avatarDefault}
+            resizeMode="cover"
+          />
+          <View style={[styles.flex, { marginLeft: pixW(24) }]}>
+            <Text style={[styles.name, { fontSize: fontPixSize(34) }]}>{driver.driverName ?? ''}</Text>
+            <Text style={[styles.pale, { fontSize: fontPixSize(26), marginTop: pixW(8) }]}>
+              {driver.driverPhone ?? ''}
+            </Text>
+          </View>
+          <Pressable testID="driver-history" onPress={() => this.open('HistoryOrder')}>
+            <Text style={[styles.link, { fontSize: fontPixSize(28) }]}>历史订单</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.row, { marginTop: pixW(24), gap: pixW(24) }]}>
+          {this.entry('绑定临时卡', () => this.open('CardList'), 'driver-cards')}
+          {this.entry('二维码', () => this.open('DriverQRCode'), 'driver-qrcode')}
+        </View>
+        <View style={[styles.row, { marginTop: pixW(24), gap: pixW(24) }]}>
+          {this.entry(autonymLabel(driver.autonymType), this.pressAutonym, 'driver-autonym')}
+          {this.entry(face ? '已注册人脸' : '注册人脸', this.pressFace, 'driver-face')}
+        </View>
+        {this.workingBlock()}
+        <View style={[styles.scanArea, { marginTop: pixW(24), height: pixW(300), borderRadius: pixW(16) }]}>
+          <Pressable
+            testID="driver-scan"
+            onPress={this.pressScan}
+            style={[styles.scanButton, { height: pixW(96), borderRadius: pixW(48), paddingHorizontal: pixW(80) }]}
+          >
+            <Text style={[styles.scanText, { fontSize: fontPixSize(34) }]}>扫码过磅</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  block: { backgroundColor: '#fff' },
+  name: { color: '#222', fontWeight: 'bold' },
+  pale: { color: '#999' },
+  link: { color: '#0FB288' },
+  entry: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  entryText: { color: '#333' },
+  blockTitle: { color: '#222', fontWeight: 'bold' },
+  badge: { backgroundColor: '#FF4D4F', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  badgeText: { color: '#fff', paddingHorizontal: 4 },
+  arrow: { color: '#bbb' },
+  card: { backgroundColor: '#F5F8FA' },
+  cardName: { flex: 1, color: '#222', marginRight: 8 },
+  cardLine: { color: '#555', marginTop: 8 },
+  dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ddd', marginVertical: 10 },
+  scanArea: { backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
+  scanButton: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  scanText: { color: '#0FB288', fontWeight: 'bold' },
+});
+
+const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
+
+export default connect(mapStateToProps)(Driver as unknown as React.ComponentType<DriverProps>);

@@ -1,0 +1,88 @@
+/**
+ * Turns the signed-in user into a driver: a name and a plate number, sent as typed. The tab frame finds the new
+ * record at the next press on "司机".
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { singleFlight } from '@/kit/singleFlight';
+
+import { driverApi } from './api';
+import { registerProblem, type DriverRegisterForm } from './registerRules';
+
+type OwnState = DriverRegisterForm;
+
+export class DriverRegister extends BaseViewController<object, OwnState> {
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '司机注册',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      backgroundType: 1,
+      driverName: '',
+      carNumber: '',
+    };
+  }
+
+  readonly submit = singleFlight(async () => {
+    const { driverName, carNumber } = this.state;
+    const problem = registerProblem({ driverName, carNumber });
+    if (problem) {
+      showBottomToast(problem);
+      return;
+    }
+    const reply = await driverApi.add({ driverName, carNumber });
+    if (this.isUnmounted) return;
+    if (isOk(reply)) this.goBack();
+    else showBottomToast(reply.msg);
+  });
+
+  private field(placeholder: string, value: string, onChange: (text: string) => void, testID: string) {
+    return (
+      <TextInput
+        testID={testID}
+        style={[styles.input, { height: pixW(96), borderRadius: pixW(16), fontSize: fontPixSize(30) }]}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChange}
+      />
+    );
+  }
+
+  renderScrollContent(): React.ReactNode {
+    const { driverName, carNumber } = this.state;
+    return (
+      <View style={{ padding: pixW(40), gap: pixW(30) }}>
+        {this.field('请输入姓名', driverName, (t) => this.setState({ driverName: t }), 'driver-register-name')}
+        {this.field('请输入车牌号', carNumber, (t) => this.setState({ carNumber: t }), 'driver-register-car')}
+        <Pressable
+          testID="driver-register-next"
+          accessibilityRole="button"
+          onPress={() => void this.submit()}
+          style={[styles.button, { height: pixW(96), borderRadius: pixW(48), marginTop: pixW(30) }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: fontPixSize(32) }]}>下一步</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  button: { backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(DriverRegister as unknown as React.ComponentType<ScreenProps>);

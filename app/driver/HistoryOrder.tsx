@@ -1,0 +1,125 @@
+/**
+ * The driver's orders: in history mode those of a date range (30 days back at first), page after page; in working
+ * mode the orders in progress today. Each row is the order card in its driver variant.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { DriverInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import type { ListItemInfo } from '@/kit/ListView';
+import { DatePickMode, showDateRangePick } from '@/kit/pickers';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
+import type { AppPound } from '@/orders/types';
+
+import { driverPaths } from './api';
+import { dayText, driverIdOf, historyTitle, isWorkingMode, openingRange, orderRangeQuery } from './driverRules';
+
+export interface HistoryOrderParams {
+  /** 1: the orders in progress; anything else: the history */
+  type?: number;
+}
+
+interface StoreProps {
+  driverInfo: DriverInfo;
+}
+
+interface OwnState {
+  start: Date;
+  end: Date;
+}
+
+export type HistoryOrderProps = ScreenProps<HistoryOrderParams> & StoreProps;
+
+export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnState, StoreProps, AppPound> {
+  constructor(props: HistoryOrderProps) {
+    super(props);
+    const working = isWorkingMode(this.state.params.type);
+    const range = openingRange(this.state.params.type);
+    this.state = {
+      ...this.state,
+      title: historyTitle(this.state.params.type),
+      reqType: reqTypes.get,
+      headerColor: 'transparent',
+      backgroundType: 1,
+      // the history pages on, so every order of the range can be reached; the working list is one reply
+      isEnablePage: !working,
+      start: range.start,
+      end: range.end,
+    };
+  }
+
+  private get working(): boolean {
+    return isWorkingMode(this.state.params.type);
+  }
+
+  getUrl(): string {
+    return this.working ? driverPaths.workingOrders : driverPaths.historyOrders;
+  }
+
+  getReqData(): Record<string, any> {
+    return orderRangeQuery(driverIdOf(this.props.driverInfo), this.state.start, this.state.end);
+  }
+
+  async getList(showLoadingToast = true): Promise<boolean> {
+    if (driverIdOf(this.props.driverInfo) === undefined) {
+      this.setBase({ refreshing: false, loadMore: false });
+      return false;
+    }
+    return super.getList(showLoadingToast);
+  }
+
+  listDataForResults(reply: { data?: unknown }): AppPound[] {
+    const data = reply.data as { list?: unknown } | unknown[] | null | undefined;
+    if (this.working) return Array.isArray(data) ? (data as AppPound[]) : [];
+    const list = data && !Array.isArray(data) ? data.list : undefined;
+    return Array.isArray(list) ? (list as AppPound[]) : [];
+  }
+
+  readonly chooseRange = () => {
+    showDateRangePick(
+      DatePickMode.date,
+      (start, end) => {
+        if (!this.isUnmounted) this.setState({ start, end }, () => this.onRefresh());
+      },
+      this.state.start,
+      this.state.end,
+    );
+  };
+
+  renderTopContent(): React.ReactNode {
+    if (this.working) return null;
+    const { start, end } = this.state;
+    return (
+      <Pressable
+        testID="history-range"
+        onPress={this.chooseRange}
+        style={[
+          styles.filter,
+          { marginHorizontal: pixW(24), marginTop: pixW(20), padding: pixW(24), borderRadius: pixW(12) },
+        ]}
+      >
+        <Text style={[styles.label, { fontSize: fontPixSize(28) }]}>筛选</Text>
+        <Text testID="history-range-text" style={[styles.value, { fontSize: fontPixSize(28) }]}>
+          {`${dayText(start)} - ${dayText(end)} ›`}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  listItem(info: ListItemInfo<AppPound>): React.ReactNode {
+    return <OrderCell item={info.item} type={HISTORY_KIND} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  filter: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#fff' },
+  label: { color: '#333' },
+  value: { color: '#666' },
+});
+
+const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
+
+export default connect(mapStateToProps)(HistoryOrder as unknown as React.ComponentType<HistoryOrderProps>);
