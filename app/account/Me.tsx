@@ -6,7 +6,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { NavigationService, isOk, showAlertView, showBottomToast } from '@foundation';
+import { NavigationService, isOk, showBottomToast } from '@foundation';
 import EnvConfig from '@/frame/environmentConfig';
 import {
   getUserInfoAction,
@@ -15,6 +15,7 @@ import {
   type PlatformUserInfo,
   type StoreState,
 } from '@/frame/store';
+import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, headerHeight, pixW } from '@/kit/screenMetrics';
 import linking from '@/platform/linking';

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { NavigationService, hideToast, isOk, showAlertView, showBottomToast, showLoading } from '@foundation';
+import { NavigationService, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 import { emitAppEvent, EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import {
   PermissionAction,
@@ -33,6 +33,7 @@ import {
   type PermissionSet,
   type StoreState,
 } from '@/frame/store';
+import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { weightForUnit } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';

@@ -7,7 +7,7 @@
  */
 import { HttpRequest, type ApiResponse, type PageData, type RequestError } from '@foundation';
 
-import type { DriverInfo, LoginInfo, MerchantInfo, PlatformUserInfo } from '@/frame/store';
+import type { DriverInfo, LoginInfo, MerchantInfo } from '@/frame/store';
 import type { Id } from '@/kit/records';
 
 export type Reply<T> = Promise<ApiResponse<T> | RequestError>;
@@ -150,8 +150,6 @@ export const accountApi = {
     HttpRequest.post('server-user/scan/scanLoginConfirm', { ...params }, JSON_BODY),
 
   centerLabel: (): Reply<unknown> => HttpRequest.get('server-user/userCenter/getCenterLabel'),
-
-  userInfo: (): Reply<PlatformUserInfo> => HttpRequest.get<PlatformUserInfo>('server-user/userCenter/getUserInfo'),
 
   /** Deletes the account of the signed-in user. */
   loginOff: (): Reply<unknown> => HttpRequest.get('server-user/app/user/loginOff'),

@@ -191,8 +191,8 @@ export class BaseViewController<
       headerColor: '#fff',
       isShowListView: true,
       isReqListData: true,
-      reqType: 0,
-      listViewType: 1,
+      reqType: reqTypes.form,
+      listViewType: listViewTypes.list,
       listArr: [],
       dataArr: [],
       isEnableRefreshing: true,
@@ -575,8 +575,11 @@ export class BaseViewController<
     return '';
   }
 
-  /** The parameters of the list request; `getList` adds `pageNum` and `pageSize` to the record returned. */
-  getReqData(): Record<string, any> {
+  /**
+   * The parameters of the list request, typed by the feature's api module; `getList` sends a copy with `pageNum` and
+   * `pageSize` added.
+   */
+  getReqData(): object {
     return {};
   }
 
@@ -599,9 +602,7 @@ export class BaseViewController<
     }
     const ticket = this.listGate.start();
     const { page, pageCount } = this.state;
-    const data = this.getReqData() ?? {};
-    data.pageNum = page;
-    data.pageSize = pageCount;
+    const data: Record<string, unknown> = { ...(this.getReqData() ?? {}), pageNum: page, pageSize: pageCount };
     const withToast = showLoadingToast && page === 1;
     if (withToast) {
       showLoading();

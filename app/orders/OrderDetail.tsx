@@ -9,7 +9,7 @@ import { connect } from 'react-redux';
 import { showBottomToast, showFail, isOk } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ImageView } from '@/kit/image/ImageView';
 import { showImagePreview } from '@/kit/image/ImagePreview';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -47,7 +47,7 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     this.state = {
       ...this.state,
       title: '订单详情',
-      listViewType: 2,
+      listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
       order: { ...(this.state.params.item ?? {}) },

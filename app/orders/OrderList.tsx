@@ -21,7 +21,7 @@ import { hideToast, NavigationService, showBottomToast, showFail, showLoading, i
 
 import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
-import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showAlertView } from '@/kit/AlertView';
 import { hasPermission } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
@@ -48,7 +48,7 @@ import { LatestGate, ListReplyGate } from '@/kit/replyGate';
 import { hasSelectedSite } from '@/kit/selectedSite';
 import { keepUnchangedRows } from './rowIdentity';
 import { unitLabel } from './settlement';
-import type { AppPound, Device } from './types';
+import type { AppPound, Device, PoundQuery } from './types';
 
 export const SILENT_REFRESH_MS = 2000;
 const LIST_PERMISSION = '1001';
@@ -106,7 +106,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     this.state = {
       ...this.state,
       title: kind.title,
-      reqType: 2,
+      reqType: reqTypes.json,
       isEnablePage: true,
       isShowSearch: true,
       searchTypes: [...searchTypeLabels],
@@ -270,8 +270,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     });
   }
 
-  getReqData(): Record<string, any> {
-    return { ...this.query() };
+  getReqData(): PoundQuery {
+    return this.query();
   }
 
   listDataForResults(reply: { data?: any }): AppPound[] {

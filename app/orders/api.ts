@@ -6,7 +6,7 @@ import HttpRequest from '@foundation/http/HttpRequest';
 import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
 
 import type { Id } from '@/kit/records';
-import type { AppPound, AppPoundImpurity, Device, PagedPoundQuery, PoundQuery, PoundStatistics } from './types';
+import type { AppPound, AppPoundImpurity, Device, PoundQuery, PoundStatistics } from './types';
 
 export type Call<T> = Promise<ApiResponse<T> | RequestError>;
 
@@ -14,10 +14,10 @@ export type Call<T> = Promise<ApiResponse<T> | RequestError>;
 const JSON_BODY = 1;
 
 export const ordersPaths = {
+  /** the paged lists, posted by the list screen's base class with the filter body (`PoundQuery`) */
   list: 'server-api/merchant/merchantPoundList',
   workingList: 'server-api/merchant/getWrokingAppPound',
   statistics: 'server-api/merchant/merchantPoundStatistics',
-  statisticsByType: 'server-api/merchant/poundStatisticsByType',
   detail: 'server-api/merchant/poundDetail',
   cancel: 'server-api/merchant/cancelAppPound',
   print: 'server-api/merchant/printerAppPound',
@@ -29,24 +29,8 @@ export const ordersPaths = {
   examine: 'server-api/merchant/examineAppPound',
 } as const;
 
-/** A page of finished or temporary orders, or of orders in progress (`url` is the list kind's endpoint). */
-export function getPoundPage(url: string, query: PagedPoundQuery): Call<PageData<AppPound>> {
-  return HttpRequest.post<PageData<AppPound>>(url, { ...query }, JSON_BODY);
-}
-
 export function getPoundStatistics(query: PoundQuery): Call<PoundStatistics> {
   return HttpRequest.post<PoundStatistics>(ordersPaths.statistics, { ...query }, JSON_BODY);
-}
-
-export interface StatisticsByTypeParams {
-  appMerchantId: Id;
-  /** 1 today, 2 this week, 3 this month, 4 yesterday */
-  dateType: number;
-  fponderType: number;
-}
-
-export function getPoundStatisticsByType(params: StatisticsByTypeParams): Call<PoundStatistics> {
-  return HttpRequest.get<PoundStatistics>(ordersPaths.statisticsByType, { ...params });
 }
 
 export function getPoundDetail(params: { id: Id }): Call<AppPound> {

@@ -4,6 +4,8 @@
  */
 import { searchTypeCode } from './codes';
 import type { Id } from '@/kit/records';
+
+import { ordersPaths } from './api';
 import type { PoundQuery } from './types';
 
 export const ListType = { finished: 0, inProgress: 1, temporary: 2 } as const;
@@ -36,13 +38,11 @@ const inProgressTabs: StatusTab[] = [
 ];
 const temporaryTabs: StatusTab[] = finishedTabs.slice(0, 4);
 
-export const LIST_URL = 'server-api/merchant/merchantPoundList';
-export const WORKING_LIST_URL = 'server-api/merchant/getWrokingAppPound';
-
 export interface ListKind {
   title: string;
   tabs: StatusTab[];
-  url: string;
+  /** the list endpoint: finished and temporary orders, or orders in progress */
+  url: typeof ordersPaths.list | typeof ordersPaths.workingList;
   /** whether the totals card shows and `merchantPoundStatistics` is asked */
   hasTotals: boolean;
 }
@@ -52,10 +52,10 @@ export function listKind(listType: unknown, type: unknown): ListKind {
   const lt = normaliseListType(listType);
   const outbound = Number(type) === 1;
   if (lt === ListType.inProgress)
-    return { title: '进行中订单', tabs: inProgressTabs, url: WORKING_LIST_URL, hasTotals: false };
+    return { title: '进行中订单', tabs: inProgressTabs, url: ordersPaths.workingList, hasTotals: false };
   if (lt === ListType.temporary)
-    return { title: outbound ? '临时出库' : '临时入库', tabs: temporaryTabs, url: LIST_URL, hasTotals: true };
-  return { title: outbound ? '出库' : '入库', tabs: finishedTabs, url: LIST_URL, hasTotals: true };
+    return { title: outbound ? '临时出库' : '临时入库', tabs: temporaryTabs, url: ordersPaths.list, hasTotals: true };
+  return { title: outbound ? '出库' : '入库', tabs: finishedTabs, url: ordersPaths.list, hasTotals: true };
 }
 
 export function normaliseListType(listType: unknown): ListTypeCode {

@@ -121,8 +121,3 @@ export interface PoundQuery {
   operateType?: number;
   warehouseId?: Id;
 }
-
-export interface PagedPoundQuery extends PoundQuery {
-  pageNum: number;
-  pageSize: number;
-}

@@ -12,7 +12,7 @@ import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView, showPrintView } from '@/kit/AlertView';
-import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import {
   blockView,
   customItemView,
@@ -106,7 +106,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       ...this.state,
       ...shown,
       title: editorTitle(base),
-      listViewType: 2,
+      listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
       loadState: params.item?.id !== undefined && params.item?.id !== null ? 'loading' : 'none',

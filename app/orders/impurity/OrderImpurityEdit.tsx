@@ -7,17 +7,26 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, showAlertView, showBottomToast, showFail, showLoading, isOk } from '@foundation';
+import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
+import type { Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { getDevicePrinterList } from '../api';
 import type { AppPound, Device } from '../types';
-import { deleteImpurityRow, getImpurityRow, impurityPaths, saveImpurityRow, startImpurityWeighing } from './api';
+import {
+  deleteImpurityRow,
+  getImpurityRow,
+  impurityPaths,
+  saveImpurityRow,
+  startImpurityWeighing,
+  type ImpurityRowsQuery,
+} from './api';
 import {
   addRowBody,
   cleanImpurityWeight,
@@ -95,8 +104,8 @@ export class OrderImpurityEdit extends BaseViewController<
     return impurityPaths.rows;
   }
 
-  getReqData(): Record<string, any> {
-    return { poundId: this.order.id, merchantId: this.site.id };
+  getReqData(): ImpurityRowsQuery {
+    return { poundId: this.order.id as Id, merchantId: this.site.id as Id };
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): ShownImpurityRow[] {

@@ -8,7 +8,7 @@ import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
 
-import { impurityPaths } from './api';
+import { impurityPaths, type ImpurityTypeQuery } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -40,7 +40,7 @@ export class SelectImpurity extends BaseViewController<
     return impurityPaths.typeList;
   }
 
-  getReqData(): Record<string, any> {
+  getReqData(): ImpurityTypeQuery {
     return { merchantId: this.props.selectMerchant?.id };
   }
 

@@ -23,7 +23,18 @@ export const impurityPaths = {
   saveType: 'server-api/appMerchantImpurity/insertOrUpdateImpurity',
 } as const;
 
-export function getImpurityRows(params: { poundId: Id; merchantId: Id }): Call<PageData<AppPoundImpurity>> {
+/** The rows of one order (the editor's list sends it with paging fields added). */
+export interface ImpurityRowsQuery {
+  poundId: Id;
+  merchantId: Id;
+}
+
+/** The site's impurity types; `merchantId` is the selected site's `id`. */
+export interface ImpurityTypeQuery {
+  merchantId?: Id;
+}
+
+export function getImpurityRows(params: ImpurityRowsQuery): Call<PageData<AppPoundImpurity>> {
   return HttpRequest.get<PageData<AppPoundImpurity>>(impurityPaths.rows, { ...params });
 }
 

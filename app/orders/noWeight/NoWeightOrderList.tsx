@@ -7,21 +7,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showBottomToast, showFail, isOk } from '@foundation';
+import { isOk, showBottomToast, showFail } from '@foundation';
 
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
+import type { Id, MerchantWarehouse } from '@/kit/records';
+import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { hasSelectedSite } from '@/kit/selectedSite';
 
 import { getDevicePrinterList } from '../api';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from '../listParts';
 import { routeDay } from '../queries';
-import { LatestGate } from '@/kit/replyGate';
-import type { Device } from '../types';
-import type { Id, MerchantWarehouse } from '@/kit/records';
-import { hasSelectedSite } from '@/kit/selectedSite';
+import type { Device, PoundQuery } from '../types';
 import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths } from './api';
 import { NoWeightOrderCell } from './NoWeightOrderCell';
 import {
@@ -133,8 +133,8 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     return noWeightPaths.page;
   }
 
-  getReqData(): Record<string, any> {
-    return { ...this.query() };
+  getReqData(): PoundQuery {
+    return this.query();
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): AppCarPound[] {
