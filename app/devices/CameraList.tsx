@@ -1,0 +1,103 @@
+/** The cameras of one kiosk: added, changed and deleted here, each with the door to its recognition area. */
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { connect } from 'react-redux';
+
+import { showBottomToast } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { deleteCamera, devicesPaths, isOk } from './api';
+import { AddButton, DeviceRow, replyRows } from './deviceParts';
+import { isWebAddress } from './identifyArea';
+import type { Camera, Id } from './types';
+
+export interface CameraListParams {
+  deviceId?: Id;
+}
+
+export class CameraList extends BaseViewController<CameraListParams, object, object, Camera> {
+  private readonly deleting = new Set<string>();
+
+  constructor(props: ScreenProps<CameraListParams>) {
+    super(props);
+    this.state = { ...this.state, title: '摄像头管理', reqType: reqTypes.get, isEnablePage: true };
+  }
+
+  getUrl(): string {
+    return devicesPaths.cameraList;
+  }
+
+  getReqData(): Record<string, any> {
+    return { deviceId: this.state.params.deviceId };
+  }
+
+  listDataForResults(reply: { data?: unknown }): Camera[] {
+    return replyRows<Camera>(reply.data);
+  }
+
+  readonly reload = () => this.onRefresh();
+
+  readonly openEditor = (item?: Camera) => {
+    const { deviceId } = this.state.params;
+    this.props.navigation?.push(
+      'CameraEdit',
+      item ? { deviceId, item, callback: this.reload } : { deviceId, callback: this.reload },
+    );
+  };
+
+  readonly openArea = (item: Camera) => {
+    // only a web address is handed on as a picture to load
+    this.props.navigation?.push('IdentifyArea', {
+      id: item.id,
+      url: isWebAddress(item.cameraPic) ? item.cameraPic : '',
+    });
+  };
+
+  readonly clickDelete = async (item: Camera) => {
+    const key = String(item.id);
+    if (this.deleting.has(key)) return;
+    this.deleting.add(key);
+    const res = await deleteCamera({ id: item.id as Id });
+    this.deleting.delete(key);
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.reload();
+    else showBottomToast(res.msg);
+  };
+
+  listItem({ item }: { item: Camera }): React.ReactNode {
+    return (
+      <DeviceRow
+        title={item.cameraName ?? ''}
+        subtitle={item.cameraIp}
+        onPress={() => this.openEditor(item)}
+        onDelete={() => void this.clickDelete(item)}
+        testID={`camera-${String(item.id)}`}
+        extra={
+          <Pressable
+            onPress={() => this.openArea(item)}
+            style={[styles.area, { paddingHorizontal: pixW(16), height: pixW(52) }]}
+            testID={`camera-${String(item.id)}-area`}
+          >
+            <Text style={[styles.areaText, { fontSize: fontPixSize(24) }]}>识别区域</Text>
+          </Pressable>
+        }
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <AddButton onPress={() => this.openEditor()} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  area: { justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(13, 99, 169, 1)', borderRadius: 4 },
+  areaText: { color: 'rgba(13, 99, 169, 1)' },
+});
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(CameraList as unknown as React.ComponentType<ScreenProps<CameraListParams>>);

@@ -1,0 +1,137 @@
+/** Adds a truck scale or changes one: its name, data format, serial port and baud rate. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { showBottomToast } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
+import { showPickView } from '@/kit/pickers';
+import { singleFlight } from '@/kit/singleFlight';
+
+import { getBaudRateList, getPoundFormatList, getSerialPortList, isOk, savePound } from './api';
+import { entryNames, heldPoundFormat, poundBody, poundProblem } from './deviceForms';
+import type { NamedEntry, Pound } from './types';
+
+export interface PoundsEditParams {
+  item?: Pound;
+  callback?: () => void;
+}
+
+interface OwnState {
+  form: Pound;
+  format?: NamedEntry;
+  formats: NamedEntry[];
+  serialPorts: string[];
+  baudRates: string[];
+}
+
+/** The `type` of the serial-port and baud-rate lists that the kiosks' scales and scanners use. */
+export const SERIAL_DEVICE_TYPE = 1;
+
+export class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
+  private saved = false;
+
+  constructor(props: ScreenProps<PoundsEditParams>) {
+    super(props);
+    const { item } = this.state.params;
+    this.state = {
+      ...this.state,
+      title: item ? '编辑地磅' : '新增地磅',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      form: { ...(item ?? {}) },
+      format: heldPoundFormat(item),
+      formats: [],
+      serialPorts: [],
+      baudRates: [],
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    void this.getDataFormat();
+    void this.getBaudRate();
+    void this.getSerialPort();
+  }
+
+  async getDataFormat() {
+    const res = await getPoundFormatList();
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.setState({ formats: Array.isArray(res.data) ? res.data : [] });
+    else showBottomToast(res.msg);
+  }
+
+  async getSerialPort() {
+    const res = await getSerialPortList({ type: SERIAL_DEVICE_TYPE });
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.setState({ serialPorts: entryNames(res.data) });
+    else showBottomToast(res.msg);
+  }
+
+  async getBaudRate() {
+    const res = await getBaudRateList({ type: SERIAL_DEVICE_TYPE });
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.setState({ baudRates: entryNames(res.data) });
+    else showBottomToast(res.msg);
+  }
+
+  private set(patch: Partial<Pound>) {
+    this.setState((prev) => ({ form: { ...prev.form, ...patch } }));
+  }
+
+  readonly clockSure = singleFlight(async () => {
+    if (this.saved) return;
+    const { form, format, params } = this.state;
+    const problem = poundProblem(form, format);
+    if (problem || !format) {
+      showBottomToast(problem ?? '请选择数据格式');
+      return;
+    }
+    const res = await savePound(poundBody(form, format, params.item));
+    if (this.isUnmounted) return;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return;
+    }
+    this.saved = true;
+    showBottomToast('添加成功');
+    params.callback?.();
+    this.goBack();
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const { form, format, formats, serialPorts, baudRates } = this.state;
+    return blockView(
+      { isShowHead: false },
+      <>
+        {inputItemView('地磅名称', '请输入地磅名称', form.poundName ?? '', undefined, (t) =>
+          this.set({ poundName: t }),
+        )}
+        {lineView()}
+        {selectItemView('数据格式', '请选择数据格式', format?.name, () =>
+          showPickView(formats, (f: NamedEntry) => this.setState({ format: f }), format, 'name'),
+        )}
+        {lineView()}
+        {selectItemView('串口名称', '请输入串口名称', form.poundSerialPort, () =>
+          showPickView(serialPorts, (name: string) => this.set({ poundSerialPort: name }), form.poundSerialPort),
+        )}
+        {lineView()}
+        {selectItemView('地磅波特率', '请输入地磅波特率', form.poundBaudRate, () =>
+          showPickView(baudRates, (name: string) => this.set({ poundBaudRate: name }), form.poundBaudRate),
+        )}
+      </>,
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="device-submit" />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(PoundsEdit as unknown as React.ComponentType<ScreenProps<PoundsEditParams>>);

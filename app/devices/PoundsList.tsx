@@ -1,0 +1,34 @@
+/** The site's truck scales; each kiosk drives one of them. Added, opened and deleted here; the dashboard's menu gates the entry. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import type { ScreenProps } from '@/kit/BaseViewController';
+
+import { deletePound, devicesPaths, type IdParams } from './api';
+import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import type { Pound } from './types';
+
+export class PoundsList extends SimpleDeviceList<Pound> {
+  readonly editRoute = 'PoundsEdit';
+
+  constructor(props: ScreenProps<DeviceListParams>) {
+    super(props, '地磅管理');
+  }
+
+  getUrl(): string {
+    return devicesPaths.poundList;
+  }
+
+  nameOf(row: Pound): string {
+    return row.poundName ?? '';
+  }
+
+  deleteRequest(params: IdParams) {
+    return deletePound(params);
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(PoundsList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);

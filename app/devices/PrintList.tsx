@@ -1,0 +1,34 @@
+/** The ticket printers of the site's kiosks. Added, opened and deleted here; the dashboard's menu gates the entry. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import type { ScreenProps } from '@/kit/BaseViewController';
+
+import { deletePrinter, devicesPaths, type IdParams } from './api';
+import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import type { Printer } from './types';
+
+export class PrintList extends SimpleDeviceList<Printer> {
+  readonly editRoute = 'PrintEdit';
+
+  constructor(props: ScreenProps<DeviceListParams>) {
+    super(props, '打印机管理');
+  }
+
+  getUrl(): string {
+    return devicesPaths.printerList;
+  }
+
+  nameOf(row: Printer): string {
+    return row.printerName ?? '';
+  }
+
+  deleteRequest(params: IdParams) {
+    return deletePrinter(params);
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(PrintList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);

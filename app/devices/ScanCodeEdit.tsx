@@ -1,0 +1,121 @@
+/** Adds a kiosk's code scanner or changes one: its name, serial port and baud rate. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { showBottomToast } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
+import { showPickView } from '@/kit/pickers';
+import { singleFlight } from '@/kit/singleFlight';
+
+import { getBaudRateList, getSerialPortList, isOk, saveScanner } from './api';
+import { entryNames, scannerBody, scannerProblem } from './deviceForms';
+import { SERIAL_DEVICE_TYPE } from './PoundsEdit';
+import type { Scanner } from './types';
+
+export interface ScanCodeEditParams {
+  item?: Scanner;
+  callback?: () => void;
+}
+
+interface OwnState {
+  form: Scanner;
+  serialPorts: string[];
+  baudRates: string[];
+}
+
+export class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnState> {
+  private saved = false;
+
+  constructor(props: ScreenProps<ScanCodeEditParams>) {
+    super(props);
+    const { item } = this.state.params;
+    this.state = {
+      ...this.state,
+      title: item ? '编辑扫描器' : '新增扫描器',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      form: { ...(item ?? {}) },
+      serialPorts: [],
+      baudRates: [],
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    void this.getBaudRate();
+    void this.getSerialPort();
+  }
+
+  async getSerialPort() {
+    const res = await getSerialPortList({ type: SERIAL_DEVICE_TYPE });
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.setState({ serialPorts: entryNames(res.data) });
+    else showBottomToast(res.msg);
+  }
+
+  async getBaudRate() {
+    const res = await getBaudRateList({ type: SERIAL_DEVICE_TYPE });
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.setState({ baudRates: entryNames(res.data) });
+    else showBottomToast(res.msg);
+  }
+
+  private set(patch: Partial<Scanner>) {
+    this.setState((prev) => ({ form: { ...prev.form, ...patch } }));
+  }
+
+  readonly clockSure = singleFlight(async () => {
+    if (this.saved) return;
+    const { form, params } = this.state;
+    const problem = scannerProblem(form);
+    if (problem) {
+      showBottomToast(problem);
+      return;
+    }
+    const res = await saveScanner(scannerBody(form, params.item));
+    if (this.isUnmounted) return;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return;
+    }
+    this.saved = true;
+    showBottomToast('添加成功');
+    params.callback?.();
+    this.goBack();
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const { form, serialPorts, baudRates } = this.state;
+    return blockView(
+      { isShowHead: false },
+      <>
+        {inputItemView('扫描器名称', '请输入扫描器名称', form.scannerName ?? '', undefined, (t) =>
+          this.set({ scannerName: t }),
+        )}
+        {lineView()}
+        {selectItemView('串口名称', '请输入串口名称', form.scannerSerialPort, () =>
+          showPickView(serialPorts, (name: string) => this.set({ scannerSerialPort: name }), form.scannerSerialPort),
+        )}
+        {lineView()}
+        {selectItemView('扫码器波特率', '请输入扫码器波特率', form.scannerBaudRate, () =>
+          showPickView(baudRates, (name: string) => this.set({ scannerBaudRate: name }), form.scannerBaudRate),
+        )}
+      </>,
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="device-submit" />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(
+  ScanCodeEdit as unknown as React.ComponentType<ScreenProps<ScanCodeEditParams>>,
+);

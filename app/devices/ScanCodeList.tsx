@@ -1,0 +1,34 @@
+/** The code scanners attached to the site's kiosks by a serial line. Added, opened and deleted here; the dashboard's menu gates the entry. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import type { ScreenProps } from '@/kit/BaseViewController';
+
+import { deleteScanner, devicesPaths, type IdParams } from './api';
+import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import type { Scanner } from './types';
+
+export class ScanCodeList extends SimpleDeviceList<Scanner> {
+  readonly editRoute = 'ScanCodeEdit';
+
+  constructor(props: ScreenProps<DeviceListParams>) {
+    super(props, '扫描器管理');
+  }
+
+  getUrl(): string {
+    return devicesPaths.scannerList;
+  }
+
+  nameOf(row: Scanner): string {
+    return row.scannerName ?? '';
+  }
+
+  deleteRequest(params: IdParams) {
+    return deleteScanner(params);
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(ScanCodeList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);

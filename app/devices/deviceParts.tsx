@@ -1,0 +1,161 @@
+/**
+ * What the device screens draw alike: a list row with its delete icon and arrow, the floating "+" button, and
+ * the list base of the site's scales, printers and code scanners (added, opened and deleted the same way).
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showBottomToast } from '@foundation';
+
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ArrowMark, DeleteMark } from '@/kit/form/marks';
+import { BottomInsetSpacer } from '@/kit/NavigationView';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { isOk, type Call, type IdParams } from './api';
+import type { Id } from './types';
+
+export function DeviceRow({
+  title,
+  subtitle,
+  onPress,
+  onDelete,
+  extra,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  onDelete?: () => void;
+  /** drawn before the delete icon (the camera's "识别区域") */
+  extra?: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, { paddingHorizontal: pixW(30), minHeight: pixW(104) }]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[styles.title, { fontSize: fontPixSize(28) }]} numberOfLines={1}>
+        {title}
+        {subtitle ? <Text style={styles.subtitle}>{`  ${subtitle}`}</Text> : null}
+      </Text>
+      {extra}
+      {onDelete ? (
+        <Pressable
+          onPress={onDelete}
+          hitSlop={8}
+          style={{ paddingHorizontal: pixW(20) }}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          testID={testID ? `${testID}-delete` : undefined}
+        >
+          <DeleteMark size={pixW(40)} />
+        </Pressable>
+      ) : null}
+      <ArrowMark width={pixW(32)} height={pixW(32)} />
+    </Pressable>
+  );
+}
+
+export function AddButton({ onPress, testID = 'device-add' }: { onPress: () => void; testID?: string }) {
+  return (
+    <View style={styles.addWrap} pointerEvents="box-none">
+      <Pressable
+        style={[styles.add, { width: pixW(110), height: pixW(110), borderRadius: pixW(55) }]}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Text style={[styles.addText, { fontSize: fontPixSize(60) }]}>+</Text>
+      </Pressable>
+      <BottomInsetSpacer />
+    </View>
+  );
+}
+
+/** The rows of a list reply: the `data` list itself, or a page's `data.list`. */
+export function replyRows<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[];
+  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+export interface DeviceListParams {
+  title?: string;
+}
+
+/**
+ * The list of one kind of the site's devices: GET pages of 10, pull-to-refresh, further pages as it scrolls, a
+ * delete at the first press, the editor for a row or (by "+") for a new record, which reloads the list on save.
+ */
+export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseViewController<
+  DeviceListParams,
+  object,
+  object,
+  Row
+> {
+  /** deletes on their way, by id: a second press on the same row sends nothing more */
+  private readonly deleting = new Set<string>();
+
+  abstract readonly editRoute: string;
+  abstract nameOf(row: Row): string;
+  abstract deleteRequest(params: IdParams): Call<unknown>;
+
+  constructor(props: ScreenProps<DeviceListParams>, title: string) {
+    super(props);
+    this.state = { ...this.state, title, reqType: reqTypes.get, isEnablePage: true };
+  }
+
+  listDataForResults(reply: { data?: unknown }): Row[] {
+    return replyRows<Row>(reply.data);
+  }
+
+  readonly reload = () => this.onRefresh();
+
+  readonly openEditor = (item?: Row) => {
+    this.props.navigation?.push(this.editRoute, item ? { item, callback: this.reload } : { callback: this.reload });
+  };
+
+  readonly clickDelete = async (item: Row) => {
+    const key = String(item.id);
+    if (this.deleting.has(key)) return;
+    this.deleting.add(key);
+    const res = await this.deleteRequest({ id: item.id as Id });
+    this.deleting.delete(key);
+    if (this.isUnmounted) return;
+    if (isOk(res)) this.reload();
+    else showBottomToast(res.msg);
+  };
+
+  listItem({ item }: { item: Row }): React.ReactNode {
+    return (
+      <DeviceRow
+        title={this.nameOf(item)}
+        onPress={() => this.openEditor(item)}
+        onDelete={() => void this.clickDelete(item)}
+        testID={`device-row-${String(item.id)}`}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <AddButton onPress={() => this.openEditor()} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 24, 43, 0.1)',
+  },
+  title: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
+  subtitle: { color: '#999' },
+  addWrap: { position: 'absolute', right: 20, bottom: 40 },
+  add: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
+  addText: { color: '#fff', fontWeight: '300' },
+});
