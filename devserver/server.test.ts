@@ -137,6 +137,17 @@ test('unknown API paths answer 404 JSON; other paths fall back to the page, miss
   const traversal = await call('/%2e%2e/package.json');
   expect(await traversal.text()).not.toContain('"dependencies"');
   expect(await (await call('/intro/html/PrivacyPolicy.html')).text()).toContain('隐私政策');
+  const icon = await call('/favicon.ico');
+  expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/x-icon']);
+});
+
+test('the photos the seed orders name are served; an upload under the same key wins', async () => {
+  const photo = await call('/__oss/seed/weigh-1.png');
+  expect([photo.status, photo.headers['content-type']]).toEqual([200, 'image/png']);
+  expect(Number(photo.headers['content-length'])).toBeGreaterThan(100);
+  expect((await call('/__oss/seed/other.png')).status).toBe(404);
+  await call('/__oss/seed/weigh-1.png', { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: 'MINE' });
+  expect(await (await call('/__oss/seed/weigh-1.png')).text()).toBe('MINE');
 });
 
 test('scripts: times, newest first, pass-through with delay, cut, and reset clearing them', async () => {

@@ -21,6 +21,7 @@ import path from 'node:path';
 import qs from 'qs';
 
 import { createDb, patchDb, secretsOf, type Db } from './db';
+import { favicon, seedPhoto } from './images';
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart';
 import { routes as allRoutes } from './routes';
 import type { ApiRequest, Method, Reply, Route } from './types';
@@ -408,8 +409,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       db.oss[key] = { contentType: req.headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(raw) };
       return sendJson(res, 200, { status: 200, msg: '操作成功', data: { key, name: key, url: urlOf(key) } });
     }
-    if ((method === 'GET' || method === 'HEAD') && db.oss[key]) {
-      const f = db.oss[key];
+    // the photos the seed orders name are drawn by the stand-in; an upload under the same key wins
+    const f = method === 'GET' || method === 'HEAD' ? (db.oss[key] ?? seedPhoto(key)) : undefined;
+    if (f) {
       res.writeHead(200, {
         'Content-Type': f.contentType,
         'Content-Length': f.data.length,
@@ -426,6 +428,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const pathname = url.pathname === '/' ? '/index.html' : url.pathname;
     const found = fileIn(staticRoot, pathname) ?? fileIn(webDist, pathname);
     if (found) return sendFile(res, found, method);
+    if (pathname === '/favicon.ico') {
+      const icon = favicon();
+      res.writeHead(200, {
+        'Content-Type': 'image/x-icon',
+        'Content-Length': icon.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      return res.end(method === 'HEAD' ? undefined : icon);
+    }
     // the app's own routes are client-side; files that do not exist stay missing
     if (!path.posix.extname(pathname) || pathname.endsWith('.html')) {
       const index = path.join(webDist, 'index.html');

@@ -53,8 +53,8 @@ export function seedNoWeight(now: Date = new Date()): NoWeightSlice {
       fgrossDate: at(8 * 60),
       ftareDate: at(8 * 60),
       appPoundImgList: [
-        { imgType: 0, pictureUrl: '/__oss/demo/weigh-1.jpg' },
-        { imgType: 1, pictureUrl: '/__oss/demo/head-1.jpg' },
+        { imgType: 0, pictureUrl: '/__oss/demo/weigh-1.png' },
+        { imgType: 1, pictureUrl: '/__oss/demo/head-1.png' },
       ],
     }),
     base(7102, {

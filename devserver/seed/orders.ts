@@ -106,8 +106,8 @@ export function seedOrders(now: Date = new Date()): OrdersSlice {
       ftareDate: at(8 * 60 + 20),
       deviceId: 'KQ-001',
       appPoundImgList: [
-        { imgType: 0, pictureUrl: '/__oss/seed/weigh-1.jpg' },
-        { imgType: 1, pictureUrl: '/__oss/seed/head-1.jpg' },
+        { imgType: 0, pictureUrl: '/__oss/seed/weigh-1.png' },
+        { imgType: 1, pictureUrl: '/__oss/seed/head-1.png' },
       ],
     }),
     // A finished inbound order weighed by a kiosk.
