@@ -12,7 +12,9 @@ function fakeNavigation() {
   return {
     addListener: (type: string, cb: Listener) => {
       listeners[type].add(cb);
-      return () => listeners[type].delete(cb);
+      return () => {
+        listeners[type].delete(cb);
+      };
     },
     isFocused: () => focused,
     emit(type: 'focus' | 'blur') {
