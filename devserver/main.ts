@@ -2,7 +2,7 @@
  * Starts the stand-in from the command line: `npx tsx devserver/main.ts [--port N] [--host H] [--demo]`.
  * PORT / HOST / WEB_DIST are read from the environment too; port 0 picks a free one.
  */
-import { demo } from './seed/account';
+import { demoGuide } from './demoGuide';
 import { startDevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -18,11 +18,7 @@ async function main() {
   const server = await startDevServer({ port, host, webDist: arg('web-dist') });
   // one line a parent process can read to learn the address
   console.log(`devserver listening on ${server.url}`);
-  if (process.argv.includes('--demo')) {
-    console.log(`\n  Open ${server.url} in a browser (a phone-sized window suits it best).`);
-    console.log(`  Demo account: phone ${demo.phone}, password ${demo.password}, SMS code ${demo.smsCode}`);
-    console.log('  The data lives in memory: a restart starts afresh. Ctrl+C stops the server.\n');
-  }
+  if (process.argv.includes('--demo')) console.log(demoGuide(server.url));
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

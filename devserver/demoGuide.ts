@@ -1,0 +1,43 @@
+/**
+ * What `npm run demo` prints: the address and every code a visitor needs to walk each road of the app against the
+ * seed (the accounts with their passwords and SMS codes, the code any new phone receives, and the texts the
+ * scanner accepts). The values come from the seeds themselves, so the guide cannot fall behind them.
+ */
+import { defaultSmsCode, demo, manager, noSite, seedAccount } from './seed/account';
+import { seedCard } from './seed/driver';
+
+/** A kiosk's weigh code ("ktovuWeigh_" site "_" kiosk) of the demo site's first kiosk. */
+export const demoWeighCode = `ktovuWeigh_${demo.merchantId}_KQ-001`;
+/** A kiosk sign-in code: the service accepts any "ktovu2022_" code that a kiosk shows. */
+export const demoKioskLoginCode = 'ktovu2022_demo';
+/** Temporary cards of the demo site that no driver holds yet. */
+export const demoFreeCards = [seedCard(2), seedCard(3)];
+
+export function demoGuide(url: string): string {
+  const { merchants } = seedAccount();
+  const siteName = (id: number) => merchants.find((m) => m.id === id)?.companyName ?? String(id);
+  const account = (who: string, a: { phone: string; password: string; smsCode: string }) =>
+    `    ${who.padEnd(10, ' ')} phone ${a.phone}   password ${a.password.padEnd(15, ' ')} SMS code ${a.smsCode}`;
+  return [
+    '',
+    `  Open ${url} in a browser (a phone-sized window suits it best).`,
+    '',
+    '  Sign in with a password or an SMS code ("忘记密码?" resets a password with the same SMS code):',
+    account('demo user', demo),
+    `      sites ${siteName(demo.merchantId)} and ${siteName(505)} (approved: switch on the dashboard),`,
+    `      ${siteName(502)} (under review), ${siteName(503)} (refused); also the driver 张师傅`,
+    account('manager', manager),
+    `      sites ${siteName(504)}, ${siteName(505)} with fewer permissions`,
+    account('driver', noSite),
+    '      a driver without a site',
+    `  Register a new phone ("新用户注册"): SMS code ${defaultSmsCode} (every phone without a code of its own gets it)`,
+    '',
+    '  Codes to show the scanner (as a QR code on another screen):',
+    `    kiosk weigh code     ${demoWeighCode}`,
+    `    kiosk sign-in code   ${demoKioskLoginCode}`,
+    `    free temporary card  ${demoFreeCards.join(', ')}`,
+    '',
+    '  The data lives in memory: a restart starts afresh. Ctrl+C stops the server.',
+    '',
+  ].join('\n');
+}
