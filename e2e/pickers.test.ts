@@ -43,7 +43,8 @@ describe('category picker', () => {
     // the outbound tab, a row there, then confirm
     await page.getByTestId('nav-tab-1').click();
     await h.visible(page, '打包纸');
-    assert.equal((await h.waitForRequest({ path: 'server-api/breed/lowestList' }, { count: 2 })).query.breedType, '1');
+    // the inbound tab's short first page may have asked its page 2 before the switch: the outbound tab asked last
+    assert.equal(h.requests({ path: 'server-api/breed/lowestList' }).pop()?.query.breedType, '1');
     await page.getByText('打包纸', { exact: true }).click();
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
@@ -190,6 +191,11 @@ describe('driver picker', () => {
 describe('warehouse picker', () => {
   test('answers the ticked rows with the opener choices on unloaded pages', async () => {
     const page = await startApp();
+    // page 1 does not fill the list, so the list asks page 2 by itself: hold that page back (newest script first)
+    h.script([
+      { path: 'server-api/appMerchantWarehouse/getMerchantWarehousePage', fault: 'hang', times: 1 },
+      { path: 'server-api/appMerchantWarehouse/getMerchantWarehousePage', times: 1 },
+    ]);
     await openPicker(page, 'SelectWarehouse', {
       selectItems: [
         { id: 202, warehouseName: '2号仓库' },

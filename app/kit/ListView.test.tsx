@@ -91,3 +91,81 @@ describe('ListView', () => {
     expect(screen.queryByText('暂无数据哟~')).toBeNull();
   });
 });
+
+describe('ListView with rows too few to scroll', () => {
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ id: i + 1 }));
+  const layout = (height: number) => fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 375, height } } });
+  const content = (height: number) => fireEvent(list(), 'contentSizeChange', 375, height);
+
+  function paged(that: ReturnType<typeof owner>, props: Partial<ListViewProps> = {}) {
+    return <ListView data={rows} isEnablePage isEnd={false} loading={false} {...props} that={that} />;
+  }
+
+  it('asks for the next page without a scroll, once per measured content, until the rows fill the list', () => {
+    const that = owner();
+    const { rerender } = render(paged(that));
+    layout(600);
+    content(450);
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    // the owner's page is on its way: renders before its rows arrive ask nothing more
+    rerender(paged(that, { loading: true }));
+    rerender(paged(that, { loading: true }));
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    // its rows are there but not measured yet: the old, short measure does not count for them
+    rerender(paged(that, { data: twenty }));
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    content(900);
+    rerender(paged(that, { data: twenty }));
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts content within a tenth of the list height of its end as not filling it', () => {
+    const that = owner();
+    render(paged(that));
+    layout(600);
+    content(655);
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an ended list', { isEnd: true }],
+    ['paging off', { isEnablePage: false }],
+    ['no rows', { data: [] }],
+    ['a page on its way', { loading: true }],
+  ])('asks nothing by itself with %s', (_name, props) => {
+    const that = owner();
+    render(paged(that, props as Partial<ListViewProps>));
+    layout(600);
+    content(300);
+    expect(that.onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('waits for its own layout before judging the rows', () => {
+    const that = owner();
+    render(paged(that));
+    content(300);
+    expect(that.onEndReached).not.toHaveBeenCalled();
+    layout(600);
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask a failed page again by itself; a finished reload or new content lets it ask once more', () => {
+    const that = owner();
+    const { rerender } = render(paged(that));
+    layout(600);
+    content(450);
+    rerender(paged(that, { loading: true }));
+    rerender(paged(that, { loading: false })); // the page failed: no new rows
+    rerender(paged(that));
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    // a pull to refresh that ends with the same rows
+    rerender(paged(that, { refreshing: true }));
+    rerender(paged(that, { refreshing: false }));
+    expect(that.onEndReached).toHaveBeenCalledTimes(2);
+    rerender(paged(that, { loading: true }));
+    rerender(paged(that, { loading: false }));
+    expect(that.onEndReached).toHaveBeenCalledTimes(2);
+    content(460);
+    expect(that.onEndReached).toHaveBeenCalledTimes(3);
+  });
+});

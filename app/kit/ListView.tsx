@@ -1,7 +1,8 @@
 /**
  * The paged flat list of the screens. It draws nothing of its own accord: rows, header, separator, footer and the
  * empty view come from its owner screen's hooks, and the end of the list is passed on to the owner as a request
- * for the next page, at most once between two changes of the content.
+ * for the next page, at most once between two changes of the content. Rows that do not fill the list leave
+ * nothing to scroll, so the list then asks for the next page itself, one page at a time.
  */
 import React from 'react';
 import {
@@ -17,6 +18,7 @@ import {
   type EmitterSubscription,
   type FlatListProps,
   type KeyboardEvent,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { END_THRESHOLD, ShortListFill } from '@foundation/list/shortListFill';
 
 import { fontPixSize, pixW, ScreenWidth } from './screenMetrics';
 
@@ -244,13 +247,21 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   /** Lets one load-more request through; set by each change of the content, cleared by the request it lets pass. */
   canAction = false;
 
+  /** Tells when the rows are too few to scroll, so the next page must be asked without a scroll. */
+  private readonly fill = new ShortListFill();
+
   componentDidMount() {
     this.props.onRef?.(this);
   }
 
   componentDidUpdate(prev: ListViewProps<Row>) {
     // A load-more that ended without new content would otherwise leave the end closed until the next pull.
-    if (prev.loading && !this.props.loading) this.canAction = true;
+    if (prev.loading && !this.props.loading) {
+      this.canAction = true;
+      this.fill.pageEnded(prev.data?.length ?? 0, this.props.data?.length ?? 0);
+    }
+    if (prev.refreshing && !this.props.refreshing) this.fill.reloadEnded();
+    this.fillIfShort();
   }
 
   scrollToEnd(options?: { animated?: boolean }) {
@@ -278,12 +289,27 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
     return callHook(this.props, this.props.that, name, ...args);
   }
 
-  private readonly onContentSizeChange = () => {
-    this.canAction = true;
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    this.fill.layout(event.nativeEvent.layout.height);
+    this.fillIfShort();
   };
 
+  private readonly onContentSizeChange = (_width: number, height: number) => {
+    this.canAction = true;
+    this.fill.measured(height, this.props.data?.length ?? 0);
+    this.fillIfShort();
+  };
+
+  /** While more may come and the measured rows leave the end in sight, asks for the next page as the end would. */
+  private fillIfShort() {
+    const { data, isEnablePage, isEnd, loading, refreshing } = this.props;
+    if (!this.canAction || !isEnablePage || isEnd || loading || refreshing) return;
+    if (this.fill.wants(data?.length ?? 0)) this.onEndReached();
+  }
+
   private readonly onEndReached = () => {
-    if (!this.canAction) return;
+    // a page on its way is the one this end asks for: the end stays open for when it has come
+    if (!this.canAction || this.props.loading) return;
     this.canAction = false;
     const { data, isEnablePage, isEnd } = this.props;
     if (data && data.length > 0 && isEnablePage && !isEnd) this.hook('onEndReached');
@@ -358,8 +384,9 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
             ListFooterComponent={this.renderFooter(insets?.bottom ?? 0)}
             ListEmptyComponent={this.renderEmpty()}
             showsVerticalScrollIndicator={false}
-            onEndReachedThreshold={0.1}
+            onEndReachedThreshold={END_THRESHOLD}
             onEndReached={this.onEndReached}
+            onLayout={this.onLayout}
             onContentSizeChange={this.onContentSizeChange}
             onScroll={this.props.onScroll}
             refreshControl={this.props.isEnableRefreshing ? refreshControl(!!refreshing, this.onRefresh) : undefined}

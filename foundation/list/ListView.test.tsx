@@ -118,6 +118,56 @@ test("the list's own hook properties take precedence over the owner's", () => {
   expect(screen.getAllByText('own')).toHaveLength(10);
 });
 
+describe('a list whose rows do not fill it', () => {
+  const sized = (view: ReturnType<typeof screen.UNSAFE_getByProps>, list: number, content: number) => {
+    fireEvent(view, 'layout', { nativeEvent: { layout: { width: 300, height: list } } });
+    fireEvent(view, 'contentSizeChange', 300, content);
+  };
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ id: i }));
+
+  test('asks for the next page without a scroll, once, and again only for newly measured rows', () => {
+    const that = owner();
+    const view = renderList(that, { loading: false });
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    sized(list, 600, 400);
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} loading />);
+    view.rerender(<ListView that={that} data={twenty} isEnablePage isEnd={false} loading={false} />);
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'contentSizeChange', 300, 550);
+    expect(that.onEndReached).toHaveBeenCalledTimes(2);
+    fireEvent(list, 'contentSizeChange', 300, 1200);
+    view.rerender(<ListView that={that} data={twenty} isEnablePage isEnd={false} loading={false} />);
+    expect(that.onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed page is not asked again by itself until a reload has ended', () => {
+    const that = owner();
+    const view = renderList(that, { loading: false });
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    sized(list, 600, 400);
+    view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} loading />);
+    view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} loading={false} />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(that.onEndReached).toHaveBeenCalledTimes(1);
+    view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} refreshing />);
+    view.rerender(<ListView that={that} data={rows} isEnablePage isEnd={false} refreshing={false} />);
+    expect(that.onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['ended', { isEnd: true }],
+    ['without paging', { isEnablePage: false }],
+    ['with a page on its way', { loading: true }],
+  ])('%s, it asks nothing', (_name, props) => {
+    const that = owner();
+    renderList(that, props);
+    sized(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }), 600, 400);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(that.onEndReached).not.toHaveBeenCalled();
+  });
+});
+
 describe('NavigationView', () => {
   const barStyle = () =>
     Object.assign({}, ...[screen.getByTestId('nav-bar').props.style].flat(Infinity).filter(Boolean));

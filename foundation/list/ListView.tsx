@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { pixW, ScreenWidth } from '../metrics/baseScreenMetrics';
+import { END_THRESHOLD, ShortListFill } from './shortListFill';
 
 /** The owner's hooks a list asks for; every one is optional. */
 export interface ListOwner {
@@ -58,7 +59,10 @@ const NEAR_END = 10;
 /** A load-more that comes while page 1 reloads is passed on this much later. */
 const RELOAD_DELAY_MS = 1000;
 
-/** The library's paged flat list: the owner draws rows and loads pages, the list passes events on. */
+/**
+ * The library's paged flat list: the owner draws rows and loads pages, the list passes events on. Rows too few to
+ * scroll leave no end to reach, so the list then asks for the next page itself, one page at a time.
+ */
 export class ListView extends React.Component<ListViewProps> {
   static defaultProps = {
     numColumns: 1,
@@ -74,6 +78,7 @@ export class ListView extends React.Component<ListViewProps> {
   canAction = false;
   size = { width: 0, height: 0 };
   private endTimer?: ReturnType<typeof setTimeout>;
+  private readonly fill = new ShortListFill();
 
   componentDidMount() {
     this.props.onRef?.(this);
@@ -81,7 +86,12 @@ export class ListView extends React.Component<ListViewProps> {
 
   componentDidUpdate(prev: ListViewProps) {
     // A load-more that ended without new content would otherwise leave the end closed until the next pull.
-    if (prev.loading && !this.props.loading) this.canAction = true;
+    if (prev.loading && !this.props.loading) {
+      this.canAction = true;
+      this.fill.pageEnded(prev.data?.length ?? 0, this.props.data?.length ?? 0);
+    }
+    if (prev.refreshing && !this.props.refreshing) this.fill.reloadEnded();
+    this.fillIfShort();
   }
 
   componentWillUnmount() {
@@ -119,11 +129,22 @@ export class ListView extends React.Component<ListViewProps> {
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     this.size = { width, height };
+    this.fill.layout(height);
+    this.fillIfShort();
   };
 
-  private readonly onContentSizeChange = () => {
+  private readonly onContentSizeChange = (_width: number, height: number) => {
     this.canAction = true;
+    this.fill.measured(height, this.props.data?.length ?? 0);
+    this.fillIfShort();
   };
+
+  /** While more may come and the measured rows leave the end in sight, asks for the next page as the end would. */
+  private fillIfShort() {
+    const { data, isEnablePage, isEnd, loading, refreshing } = this.props;
+    if (!this.canAction || !isEnablePage || isEnd || loading || refreshing) return;
+    if (this.fill.wants(data?.length ?? 0)) this.onEndReached();
+  }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.callback('onScroll', event);
@@ -135,7 +156,8 @@ export class ListView extends React.Component<ListViewProps> {
   };
 
   readonly onEndReached = () => {
-    if (!this.canAction) return;
+    // a page on its way is the one this end asks for: the end stays open for when it has come
+    if (!this.canAction || this.props.loading) return;
     this.canAction = false;
     const { data, isEnablePage, isEnd, refreshing } = this.props;
     if (!data || data.length === 0) return;
@@ -229,7 +251,7 @@ export class ListView extends React.Component<ListViewProps> {
         onContentSizeChange={this.onContentSizeChange}
         onScroll={this.onScroll}
         scrollEventThrottle={16}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={this.onEndReached}
       />
     );
