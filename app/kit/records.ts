@@ -20,6 +20,14 @@ export interface Breed {
   /** yuan per kilogram */
   fprice?: FigureValue;
   fdeductWeightProportion?: FigureValue;
+  /** yuan per kilogram */
+  topFprice?: FigureValue;
+  /** yuan per kilogram */
+  lowFprice?: FigureValue;
+  /** percent, as the category tree carries the rate */
+  discountedRate?: FigureValue;
+  /** an outbound category's linked inbound categories */
+  appBreedOutInReloationList?: { id?: Id; breedName?: string; inBreedName?: string; [key: string]: unknown }[];
   label?: string;
   value?: Id | '';
   [key: string]: unknown;
@@ -31,6 +39,12 @@ export interface CollectSupplier {
   companyName?: string;
   companyInitials?: string;
   collectSupplierType?: number;
+  companyAddress?: string;
+  phone?: string;
+  linkmanUsername?: string;
+  idCard?: string;
+  bankCard?: string;
+  merchantId?: Id;
   label?: string;
   value?: Id | '';
   [key: string]: unknown;
@@ -49,6 +63,17 @@ export interface MerchantDriver {
   supplierName?: string;
   collectId?: Id;
   collectName?: string;
+  idCard?: string;
+  /** 2 the driver passed the real-name check */
+  autonymType?: number;
+  breedId?: Id;
+  breedName?: string;
+  /** 1 a full-time driver */
+  specificDuty?: number;
+  /** a full-time driver's single weighing: 2 inbound, 3 outbound */
+  transportType?: number;
+  /** the truck's own weight, kept as typed */
+  onceWeight?: FigureValue;
   [key: string]: unknown;
 }
 
@@ -56,5 +81,6 @@ export interface MerchantDriver {
 export interface MerchantWarehouse {
   id?: Id;
   warehouseName?: string;
+  merchantId?: Id;
   [key: string]: unknown;
 }

@@ -9,7 +9,7 @@ import type { StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
-import { sitePaths, type Breed } from './api';
+import { sitePaths, type Breed, type LowestBreedParams } from './api';
 import { PickerScreen } from '@/kit/PickerScreen';
 import {
   multiChoiceResult,
@@ -64,7 +64,7 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
     return sitePaths.lowestBreeds;
   }
 
-  getReqData(): Record<string, any> {
+  getReqData(): Omit<LowestBreedParams, 'pageNum' | 'pageSize'> {
     const type = Number(this.state.params.type);
     return { breedType: type === 0 || type === 1 ? type : this.state.listType, keyWord: this.state.searchText ?? '' };
   }

@@ -9,7 +9,8 @@ import type { StoreState } from '@/frame/store/types';
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
-import { sitePaths, type MerchantDriver } from './api';
+import { collectPages } from './allPages';
+import { sitePaths, type DriverListParams, type MerchantDriver } from './api';
 import { SectionPickerScreen } from '@/kit/PickerScreen';
 import { driverMatches, driverResult, sectionsByInitial, type PickRecord, type Section } from './pickerResults';
 
@@ -41,8 +42,14 @@ export class SelectDriver extends SectionPickerScreen<SelectDriverParams, Mercha
     return sitePaths.drivers;
   }
 
-  getReqData(): Record<string, any> {
+  /** The picker sends no keyword. */
+  getReqData(): Partial<DriverListParams> {
     return {};
+  }
+
+  /** Every driver of the site comes in: one past the tenth must be choosable too. */
+  sendRequest(path: string, data: Record<string, any>) {
+    return collectPages<MerchantDriver>((pageNum) => super.sendRequest(path, { ...data, pageNum }), data.pageSize);
   }
 
   listDataForResults(reply: { data?: unknown }): Section<MerchantDriver>[] {

@@ -9,7 +9,7 @@ import type { StoreState } from '@/frame/store/types';
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
-import { sitePaths, type CollectSupplier } from './api';
+import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
 import { SectionPickerScreen } from '@/kit/PickerScreen';
 import {
   sameId,
@@ -57,7 +57,7 @@ export class SelectPartner extends SectionPickerScreen<
     return sitePaths.partners;
   }
 
-  getReqData(): Record<string, any> {
+  getReqData(): PartnerListParams {
     const type = Number(this.state.params.type);
     return {
       collectSupplierType: type === 0 || type === 1 ? type : this.state.listType,

@@ -9,7 +9,7 @@ import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
-import { sitePaths, type MerchantWarehouse } from './api';
+import { sitePaths, type MerchantWarehouse, type SiteScopedParams } from './api';
 import { PickerScreen } from '@/kit/PickerScreen';
 import { presetHolds, sameId, type PickRecord } from './pickerResults';
 
@@ -44,7 +44,7 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
     return sitePaths.warehousePage;
   }
 
-  getReqData(): Record<string, any> {
+  getReqData(): SiteScopedParams {
     return { merchantId: this.props.selectMerchant?.id };
   }
 

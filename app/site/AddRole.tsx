@@ -1,0 +1,72 @@
+/** Adds a role to the selected site or renames one. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { blockView, inputItemView } from '@/kit/form/formItemViews';
+
+import { saveRole, type MerchantRole } from './api';
+import { saveOnce } from './saveOnce';
+
+export interface AddRoleParams {
+  item?: MerchantRole;
+  callback?: () => void;
+}
+
+interface OwnState {
+  isAdd: boolean;
+  name: string;
+}
+
+export class AddRole extends BaseViewController<AddRoleParams, OwnState> {
+  constructor(props: ScreenProps<AddRoleParams>) {
+    super(props);
+    const item = this.state.params.item;
+    this.state = {
+      ...this.state,
+      title: item ? '修改角色' : '添加角色',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      isAdd: !item,
+      name: item?.roleName ?? '',
+    };
+  }
+
+  readonly clockSure = saveOnce(async () => {
+    const { name, params } = this.state;
+    if (!name) {
+      showBottomToast('请输入角色名称');
+      return false;
+    }
+    const res = await saveRole(params.item ? { roleName: name, id: params.item.id } : { roleName: name });
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    showBottomToast('提交成功');
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    return blockView(
+      { isShowHead: false },
+      inputItemView('角色名称', '请输入角色名称', this.state.name, undefined, (t) => this.setState({ name: t })),
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="role-submit" />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(AddRole as unknown as React.ComponentType<ScreenProps<AddRoleParams>>);

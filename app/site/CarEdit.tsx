@@ -1,0 +1,119 @@
+/**
+ * Registers a car with the site or changes one: plate, direction, driver (chosen from the site's drivers or typed
+ * as a bare name) and a remark.
+ */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { blockView, customItemView, inputItemView, lineView, typeItemView } from '@/kit/form/formItemViews';
+import { DeleteMark } from '@/kit/form/marks';
+import type { MerchantDriver } from '@/kit/records';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { saveCar, type AppSpecialCar } from './api';
+import { carAfterDriverPick, carBody, carForm, type CarForm } from './recordRules';
+import { saveOnce } from './saveOnce';
+
+export interface CarEditParams {
+  item?: AppSpecialCar;
+  callback?: () => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+interface OwnState {
+  form: CarForm;
+}
+
+export class CarEdit extends BaseViewController<CarEditParams, OwnState, StoreProps> {
+  constructor(props: ScreenProps<CarEditParams> & StoreProps) {
+    super(props);
+    const item = this.state.params.item;
+    this.state = {
+      ...this.state,
+      title: item ? '编辑车辆' : '新增车辆',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      form: carForm(item),
+    };
+  }
+
+  private set(change: Partial<CarForm>) {
+    this.setState((prev) => ({ form: { ...prev.form, ...change } }));
+  }
+
+  private readonly pickDriver = () =>
+    this.props.navigation?.push('SelectDriver', {
+      selectItem: this.state.form.chosenDriver ?? undefined,
+      callback: (answer: MerchantDriver | null) =>
+        this.setState((prev) => ({ form: carAfterDriverPick(prev.form, answer) })),
+    });
+
+  readonly clockSure = saveOnce(async () => {
+    const { form, params } = this.state;
+    if (!form.carNumber) {
+      showBottomToast('请输入车牌号码');
+      return false;
+    }
+    const res = await saveCar(carBody(form, this.props.selectMerchant?.id));
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    showBottomToast('添加成功');
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const { form } = this.state;
+    const pick = (
+      <Pressable onPress={this.pickDriver} testID="car-pick-driver" style={{ paddingHorizontal: pixW(24) }}>
+        <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(26) }}>选择</Text>
+      </Pressable>
+    );
+    const chosen = form.chosenDriver ? (
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable onPress={() => this.set({ chosenDriver: null })} testID="car-remove-driver" hitSlop={8}>
+          <DeleteMark size={pixW(36)} />
+        </Pressable>
+        <Text testID="car-driver-name" style={{ marginLeft: pixW(12), fontSize: fontPixSize(26) }}>
+          {form.chosenDriver.driverName ?? ''}
+        </Text>
+      </View>
+    ) : null;
+    return blockView(
+      { isShowHead: false },
+      <>
+        {inputItemView('车牌号码', '请输入车牌号码', form.carNumber, undefined, (t) => this.set({ carNumber: t }))}
+        {lineView()}
+        {typeItemView('磅单类型', form.fponderType, ['入库', '出库'], (_t, i) => this.set({ fponderType: i }))}
+        {lineView()}
+        {chosen
+          ? customItemView('司机', chosen, pick)
+          : inputItemView('司机', '请输入姓名', form.driverName, pick, (t) => this.set({ driverName: t }))}
+        {lineView()}
+        {inputItemView('备注', '请输入备注', form.remark, undefined, (t) => this.set({ remark: t }))}
+      </>,
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="car-submit" />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(CarEdit as unknown as React.ComponentType<ScreenProps<CarEditParams>>);

@@ -1,0 +1,167 @@
+/**
+ * Changes one of the site's drivers: the name the site keeps, the default goods and partners, and whether the
+ * driver is full-time with a fixed weighing mode and a known truck weight. Phone, identity and plate are shown only.
+ */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import {
+  blockView,
+  inputItemView,
+  lineView,
+  selectItemView,
+  textItemView,
+  typeItemView,
+} from '@/kit/form/formItemViews';
+import type { MerchantDriver } from '@/kit/records';
+
+import { updateDriver } from './api';
+import {
+  acceptOnceWeight,
+  driverBody,
+  driverChoices,
+  driverCopy,
+  driverProblem,
+  type DriverChoices,
+} from './recordRules';
+import { saveOnce } from './saveOnce';
+
+export interface DriverEditParams {
+  item?: MerchantDriver;
+  callback?: () => void;
+}
+
+interface OwnState {
+  copy: MerchantDriver;
+  choices: DriverChoices;
+}
+
+export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
+  constructor(props: ScreenProps<DriverEditParams>) {
+    super(props);
+    const item = this.state.params.item ?? {};
+    this.state = {
+      ...this.state,
+      title: '编辑司机',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      copy: driverCopy(item),
+      choices: driverChoices(item),
+    };
+  }
+
+  private set(change: Partial<MerchantDriver>) {
+    this.setState((prev) => ({ copy: { ...prev.copy, ...change } }));
+  }
+
+  private choose(key: keyof DriverChoices, value: DriverChoices[keyof DriverChoices]) {
+    this.setState((prev) => ({ choices: { ...prev.choices, [key]: value } }));
+  }
+
+  private readonly pickBreed = () =>
+    this.props.navigation?.push('SelectCategory', {
+      type: 2,
+      selectItem: this.state.choices.breed ?? undefined,
+      callback: (answer: DriverChoices['breed']) => this.choose('breed', answer),
+    });
+
+  private pickPartner(key: 'supplier' | 'collect') {
+    this.props.navigation?.push('SelectPartner', {
+      type: key === 'supplier' ? 0 : 1,
+      selectItem: this.state.choices[key] ?? undefined,
+      callback: (answer: DriverChoices['supplier']) => this.choose(key, answer),
+    });
+  }
+
+  readonly clockSure = saveOnce(async () => {
+    const { copy, choices, params } = this.state;
+    const problem = driverProblem(copy);
+    if (problem) {
+      showFail(problem);
+      return false;
+    }
+    showLoading();
+    const res = await updateDriver(driverBody(copy, choices));
+    hideToast();
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    showBottomToast('添加成功');
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const { copy, choices } = this.state;
+    const fullTime = Number(copy.specificDuty) === 1;
+    const mode = Number(copy.transportType);
+    const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return (
+      <>
+        {blockView(
+          { isShowHead: false },
+          <>
+            {inputItemView('真实姓名', '请输入真实姓名', copy.driverName ?? '', undefined, (t) =>
+              this.set({ driverName: t }),
+            )}
+            {lineView()}
+            {textItemView('手机号码', '请输入手机号码', copy.driverPhone)}
+            {textItemView('身份证', '请输入身份证号码', copy.idCard)}
+          </>,
+        )}
+        {blockView(
+          '车辆信息',
+          <>
+            {textItemView('车牌号', '请输入车牌号', copy.driverCarNumber)}
+            {lineView()}
+            {selectItemView('品类', '请选择品类', choices.breed?.breedName || undefined, this.pickBreed)}
+            {lineView()}
+            {typeItemView('专职司机', fullTime ? 1 : 0, ['否', '是'], (_t, i) => this.set({ specificDuty: i }))}
+            {fullTime ? (
+              <>
+                {typeItemView(
+                  '过磅模式',
+                  mode === 2 || mode === 3 ? mode - 2 : null,
+                  ['一次过磅入库', '一次过磅出库'],
+                  (_t, i) => this.set({ transportType: i + 2 }),
+                )}
+                {inputItemView('货车重量', '请输入货车重量', shown(copy.onceWeight), undefined, (t) =>
+                  this.set({ onceWeight: acceptOnceWeight(this.state.copy.onceWeight, t) }),
+                )}
+              </>
+            ) : null}
+          </>,
+        )}
+        {blockView(
+          '单位',
+          <>
+            {selectItemView('供货单位', '请选择供货单位', choices.supplier?.companyName || undefined, () =>
+              this.pickPartner('supplier'),
+            )}
+            {lineView()}
+            {selectItemView('收货单位', '请选择收货单位', choices.collect?.companyName || undefined, () =>
+              this.pickPartner('collect'),
+            )}
+          </>,
+        )}
+      </>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="driver-submit" />;
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(DriverEdit as unknown as React.ComponentType<ScreenProps<DriverEditParams>>);

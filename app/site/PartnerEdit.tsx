@@ -1,0 +1,96 @@
+/** Adds a partner to the selected site or edits one: its kind, name, address, telephone, contact and numbers. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { FormCard } from '@/kit/form/FormCard';
+import type { FormItemConfig } from '@/kit/form/formRules';
+import type { CollectSupplier } from '@/kit/records';
+
+import { savePartner } from './api';
+import { partnerBody } from './recordRules';
+import { saveOnce } from './saveOnce';
+
+export interface PartnerEditParams {
+  item?: CollectSupplier;
+  type?: number;
+  callback?: () => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+export function partnerItems(item: CollectSupplier | undefined, type: number | undefined): FormItemConfig[] {
+  const kind = item ? item.collectSupplierType : Number(type) === 1 ? 1 : 0;
+  return [
+    {
+      field: 'collectSupplierType',
+      label: '合作商类型',
+      type: 'radio',
+      list: [
+        { label: '供货单位', value: 0 },
+        { label: '收货单位', value: 1 },
+      ],
+      default: kind,
+    },
+    { field: 'companyName', label: '合作商名称', required: true, default: item?.companyName ?? '' },
+    { field: 'companyAddress', label: '合作商地址', default: item?.companyAddress ?? '' },
+    { field: 'phone', label: '合作商电话', type: 'phone', default: item?.phone ?? '' },
+    { field: 'linkmanUsername', label: '联系人', default: item?.linkmanUsername ?? '' },
+    { field: 'idCard', label: '身份证号码', default: item?.idCard ?? '' },
+    { field: 'bankCard', label: '银行卡号', type: 'num', default: item?.bankCard ?? '' },
+  ];
+}
+
+export class PartnerEdit extends BaseViewController<PartnerEditParams, object, StoreProps> {
+  private formRef = React.createRef<FormCard>();
+  private readonly items: FormItemConfig[];
+
+  constructor(props: ScreenProps<PartnerEditParams> & StoreProps) {
+    super(props);
+    const p = this.state.params;
+    this.items = partnerItems(p.item, p.type);
+    this.state = {
+      ...this.state,
+      title: `${p.item ? '编辑' : '增加'}合作商`,
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+    };
+  }
+
+  readonly save = saveOnce(async () => {
+    const values = await this.formRef.current?.getFormData();
+    if (!values) return false;
+    const { params } = this.state;
+    showLoading();
+    const res = await savePartner(partnerBody(values, this.props.selectMerchant?.id, params.item));
+    hideToast();
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    return (
+      <>
+        <FormCard ref={this.formRef} title="基本信息" items={this.items} navigation={this.props.navigation} />
+        <SubmitBar text="保存" onPress={() => void this.save()} testID="partner-save" />
+      </>
+    );
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(PartnerEdit as unknown as React.ComponentType<ScreenProps<PartnerEditParams>>);

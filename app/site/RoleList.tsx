@@ -1,0 +1,90 @@
+/**
+ * The selected site's roles: a row renames its role, "设置权限" edits its permissions, "删除" deletes it at the
+ * first press, "+" adds one; each under its permission code. Every role comes in, however many there are.
+ */
+import React from 'react';
+import { Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { PermissionSet, StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { fontPixSize } from '@/kit/screenMetrics';
+
+import { collectPages } from './allPages';
+import { deleteRole, sitePaths, type MerchantRole } from './api';
+import { PermissionCode } from './permissionCodes';
+import { AddButton, RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
+
+interface StoreProps {
+  permission: PermissionSet;
+}
+
+export class RoleList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantRole> {
+  private readonly deleting = new Set<string>();
+
+  constructor(props: ScreenProps & StoreProps) {
+    super(props);
+    this.state = { ...this.state, title: '角色管理', reqType: reqTypes.form };
+  }
+
+  getUrl(): string {
+    return sitePaths.roles;
+  }
+
+  sendRequest(path: string, data: Record<string, any>) {
+    return collectPages<MerchantRole>((pageNum) => super.sendRequest(path, { ...data, pageNum }), data.pageSize);
+  }
+
+  private readonly reload = () => this.onRefresh();
+
+  private readonly open = (item?: MerchantRole) => {
+    const code = item ? PermissionCode.roleEdit : PermissionCode.roleAdd;
+    whenPermitted(this.props.permission, code, () =>
+      this.props.navigation?.push('AddRole', item ? { item, callback: this.reload } : { callback: this.reload }),
+    );
+  };
+
+  private readonly remove = (item: MerchantRole) =>
+    whenPermitted(this.props.permission, PermissionCode.roleDelete, () => {
+      const id = String(item.id);
+      if (this.deleting.has(id)) return;
+      this.deleting.add(id);
+      void deleteRole({ id: item.id }).then((res) => {
+        this.deleting.delete(id);
+        if (this.isUnmounted) return;
+        if (!isOk(res)) showBottomToast(res.msg);
+        else this.reload();
+      });
+    });
+
+  listItem({ item }: { item: MerchantRole }): React.ReactNode {
+    const id = String(item.id);
+    return (
+      <RowCard onPress={() => this.open(item)} testID={`role-${id}`}>
+        <View style={siteStyles.line}>
+          <Text style={[siteStyles.name, { fontSize: fontPixSize(30) }]}>{item.roleName ?? ''}</Text>
+          <TextButton
+            text="设置权限"
+            testID={`role-permissions-${id}`}
+            onPress={() =>
+              whenPermitted(this.props.permission, PermissionCode.rolePermissions, () =>
+                this.props.navigation?.push('SettingPermissions', { item }),
+              )
+            }
+          />
+          <TextButton text="删除" danger testID={`role-delete-${id}`} onPress={() => this.remove(item)} />
+        </View>
+      </RowCard>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <AddButton onPress={() => this.open()} testID="role-add" />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
+
+export default connect(mapStateToProps)(RoleList as unknown as React.ComponentType<ScreenProps>);

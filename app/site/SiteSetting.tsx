@@ -1,0 +1,196 @@
+/**
+ * The selected site's registration data and operating settings. The record loads once; a save sends its eight
+ * writable keys back and announces "merchantDidChange", on which the dashboard selects the site again, so a
+ * changed weight unit reaches every screen.
+ */
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast, showFail } from '@foundation';
+
+import { emitAppEvent, EmitterNasmes } from '@/frame/EmitterNasmes';
+import type { PermissionSet, StoreState } from '@/frame/store/types';
+import { hasPermission } from '@/kit/appUtils';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import {
+  blockView,
+  inputItemView,
+  lineView,
+  selectTypeView,
+  textItemView,
+  typeItemView,
+} from '@/kit/form/formItemViews';
+import { ImageView } from '@/kit/image/ImageView';
+import { showImagePreview } from '@/kit/image/ImagePreview';
+import { pixW } from '@/kit/screenMetrics';
+
+import { getSiteRecord, updateSiteRecord, type MerchantSites } from './api';
+import { PermissionCode } from './permissionCodes';
+import { saveOnce } from './saveOnce';
+import {
+  driverBreedOptions,
+  examineOptions,
+  isolateOptions,
+  markedIndex,
+  pointOptions,
+  pointTypeOptions,
+  reviewStatusText,
+  settingForm,
+  siteSettingBody,
+  siteTypeOptions,
+  weightOptions,
+} from './siteSettingRules';
+
+interface StoreProps {
+  permission: PermissionSet;
+}
+
+interface OwnState {
+  form: MerchantSites;
+  /** the record arrived: only then is there anything to save */
+  loaded: boolean;
+  siteType: number;
+}
+
+export class SiteSetting extends BaseViewController<Record<string, unknown>, OwnState, StoreProps> {
+  constructor(props: ScreenProps & StoreProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '站点管理',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      form: {},
+      loaded: false,
+      siteType: 0,
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const res = await getSiteRecord();
+    if (this.isUnmounted) return;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return;
+    }
+    this.setState({ form: settingForm(res.data), loaded: true });
+  }
+
+  private set(change: Partial<MerchantSites>) {
+    this.setState((prev) => ({ form: { ...prev.form, ...change } }));
+  }
+
+  readonly clockSure = saveOnce(async () => {
+    if (!hasPermission(this.props.permission, PermissionCode.siteSave)) {
+      showFail('暂无权限');
+      return false;
+    }
+    // without the record a save would overwrite the site's settings with blanks
+    if (!this.state.loaded) return false;
+    const { form } = this.state;
+    if (!form.merchantName) {
+      showBottomToast('请输入站点名称');
+      return false;
+    }
+    const res = await updateSiteRecord(siteSettingBody(form));
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    showBottomToast('修改成功');
+    this.goBack();
+    emitAppEvent(EmitterNasmes.merchantDidChange);
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const { form, siteType } = this.state;
+    const status = typeof form.status === 'number' ? (reviewStatusText[form.status] ?? '') : '';
+    const licence = form.businessLicense ?? '';
+    return (
+      <>
+        {blockView(
+          '站点信息',
+          <>
+            {/* the site type is not part of the record: shown for the choice alone, never saved */}
+            <View pointerEvents="none" testID="site-type-row">
+              {typeItemView('站点类型', siteType, siteTypeOptions)}
+            </View>
+            {lineView()}
+            {inputItemView('站点名', '请输入站点名', form.merchantName ?? '', undefined, (t) =>
+              this.set({ merchantName: t }),
+            )}
+            {lineView()}
+            {textItemView('认证状态', '', status)}
+            {textItemView('联系人', '', form.juridicalName)}
+            {textItemView('联系电话', '', form.phone)}
+            {textItemView('地址', '', form.merchantAddress)}
+            {textItemView('税务号', '', form.taxNumber)}
+            {lineView()}
+            <View style={{ flexDirection: 'row', padding: pixW(24) }}>
+              <Pressable
+                testID="site-licence"
+                onPress={() => (licence ? showImagePreview([{ url: licence }], 0) : undefined)}
+              >
+                <ImageView
+                  style={{ width: pixW(160), height: pixW(160), backgroundColor: '#f2f2f2' }}
+                  source={licence ? { uri: licence } : null}
+                  resizeMode="cover"
+                />
+              </Pressable>
+            </View>
+          </>,
+        )}
+        {blockView(
+          '货品信息',
+          selectTypeView(null, markedIndex(form.merchantExamine, 0, 2) ?? 0, examineOptions, (_o, index) =>
+            this.set({ merchantExamine: index }),
+          ),
+        )}
+        {blockView(
+          '金额格式',
+          selectTypeView(null, { key: 'value', value: form.point }, pointOptions, (_o, index) =>
+            this.set({ point: pointOptions[index].value }),
+          ),
+        )}
+        {blockView(
+          '计算保留法',
+          selectTypeView(null, { key: 'value', value: form.pointType }, pointTypeOptions(form.point), (_o, index) =>
+            this.set({ pointType: pointTypeOptions(this.state.form.point)[index].value }),
+          ),
+        )}
+        {blockView(
+          '设置',
+          <>
+            {typeItemView('多磅混刷', markedIndex(form.isolateStatus, 0, 2), isolateOptions, (_t, i) =>
+              this.set({ isolateStatus: i }),
+            )}
+            {typeItemView('重量单位', markedIndex(form.weightType, 1, 2), weightOptions, (_t, i) =>
+              this.set({ weightType: i + 1 }),
+            )}
+            {typeItemView('司机选择品类', markedIndex(form.driverBreedFlag, 0, 3), driverBreedOptions, (_t, i) =>
+              this.set({ driverBreedFlag: i }),
+            )}
+          </>,
+        )}
+      </>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="site-submit" />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
+
+export default connect(mapStateToProps)(SiteSetting as unknown as React.ComponentType<ScreenProps>);

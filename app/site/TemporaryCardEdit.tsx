@@ -1,0 +1,121 @@
+/** Changes one temporary card of the site: its name, whether it is enabled, and its default driver, partners and goods. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { FormCard } from '@/kit/form/FormCard';
+import type { FormItemConfig } from '@/kit/form/formRules';
+
+import { updateInterimCard, type MerchantInterimCard } from './api';
+import { cardBody, pickOf } from './recordRules';
+import { saveOnce } from './saveOnce';
+
+export interface TemporaryCardEditParams {
+  item?: MerchantInterimCard;
+  callback?: () => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+export function cardItems(card: MerchantInterimCard | undefined): FormItemConfig[] {
+  return [
+    { field: 'interimCardName', label: '临时卡名称', default: card?.interimCardName },
+    {
+      field: 'isEnable',
+      label: '是否启用',
+      type: 'radio',
+      list: [
+        { label: '是', value: 0 },
+        { label: '否', value: 1 },
+      ],
+      default: card?.isEnable,
+    },
+    { field: 'driverName', label: '司机', default: card?.driverName },
+    {
+      field: 'supplier',
+      label: '供货单位',
+      type: 'pageSelect',
+      to: 'SelectPartner',
+      params: { type: 0 },
+      default: pickOf(card?.supplierId, card?.supplierName),
+    },
+    {
+      field: 'collect',
+      label: '收货单位',
+      type: 'pageSelect',
+      to: 'SelectPartner',
+      params: { type: 1 },
+      default: pickOf(card?.collectId, card?.collectName),
+    },
+    {
+      field: 'breed',
+      label: '品类',
+      type: 'pageSelect',
+      to: 'SelectCategory',
+      params: { type: 2 },
+      default: pickOf(card?.breedId, card?.breedName),
+    },
+  ];
+}
+
+export class TemporaryCardEdit extends BaseViewController<TemporaryCardEditParams, object, StoreProps> {
+  private formRef = React.createRef<FormCard>();
+  private readonly items: FormItemConfig[];
+
+  constructor(props: ScreenProps<TemporaryCardEditParams> & StoreProps) {
+    super(props);
+    const item = this.state.params.item;
+    this.items = cardItems(item);
+    this.state = {
+      ...this.state,
+      title: `${item ? '编辑' : '增加'}临时卡`,
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+    };
+  }
+
+  readonly save = saveOnce(async () => {
+    const values = await this.formRef.current?.getFormData();
+    if (!values) return false;
+    const { params } = this.state;
+    showLoading();
+    const res = await updateInterimCard(cardBody(values, this.props.selectMerchant?.id, params.item));
+    hideToast();
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    const item = this.state.params.item;
+    return (
+      <>
+        <FormCard
+          ref={this.formRef}
+          title={item?.interimCardNo || '临时卡信息'}
+          items={this.items}
+          navigation={this.props.navigation}
+        />
+        <SubmitBar text="保存" onPress={() => void this.save()} testID="card-save" />
+      </>
+    );
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(
+  TemporaryCardEdit as unknown as React.ComponentType<ScreenProps<TemporaryCardEditParams>>,
+);

@@ -1,0 +1,58 @@
+/** The selected site's temporary cards page by page; "编辑" opens a card's editor. */
+import React from 'react';
+import { Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { StoreState } from '@/frame/store/types';
+import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { fontPixSize, pixW } from '@/kit/screenMetrics';
+
+import { sitePaths, type MerchantInterimCard } from './api';
+import { cardLine } from './recordRules';
+import { RowCard, siteStyles, TextButton } from './siteParts';
+
+export class TemporaryCardManage extends BaseViewController<
+  Record<string, unknown>,
+  object,
+  object,
+  MerchantInterimCard
+> {
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = { ...this.state, title: '临时卡管理', reqType: reqTypes.get, isEnablePage: true };
+  }
+
+  getUrl(): string {
+    return sitePaths.interimCards;
+  }
+
+  listDataForResults(reply: { data?: { list?: unknown } }): MerchantInterimCard[] {
+    return Array.isArray(reply.data?.list) ? (reply.data.list as MerchantInterimCard[]) : [];
+  }
+
+  private readonly reload = () => this.onRefresh();
+
+  listItem({ item }: { item: MerchantInterimCard }): React.ReactNode {
+    return (
+      <RowCard testID={`card-${String(item.id)}`}>
+        <View style={siteStyles.line}>
+          <View style={{ flex: 1 }}>
+            <Text style={[siteStyles.name, { fontSize: fontPixSize(30) }]}>{cardLine(item)}</Text>
+            <Text style={[siteStyles.sub, { fontSize: fontPixSize(24), marginTop: pixW(8) }]}>
+              {item.interimCardNo ?? ''}
+            </Text>
+          </View>
+          <TextButton
+            text="编辑"
+            testID={`card-edit-${String(item.id)}`}
+            onPress={() => this.props.navigation?.push('TemporaryCardEdit', { item, callback: this.reload })}
+          />
+        </View>
+      </RowCard>
+    );
+  }
+}
+
+const mapStateToProps = (_state: StoreState) => ({});
+
+export default connect(mapStateToProps)(TemporaryCardManage as unknown as React.ComponentType<ScreenProps>);

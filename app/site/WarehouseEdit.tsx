@@ -1,0 +1,81 @@
+/** Adds a warehouse to the selected site or renames one. */
+import React from 'react';
+import { connect } from 'react-redux';
+
+import { isOk, showBottomToast } from '@foundation';
+
+import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
+import { blockView, inputItemView } from '@/kit/form/formItemViews';
+import type { MerchantWarehouse } from '@/kit/records';
+
+import { saveWarehouse, type WarehouseSaveBody } from './api';
+import { saveOnce } from './saveOnce';
+
+export interface WarehouseEditParams {
+  item?: MerchantWarehouse;
+  callback?: () => void;
+}
+
+interface StoreProps {
+  selectMerchant: MerchantInfo;
+}
+
+interface OwnState {
+  warehouseName: string;
+}
+
+export class WarehouseEdit extends BaseViewController<WarehouseEditParams, OwnState, StoreProps> {
+  constructor(props: ScreenProps<WarehouseEditParams> & StoreProps) {
+    super(props);
+    const item = this.state.params.item;
+    this.state = {
+      ...this.state,
+      title: `${item ? '编辑' : '增加'}仓库`,
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      warehouseName: item?.warehouseName ?? '',
+    };
+  }
+
+  readonly clockSure = saveOnce(async () => {
+    const { warehouseName, params } = this.state;
+    if (!warehouseName) {
+      showBottomToast('请输入仓库名称');
+      return false;
+    }
+    const body: WarehouseSaveBody = { merchantId: this.props.selectMerchant?.id, warehouseName };
+    if (params.item?.id !== undefined) body.id = params.item.id;
+    const res = await saveWarehouse(body);
+    if (this.isUnmounted) return true;
+    if (!isOk(res)) {
+      showBottomToast(res.msg);
+      return false;
+    }
+    showBottomToast(params.item ? '修改成功' : '添加成功');
+    params.callback?.();
+    this.goBack();
+    return true;
+  });
+
+  renderScrollContent(): React.ReactNode {
+    return blockView(
+      { isShowHead: false },
+      inputItemView('仓库名称', '请输入仓库名称', this.state.warehouseName, undefined, (t) =>
+        this.setState({ warehouseName: t }),
+      ),
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={() => void this.clockSure()} testID="warehouse-submit" />;
+  }
+}
+
+const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
+
+export default connect(mapStateToProps)(
+  WarehouseEdit as unknown as React.ComponentType<ScreenProps<WarehouseEditParams>>,
+);
