@@ -1,4 +1,193 @@
-/** The reports endpoints of the stand-in (filled in with the feature). */
-import type { Route } from '../types';
+/**
+ * The reports: the purchase and sale statement (groups, totals and the orders behind a group), the business
+ * summary's totals per day and the trend charts, all computed from the stored weighing orders, so that a
+ * statement's rows add up to its totals and a month's days to the order totals.
+ */
+import type { Db } from '../db';
+import type { DevOrder } from '../seed/orders';
+import { ok, page, type Route } from '../types';
 
-export const routes: Route[] = [];
+import { guarded, same, siteOf } from './common';
+
+const figure = (value: unknown): number => {
+  const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Sums kept to three decimals, as the service rounds kilograms and yuan. */
+const round3 = (n: number) => Math.round(n * 1000) / 1000;
+const sum = (rows: DevOrder[], field: string) => round3(rows.reduce((s, o) => s + figure(o[field]), 0));
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const dayOf = (o: DevOrder) => String(o.fgrossDate ?? '').slice(0, 10);
+
+/** Finished orders (not in progress) of a site, a direction and a time range. */
+function finished(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
+  return db.orders.orders
+    .filter((o) => same(o.merchantId, site) && o.orderStatus !== 0 && !o._voidedInProgress)
+    .filter((o) => !given(q.fponderType) || same(o.fponderType, q.fponderType))
+    .filter((o) => !q.startDate || String(o.fgrossDate ?? '') >= String(q.startDate))
+    .filter((o) => !q.endDate || String(o.fgrossDate ?? '') <= String(q.endDate))
+    .sort((a, b) => b.id - a.id);
+}
+
+/** The statement's status: 3 awaiting settlement, 4 completed, 5 void, anything else every finished order. */
+function byStatus(rows: DevOrder[], poundType: unknown): DevOrder[] {
+  switch (given(poundType) ? Number(poundType) : null) {
+    case 3:
+      return rows.filter((o) => o.orderStatus === 1 && figure(o.balanceStatus) === 0);
+    case 4:
+      return rows.filter((o) => o.orderStatus === 1);
+    case 5:
+      return rows.filter((o) => o.orderStatus === -1);
+    default:
+      return rows;
+  }
+}
+
+/** The orders a statement query covers, narrowed by the filter keys it carries. */
+function statementOrders(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
+  return byStatus(finished(db, q, site), q.poundType)
+    .filter((o) => !given(q.operateType) || same(o.operateType, q.operateType))
+    .filter((o) => ['breedId', 'driverId', 'supplierId', 'consigneeId'].every((k) => !given(q[k]) || same(o[k], q[k])));
+}
+
+interface Group {
+  key: Record<string, unknown>;
+  orders: DevOrder[];
+}
+
+function groupKey(o: DevOrder, reportFormsType: number): Record<string, unknown> {
+  if (reportFormsType === 1) return { driverId: o.driverId ?? null, driverName: o.driverName ?? '' };
+  if (reportFormsType === 2) {
+    return given(o.supplierId) || !given(o.consigneeId)
+      ? { supplierId: o.supplierId ?? null, supplierName: o.supplierName ?? '' }
+      : { consigneeId: o.consigneeId, consigneeName: o.consigneeName ?? '' };
+  }
+  return { breedId: o.breedId ?? null, breedName: o.breedName ?? '' };
+}
+
+function groups(rows: DevOrder[], reportFormsType: number): Group[] {
+  const byKey = new Map<string, Group>();
+  for (const o of rows) {
+    const key = groupKey(o, reportFormsType);
+    const text = JSON.stringify(key);
+    const group = byKey.get(text) ?? { key, orders: [] };
+    group.orders.push(o);
+    byKey.set(text, group);
+  }
+  return [...byKey.values()];
+}
+
+/** The average price of a group: money over settled kilograms, in yuan per kilogram. */
+const average = (money: number, weight: number) => (weight ? Math.round((money / weight) * 100) / 100 : 0);
+
+function statementRow(g: Group, reportFormsType: number) {
+  const weight = sum(g.orders, 'fbalanceWeight');
+  const money = sum(g.orders, 'fssmoney');
+  const row: Record<string, unknown> = { ...g.key, poundCount: g.orders.length, fbalanceWeight: weight, fprice: money };
+  if (reportFormsType !== 1) {
+    row.fotherWeight = sum(g.orders, 'fotherWeight');
+    row.avgPrivice = average(money, weight);
+  }
+  return row;
+}
+
+const publicOrder = (o: DevOrder) => Object.fromEntries(Object.entries(o).filter(([k]) => !k.startsWith('_')));
+
+/** The business summary's orders: as the order list reads `poundType` 2 (every status), temporary entries apart. */
+function summaryOrders(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
+  const rows = finished(db, q, site);
+  const byKind = given(q.operateType)
+    ? rows.filter((o) => same(o.operateType, q.operateType))
+    : rows.filter((o) => o.operateType !== 2);
+  return byStatus(byKind, q.poundType);
+}
+
+/** Trend points by day ("yyyy-MM-dd") or month ("yyyy-MM") of `fgrossDate`, oldest first. */
+function trendPoints(rows: DevOrder[], dateType: number) {
+  const width = dateType === 2 ? 7 : 10;
+  const byDate = new Map<string, DevOrder[]>();
+  for (const o of rows) {
+    const date = String(o.fgrossDate ?? '').slice(0, width);
+    byDate.set(date, [...(byDate.get(date) ?? []), o]);
+  }
+  return [...byDate.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([fgrossDate, orders]) => {
+      const weight = sum(orders, 'fbalanceWeight');
+      const money = sum(orders, 'fssmoney');
+      return { fgrossDate, weight, money, avgPrivice: average(money, weight) };
+    });
+}
+
+export const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'server-api/reportForms/purchaseOrSellBreedList',
+    handler: guarded((req, db) => {
+      const q = req.body ?? {};
+      const type = Number(q.reportFormsType) || 0;
+      const rows = groups(statementOrders(db, q, siteOf(req, q.merchantId)), type).map((g) => statementRow(g, type));
+      return page(rows, q);
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'server-api/reportForms/purchaseOrSellBreedStatistics',
+    handler: guarded((req, db) => {
+      const q = req.body ?? {};
+      const rows = statementOrders(db, q, siteOf(req, q.merchantId));
+      return ok({
+        totalPoundCount: rows.length,
+        totalFbalanceWeight: sum(rows, 'fbalanceWeight'),
+        totalFprice: sum(rows, 'fssmoney'),
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'server-api/reportForms/purchaseOrSellBreedDetailsList',
+    handler: guarded((req, db) => {
+      const q = req.body ?? {};
+      return page(statementOrders(db, q, siteOf(req, q.merchantId)).map(publicOrder), q);
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'server-api/merchant/poundStatisticsMonthDetail',
+    handler: guarded((req, db) => {
+      const q = req.query ?? {};
+      const rows = summaryOrders(db, q, siteOf(req, q.appMerchantId));
+      const days = new Map<string, DevOrder[]>();
+      for (const o of rows) days.set(dayOf(o), [...(days.get(dayOf(o)) ?? []), o]);
+      const list = [...days.entries()]
+        .sort(([a], [b]) => (a < b ? -1 : 1))
+        .map(([dateTime, orders]) => ({
+          dateTime,
+          totalCount: orders.length,
+          totalWeight: sum(orders, 'fbalanceWeight'),
+          totalMoney: sum(orders, 'fssmoney'),
+        }));
+      // every day of the period at once: the paging keys the app sends are not applied
+      return ok(list);
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'server-api/intelligence/purchaseOrSellForms',
+    handler: guarded((req, db) => {
+      const q = req.body ?? {};
+      const site = siteOf(req, q.merchantId);
+      const dateType = Number(q.dateType) || 1;
+      const nonVoid = (rows: DevOrder[]) => rows.filter((o) => o.orderStatus !== -1);
+      const current = nonVoid(finished(db, q, site));
+      const contrast = nonVoid(
+        finished(db, { ...q, startDate: q.contrastStartDate, endDate: q.contrastEndDate }, site),
+      );
+      // like the service, the year-earlier points carry last year's dates
+      return ok({ data: trendPoints(current, dateType), dataExt: trendPoints(contrast, dateType) });
+    }),
+  },
+];
