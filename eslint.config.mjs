@@ -1,5 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+/** The feature folders: each stands on the kit, the platform adapters and the frame's store and events only. */
+const FEATURES = ['account', 'orders', 'driver', 'site', 'devices', 'reports'];
+
+/** What every feature may import besides its own files (paths under app/). */
+const SHARED_FOR_FEATURES = [
+  './kit',
+  './platform',
+  './img',
+  './frame/store',
+  './frame/EmitterNasmes.ts',
+  // read-only deployment settings (service phone, agreement pages, card links) and the update check of the about page
+  './frame/environmentConfig.ts',
+  './frame/update',
+];
+
+const AXIOS = { name: 'axios', message: 'Use the feature api module.' };
+const HTTP_CLIENT = [
+  { name: '@foundation', importNames: ['HttpRequest'], message: 'Send requests from the feature api module.' },
+  {
+    name: '@foundation/http/HttpRequest',
+    importNames: ['default', 'HttpRequest'],
+    message: 'Send requests from the feature api module.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -8,7 +35,20 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // the path aliases are the app's own modules, not scoped packages
+      'import-x/internal-regex': '^@(/|foundation(/|$))',
+      // the same resolution as the compiler's: the two path aliases of tsconfig.json, TypeScript sources first
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+          tsconfig: { configFile: fileURLToPath(new URL('./tsconfig.json', import.meta.url)) },
+        }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -19,6 +59,25 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-imports': 'off',
+      // type-only imports are left out: they vanish from the bundle and cannot order module start-up
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Features meet only through route names and the pickers they open, never by importing each other.
+    files: FEATURES.map((f) => `app/${f}/**/*.{ts,tsx}`),
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: FEATURES.map((f) => ({
+            target: `./app/${f}`,
+            from: './app',
+            except: [`./${f}`, ...SHARED_FOR_FEATURES],
+            message: 'A feature uses the kit, the platform adapters, the store and the app events, not other features.',
+          })),
+        },
+      ],
     },
   },
   {
@@ -29,10 +88,21 @@ export default tseslint.config(
     },
   },
   {
-    // Screens talk to the server only through their feature's api module.
-    files: ['app/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use the feature api module.' }] }],
-    },
+    // Only a feature's api module (and the frame, which configures the client) talks to the HTTP client; tests stub it.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: [
+      'app/**/api.ts',
+      'app/frame/**',
+      'app/**/*.test.{ts,tsx}',
+      'app/**/*.bench.{ts,tsx}',
+      'app/**/__mocks__/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: [AXIOS, ...HTTP_CLIENT] }] },
+  },
+  {
+    // The frame's screens too reach the server through a module, not through axios.
+    files: ['app/frame/**/*.tsx'],
+    ignores: ['app/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [AXIOS] }] },
   },
 );

@@ -26,7 +26,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import {
-  HttpRequest,
   NavigationService,
   hideToast,
   isOk,
@@ -37,16 +36,17 @@ import {
   type RequestError,
 } from '@foundation';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
-import { showPickView } from './pickers';
 
+import { reqTypes, requestLogOn, sendListRequest } from './api';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
-import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
+import { showPickView } from './pickers';
 import { LatestGate } from './replyGate';
+import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
 import { fontPixSize, headerHeight, pixW } from './screenMetrics';
 
 /** How `sendRequest` sends the list request. */
-export const reqTypes = { form: 0, get: 1, json: 2 } as const;
+export { reqTypes };
 
 /** The content area of a screen. */
 export const listViewTypes = { list: 1, scroll: 2, section: 3 } as const;
@@ -135,7 +135,7 @@ function failureText(reply: unknown): string {
 }
 
 function logLine(label: string, ...values: unknown[]) {
-  if (HttpRequest.isLog) console.log(label, ...values.map((v) => maskForLog(v)));
+  if (requestLogOn()) console.log(label, ...values.map((v) => maskForLog(v)));
 }
 
 /** Paging that held before a reload from page 1, put back when that reload fails. */
@@ -586,9 +586,7 @@ export class BaseViewController<
   /** Sends by `reqType`: 1 GET with a query string, 2 POST JSON, any other value POST form-encoded. */
   sendRequest(path: string, data: Record<string, any>): Promise<ApiResponse<any> | RequestError> {
     const { reqType } = this.state;
-    if (reqType === reqTypes.get) return HttpRequest.get(path, data);
-    if (reqType === reqTypes.json) return HttpRequest.post(path, data, 1);
-    return HttpRequest.post(path, data, 0);
+    return sendListRequest(path, data, reqType);
   }
 
   /**
