@@ -1,0 +1,141 @@
+/**
+ * The business summary on a fixed day (15 March 2028, a leap year): every body asks for every status and no kind,
+ * this month and a chosen month are one GET of all days, the month wheel offers the months so far, February ends on
+ * the 29th, the direction keeps the period, and the cells in tonnes and yuan per tonne.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { Script } from '../devserver/server';
+import { demo, pushRoute, setupHarness } from './harness';
+
+const h = setupHarness();
+
+const LIST = 'server-api/merchant/merchantPoundList';
+const TOTALS = 'server-api/merchant/merchantPoundStatistics';
+const MONTH = 'server-api/merchant/poundStatisticsMonthDetail';
+const T0 = new Date('2028-03-15T10:00:00+08:00');
+const ROW = 50;
+
+const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+const reply = (data: unknown) => ({ body: { status: 200, msg: '操作成功', data } });
+
+async function openSummary(scripts: Script[] = []): Promise<Page> {
+  await h.reset();
+  if (scripts.length) h.script(scripts);
+  const page = await h.newPage();
+  await page.clock.install({ time: T0 });
+  await h.signedInState(page, {});
+  await h.open(page);
+  await pushRoute(page, 'TransactionStatement');
+  await page.getByText('业务汇总', { exact: true }).last().waitFor();
+  return page;
+}
+
+/** Turns a wheel column by `rows` rows with the mouse and lets its settle timer run on the page clock. */
+async function turn(page: Page, column: string, rows: number): Promise<void> {
+  const wheel = page.getByTestId(column);
+  const before = await wheel.evaluate((el) => el.scrollTop);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * ROW);
+  await page.waitForFunction(
+    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
+    [column, Math.max(0, before + rows * ROW)] as const,
+  );
+  await page.clock.runFor(300);
+}
+
+async function cells(page: Page, rowId: string, count: number): Promise<string[]> {
+  await last(page, `${rowId}-cell-0`).waitFor({ state: 'attached' });
+  const texts: string[] = [];
+  for (let i = 0; i < count; i++) texts.push((await last(page, `${rowId}-cell-${i}`).innerText()).trim());
+  return texts;
+}
+
+const base = { appMerchantId: demo.merchantId, poundType: 2 };
+
+test('today, this month, a chosen month and the other direction: bodies, request kinds and paging', async () => {
+  const days = Array.from({ length: 12 }, (_, i) => ({
+    dateTime: `2028-03-${String(i + 1).padStart(2, '0')}`,
+    totalCount: 1,
+    totalWeight: 800,
+    totalMoney: '960.50',
+  }));
+  const page = await openSummary([{ method: 'GET', path: MONTH, times: 1, ...reply(days) }]);
+
+  const today = { ...base, fponderType: 0, startDate: '2028-03-15 00:00:00', endDate: '2028-03-15 23:59:59' };
+  assert.deepEqual((await h.waitForRequest({ path: LIST })).body, { ...today, pageNum: 1, pageSize: 10 });
+  assert.deepEqual((await h.waitForRequest({ path: TOTALS })).body, today);
+
+  await last(page, 'period-2').click();
+  const month = await h.waitForRequest({ path: MONTH });
+  assert.equal(month.method, 'GET');
+  assert.deepEqual(month.query, {
+    appMerchantId: String(demo.merchantId),
+    fponderType: '0',
+    startDate: '2028-03-01 00:00:00',
+    endDate: '2028-03-15 23:59:59',
+    poundType: '2',
+    pageNum: '1',
+    pageSize: '10',
+  });
+  assert.deepEqual((await h.waitForRequest({ path: TOTALS }, { count: 2 })).body, {
+    ...today,
+    startDate: '2028-03-01 00:00:00',
+  });
+  // all twelve days show, in tonnes; the end of the list asks for nothing more
+  assert.deepEqual(await cells(page, 'summary-row-11', 4), ['2028-03-12', '1', '0.8', '960.50']);
+  await last(page, 'summary-row-11').scrollIntoViewIfNeeded();
+  await page.clock.runFor(1500);
+  assert.equal(h.requests({ path: MONTH }).length, 1);
+  assert.equal(await page.getByText('没有更多数据了').count(), 0, 'no paging footer');
+
+  // the month wheel offers January to March; February of 2028 ends on the 29th
+  await last(page, 'period-3').click();
+  await page.clock.runFor(500);
+  await page.getByTestId('wheel-0').waitFor();
+  const labels = await page.locator('[data-testid^="wheel-0-row-"]').allInnerTexts();
+  assert.deepEqual(
+    labels.map((t) => t.trim()),
+    ['1 月', '2 月', '3 月'],
+  );
+  await turn(page, 'wheel-0', 1);
+  await page.getByTestId('pick-confirm').click();
+  const february = await h.waitForRequest({ path: MONTH }, { count: 2 });
+  assert.equal(february.query.startDate, '2028-02-01 00:00:00');
+  assert.equal(february.query.endDate, '2028-02-29 23:59:59');
+  assert.equal((await last(page, 'period-3').innerText()).trim(), '2 月');
+
+  // the other direction keeps the month
+  await last(page, 'summary-tab-1').click();
+  const outbound = await h.waitForRequest({ path: MONTH }, { count: 3 });
+  assert.equal(outbound.query.fponderType, '1');
+  assert.equal(outbound.query.endDate, '2028-02-29 23:59:59');
+
+  // back to today: a JSON POST with paging again, still outbound
+  await last(page, 'period-0').click();
+  const again = await h.waitForRequest({ path: LIST }, { count: 2 });
+  assert.deepEqual(again.body, { ...today, fponderType: 1, pageNum: 1, pageSize: 10 });
+  for (const r of [LIST, TOTALS, MONTH].flatMap((path) => h.requests({ path }))) {
+    const sent = r.method === 'GET' ? r.query : r.body;
+    assert.ok(!('operateType' in sent), `${r.path} sends no operateType`);
+    assert.equal(String(sent.poundType), '2', `${r.path} asks for every status`);
+  }
+});
+
+test('orders of the day in tonnes and yuan per tonne; the card follows the totals', async () => {
+  const order = { id: 1, fponderNo: 'BD1', fgrossWeight: 900, ftareWeight: 100, fbalanceWeight: 800, fprice: 0.85 };
+  const page = await openSummary([
+    { path: LIST, ...reply({ list: [{ ...order, fssmoney: 765.5 }], total: 1 }) },
+    { path: TOTALS, ...reply({ totalCount: 4, totalWeight: 1500, totalMoney: 1234.5 }) },
+  ]);
+  assert.deepEqual(await cells(page, 'summary-row-0', 6), ['BD1', '0.9', '0.1', '0.8', '850', '765.5']);
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="totals-count"]');
+    return all.length > 0 && all[all.length - 1].textContent === '4';
+  });
+  assert.equal((await last(page, 'totals-weight').innerText()).trim(), '1.5');
+  assert.equal((await last(page, 'totals-money').innerText()).trim(), '1234.5');
+});
