@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { statisticsOf } from '../devserver/routes/account';
-import { managerState, openDashboard, setupHarness } from './harness';
+import { eventually, managerState, networkIdle, openDashboard, setupHarness, waitForScreen } from './harness';
 
 const h = setupHarness();
 
@@ -83,7 +83,8 @@ test('the permission set decides panels and menu; figures carry the period and d
 
   // a tile opens its route with its title and own parameters
   await page.getByTestId('menu-DeviceList-一体机设置').click();
-  await page.getByTestId('placeholder-DeviceList').waitFor({ state: 'visible' });
+  const opened = await waitForScreen(page, 'DeviceList');
+  assert.deepEqual(opened.params, { title: '一体机设置', isBrief: true });
 });
 
 test('switching the site on the wheel: the next requests name the new site, a tonne site shows tonnes', async () => {
@@ -110,11 +111,14 @@ test('switching the site on the wheel: the next requests name the new site, a to
     .getByTestId('pound-1-weight')
     .filter({ hasText: String(kg / 1000) })
     .waitFor();
-  assert.deepEqual(await menuTitles(page), {
-    出入库管理: ['出库'],
-    无重量订单管理: ['无重量入库'],
-    其他管理: ['一体机管理', '品类管理', '杂质管理'],
-  });
+  // the menu follows the new site's permission set
+  await eventually(async () =>
+    assert.deepEqual(await menuTitles(page), {
+      出入库管理: ['出库'],
+      无重量订单管理: ['无重量入库'],
+      其他管理: ['一体机管理', '品类管理', '杂质管理'],
+    }),
+  );
 
   // "1005" is not held here: the inbound figures do not open their list
   await page.getByTestId('pound-1-figures').click();
@@ -138,7 +142,8 @@ test('a late reply for the site left behind is dropped', async () => {
   assert.deepEqual([fresh.query.appMerchantId, fresh.query.fponderType], ['505', '1']);
   const expected = String(figures(505, 1, 1).totalCount);
   await page.getByTestId('pound-1-count').filter({ hasText: expected }).waitFor();
-  await page.waitForTimeout(1000); // the held reply of site 504 has arrived by now
+  // the held reply of site 504 lands
+  await networkIdle(page);
   assert.equal(await text(page, 'pound-1-count'), expected);
 });
 
@@ -153,6 +158,6 @@ test('a new site whose permission set fails to load keeps none of the old site�
   await h.visible(page, '南港分拣中心');
   await h.waitForRequest({ path: PERMISSIONS }, { count: 2 });
   await page.getByTestId('panel-pound').waitFor({ state: 'detached' });
-  assert.deepEqual(await menuTitles(page), {});
+  await eventually(async () => assert.deepEqual(await menuTitles(page), {}));
   assert.equal(h.requests({ path: POUND }).length, 1, 'nothing asked for the new site without its permissions');
 });

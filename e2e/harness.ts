@@ -39,8 +39,18 @@
  * Functions handed to `page.evaluate` / `addInitScript` are compiled by tsx, which wraps named inner functions
  * in a `__name` helper that the page lacks: keep them free of named inner functions, or pass a string.
  *
- * Also exported: `expectOneToast(page, text | RegExp)`: exactly one toast shows (no loading toast left over) and it
- * reads the text; `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
+ * Waiting: every wait names the state it expects, never "something shows, then read it".
+ * - `expectToast(page, text | RegExp)`: waits for a toast that reads the text and that no earlier toast expectation
+ *   of the page has taken (a toast still showing from the step before does not count); takes it.
+ * - `expectOneToast(page, text | RegExp)`: the same, and it is the only toast on screen (waits for the one it
+ *   replaced to leave; fails when a loading toast stays beside it).
+ * - `h.requestAfter(filter, action)`: runs the action (a press) and waits for the next request of the filter, counted
+ *   from just before the action; `h.waitForRequest(filter, { count })` waits for the count-th of the test.
+ * - `eventually(check)`: retries a check (an assertion) until it holds, for reads of what a reply or a render changes.
+ * - `networkIdle(page)`: waits until the page has had no request in flight for a moment (a held reply has landed),
+ *   before checking that it changed nothing.
+ *
+ * Also exported: `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
  * `managerState()` (the seed's manager on its first site); `pushRoute(page, route, params?, { recordAnswers? })`,
  * `goBackOnStack(page)` and `recordedAnswers(page)`: open a screen (or close the top one) as an opener or the back
  * arrow would, and read what a picker answered; `openDashboard(page)`: the "商户" tab with its dashboard drawn.
@@ -111,6 +121,9 @@ export interface SavedState {
   token: string | null;
 }
 
+/** Requests of each page that have not finished yet, kept by the page's listeners (see `networkIdle`). */
+const inFlight = new WeakMap<Page, { count: number; lastChange: number }>();
+
 export interface Harness {
   url: string;
   server: DevServer;
@@ -123,6 +136,12 @@ export interface Harness {
   reset(): Promise<void>;
   requests(filter?: RequestFilter): RecordedRequest[];
   waitForRequest(filter: RequestFilter, options?: { count?: number; timeoutMs?: number }): Promise<RecordedRequest>;
+  /** runs `action` and waits for the first request of `filter` that arrives after it started */
+  requestAfter(
+    filter: RequestFilter,
+    action: () => Promise<unknown>,
+    options?: { timeoutMs?: number },
+  ): Promise<RecordedRequest>;
   script(script: Script | Script[]): void;
   unscript(match?: { method?: string; path?: string }): void;
   consoleOf(page: Page): ConsoleEntry[];
@@ -219,6 +238,15 @@ export async function startHarness(): Promise<Harness> {
     page.on('pageerror', (err) =>
       entries.push({ type: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}` }),
     );
+    const flight = { count: 0, lastChange: Date.now() };
+    inFlight.set(page, flight);
+    const change = (by: number) => {
+      flight.count += by;
+      flight.lastChange = Date.now();
+    };
+    page.on('request', () => change(1));
+    page.on('requestfinished', () => change(-1));
+    page.on('requestfailed', () => change(-1));
   };
 
   const h: Harness = {
@@ -295,6 +323,11 @@ export async function startHarness(): Promise<Harness> {
         await new Promise((r) => setTimeout(r, 25));
       }
     },
+    async requestAfter(filter, action, { timeoutMs = 10000 } = {}) {
+      const before = server.requests(filter).length;
+      await action();
+      return h.waitForRequest(filter, { count: before + 1, timeoutMs });
+    },
     script: (s) => server.script(s),
     unscript: (m) => server.unscript(m),
     consoleOf: (page) => consoles.get(page) ?? [],
@@ -346,17 +379,107 @@ export async function startHarness(): Promise<Harness> {
   return h;
 }
 
+/** Marks a toast that an expectation has taken, so that the next expectation waits for a toast drawn after it. */
+const TAKEN_MARK = 'data-e2e-taken';
+
 /**
- * Waits for a toast and checks that exactly one shows (the loading, centred and bottom toasts share the test id
- * "toast" and replace each other) and that it reads `expected`.
+ * Waits for a toast that reads `expected` and that no earlier expectation took (with `only`: and that it is the only
+ * toast on screen), then marks it taken. Polled from here rather than inside the page, whose timers may be the
+ * page clock's.
+ */
+async function waitForToast(page: Page, expected: string | RegExp, only: boolean, timeoutMs: number): Promise<void> {
+  const wanted =
+    typeof expected === 'string'
+      ? { text: expected, source: '', flags: '' }
+      : { text: null, source: expected.source, flags: expected.flags };
+  const deadline = Date.now() + timeoutMs;
+  let seen: string[] = [];
+  for (;;) {
+    const state = await page
+      .evaluate(
+        ([want, alone, mark]) => {
+          const shown = (Array.from(document.querySelectorAll('[data-testid="toast"]')) as HTMLElement[]).filter(
+            (el) => {
+              const box = el.getBoundingClientRect();
+              return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+            },
+          );
+          const pattern = want.text === null ? new RegExp(want.source, want.flags) : null;
+          const hit = shown.find((el) => {
+            if (el.hasAttribute(mark)) return false;
+            const text = el.innerText.trim();
+            return pattern ? pattern.test(text) : text === want.text;
+          });
+          const done = !!hit && (!alone || shown.length === 1);
+          if (done && hit) hit.setAttribute(mark, '1');
+          return {
+            done,
+            texts: shown.map((el) => (el.hasAttribute(mark) && el !== hit ? '(taken) ' : '') + el.innerText.trim()),
+          };
+        },
+        [wanted, only, TAKEN_MARK] as const,
+      )
+      // a page between two documents (a reload) has no toast yet
+      .catch((e: Error) => {
+        if (page.isClosed()) throw e;
+        return { done: false, texts: seen };
+      });
+    if (state.done) return;
+    seen = state.texts;
+    if (Date.now() > deadline) {
+      const want = typeof expected === 'string' ? JSON.stringify(expected) : String(expected);
+      const what = only ? 'the only toast' : 'a toast';
+      if (typeof expected === 'string' && seen.length === 1) assert.equal(seen[0], expected, `${what} reads ${want}`);
+      throw new Error(`${what} reading ${want} did not show within ${timeoutMs} ms; showing: ${JSON.stringify(seen)}`);
+    }
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/**
+ * Waits for a new toast reading `expected` (exact text, or a pattern) and checks that it shows alone (the loading,
+ * centred and bottom toasts share the test id "toast" and replace each other: no loading toast is left over). A
+ * toast an earlier expectation took does not count, so a press must draw its own.
  */
 export async function expectOneToast(page: Page, expected: string | RegExp, timeoutMs = 10000): Promise<void> {
-  const toast = page.getByTestId('toast').filter({ visible: true });
-  await toast.first().waitFor({ state: 'visible', timeout: timeoutMs });
-  const texts = (await toast.allInnerTexts()).map((t) => t.trim());
-  assert.equal(texts.length, 1, `one toast, no loading toast left: ${JSON.stringify(texts)}`);
-  if (typeof expected === 'string') assert.equal(texts[0], expected);
-  else assert.match(texts[0], expected);
+  await waitForToast(page, expected, true, timeoutMs);
+}
+
+/** Waits for a new toast reading `expected` (exact text, or a pattern), whatever else shows beside it. */
+export async function expectToast(page: Page, expected: string | RegExp, timeoutMs = 10000): Promise<void> {
+  await waitForToast(page, expected, false, timeoutMs);
+}
+
+/**
+ * Runs `check` until it no longer throws and answers what it returned; after `timeoutMs` the last failure is thrown.
+ * For reads of a state that a reply or a render brings (a value, a text, a count that must reach a figure).
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 10000, intervalMs = 50): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+    }
+    await new Promise((r) => setTimeout(r, intervalMs));
+  }
+}
+
+/**
+ * Waits until the page has had no request in flight for `quietMs` (its replies have landed and had a moment to be
+ * handled): the wait before checking that a held or late reply changed nothing.
+ */
+export async function networkIdle(page: Page, quietMs = 250, timeoutMs = 15000): Promise<void> {
+  const flight = inFlight.get(page);
+  if (!flight) throw new Error('networkIdle: the page was not opened by the harness');
+  const start = Date.now();
+  const deadline = start + timeoutMs;
+  // quiet since the call too: a request the page is just starting has not been reported yet
+  while (flight.count > 0 || Date.now() - Math.max(flight.lastChange, start) < quietMs) {
+    if (Date.now() > deadline) throw new Error(`networkIdle: ${flight.count} requests still in flight`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }
 
 /**
@@ -474,4 +597,104 @@ export async function goBackOnStack(page: Page): Promise<void> {
 /** The answers the callbacks of `pushRoute(…, { recordAnswers: true })` received, oldest first. */
 export function recordedAnswers(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as any).__answers ?? []);
+}
+
+export interface ShownScreen {
+  /** the focused route: the top of the stack, or the focused tab when the top is the tab frame */
+  name: string;
+  /** its params as JSON (functions left out) */
+  params: Record<string, unknown>;
+  /** how many routes the stack holds */
+  depth: number;
+  /** the test id of the title bar it draws ("navigation-view", "placeholder-<route>"), or null */
+  bar: string | null;
+  /** the text the screen draws, trimmed */
+  text: string;
+}
+
+/**
+ * Reads the focused route and what its screen draws, from the React tree below #root. A text, not a function: tsx
+ * would wrap its inner functions in helpers the page lacks.
+ */
+const READ_SCREEN = `(() => {
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  if (!key) return null;
+  const pending = [root[key]];
+  let state = null;
+  while (pending.length && !state) {
+    const fiber = pending.pop();
+    const nav = fiber && fiber.memoizedProps && fiber.memoizedProps.navigation;
+    if (nav && typeof nav.push === 'function' && nav.getState && nav.getState() && nav.getState().type === 'stack')
+      state = nav.getState();
+    if (fiber && fiber.sibling) pending.push(fiber.sibling);
+    if (fiber && fiber.child) pending.push(fiber.child);
+  }
+  if (!state) return null;
+  let route = state.routes[state.index];
+  while (route.state && route.state.routes) route = route.state.routes[route.state.index || 0];
+  const all = [root[key]];
+  let screen = null;
+  while (all.length && !screen) {
+    const fiber = all.pop();
+    const r = fiber && fiber.memoizedProps && fiber.memoizedProps.route;
+    if (r && r.key === route.key && typeof fiber.type === 'function') screen = fiber;
+    if (fiber && fiber.sibling) all.push(fiber.sibling);
+    if (fiber && fiber.child) all.push(fiber.child);
+  }
+  let host = screen && screen.child;
+  while (host && typeof host.type !== 'string') host = host.child || host.sibling;
+  const el = host && host.stateNode;
+  const box = el && el.getBoundingClientRect ? el.getBoundingClientRect() : null;
+  const shown = !!box && box.width > 0 && box.height > 0;
+  const bars = shown ? Array.from(el.querySelectorAll('[data-testid="navigation-view"], [data-testid^="placeholder-"]')) : [];
+  const bar = bars.find((b) => { const r = b.getBoundingClientRect(); return r.width > 0 && r.height > 0; });
+  return {
+    name: route.name,
+    params: JSON.parse(JSON.stringify(route.params || {})),
+    depth: state.routes.length,
+    bar: bar ? bar.getAttribute('data-testid') : null,
+    text: shown ? (el.innerText || '').trim() : '',
+  };
+})()`;
+
+/** The focused route and what its screen draws now (null before the app has mounted its stack). */
+export async function shownScreen(page: Page): Promise<ShownScreen | null> {
+  return (await page.evaluate(READ_SCREEN)) as ShownScreen | null;
+}
+
+/**
+ * Waits until `route` is the focused route (the top of the stack, or the focused tab of the tab frame on top) and its
+ * screen is drawn: its title bar (a real screen's or a placeholder's) or, for a screen that draws its own header,
+ * some text. Answers what it drew.
+ */
+export async function waitForScreen(page: Page, route: string, timeoutMs = 15000): Promise<ShownScreen> {
+  const deadline = Date.now() + timeoutMs;
+  let last: ShownScreen | null = null;
+  for (;;) {
+    last = await shownScreen(page).catch(() => last);
+    if (last && last.name === route && (last.bar || last.text)) return last;
+    if (Date.now() > deadline)
+      throw new Error(`the screen of "${route}" was not drawn within ${timeoutMs} ms; shown: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/** The route names the app's stack registers, in registration order. */
+export async function stackRouteNames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !!document.getElementById('root')?.textContent);
+  return (await page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const pending = [root[key]];
+    while (pending.length) {
+      const fiber = pending.pop();
+      const nav = fiber && fiber.memoizedProps && fiber.memoizedProps.navigation;
+      if (nav && typeof nav.push === 'function' && nav.getState && nav.getState() && nav.getState().type === 'stack')
+        return nav.getState().routeNames;
+      if (fiber && fiber.sibling) pending.push(fiber.sibling);
+      if (fiber && fiber.child) pending.push(fiber.child);
+    }
+    return [];
+  })()`)) as string[];
 }

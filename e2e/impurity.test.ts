@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, goBackOnStack, pushRoute, setupHarness } from './harness';
+import { eventually, expectOneToast, goBackOnStack, networkIdle, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -66,7 +66,8 @@ describe('impurity weighing on a kiosk', () => {
     await advanceUntil(page, toastReads(page, '获取重量成功'));
     assert.equal(reads(), 3);
     await expectOneToast(page, '获取重量成功');
-    assert.equal(await page.getByTestId('impurity-fgrossWeight-8001').inputValue(), '20');
+    // the reloaded rows bring the weight
+    await eventually(async () => assert.equal(await page.getByTestId('impurity-fgrossWeight-8001').inputValue(), '20'));
     await page.clock.runFor(3000);
     assert.equal(reads(), 3);
   });
@@ -88,11 +89,15 @@ describe('impurity weighing on a kiosk', () => {
     await advanceUntil(page, () => reads() >= 2);
     await goBackOnStack(page);
     await page.getByTestId('impurity-row-8001').waitFor({ state: 'detached' });
+    // a read asked just before the close may still be on its way: count from when none is
+    await networkIdle(page);
     const atClose = reads();
     await page.clock.runFor(8000);
-    await new Promise((r) => setTimeout(r, 100));
+    await networkIdle(page);
     assert.equal(reads(), atClose);
-    assert.equal(await page.getByTestId('toast').filter({ visible: true }).count(), 0);
+    // the toast leaves with its exit animation
+    await page.clock.runFor(1000);
+    await eventually(async () => assert.equal(await page.getByTestId('toast').filter({ visible: true }).count(), 0));
   });
 });
 
@@ -188,8 +193,7 @@ describe('impurity types', () => {
 
     await page.getByTestId('impurity-type-603').click();
     await h.visible(page, '添加杂质');
-    await page.getByPlaceholder('请输入单价').waitFor();
-    assert.equal(await page.getByPlaceholder('请输入单价').inputValue(), '0.3');
+    await eventually(async () => assert.equal(await page.getByPlaceholder('请输入单价').inputValue(), '0.3'));
     await page.getByPlaceholder('请输入最低价').fill('0.5');
     await page.getByTestId('impurity-type-submit').click();
     await expectOneToast(page, '单价不得低于最低价');

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, setupHarness } from './harness';
+import { demo, eventually, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -65,7 +65,9 @@ test('a large photo from the album is scaled down, uploaded under "avatar/<userI
   const key = new RegExp(`/__oss/avatar/${demo.userId}/(\\d+)([0-9a-z]+)\\.jpg$`).exec(photoUrl);
   assert.ok(key, `reference under the avatar folder: ${photoUrl}`);
   assert.equal(Number(key[1].slice(0, 13)) % 1000, 0, 'the time part is a whole second');
-  assert.ok((await page.getByTestId('image-pick-sheet').count()) === 0, 'the sheet has closed');
+  await eventually(async () =>
+    assert.ok((await page.getByTestId('image-pick-sheet').count()) === 0, 'the sheet has closed'),
+  );
 
   const stored = Object.entries(h.server.db().oss).find(([k]) =>
     photoUrl.endsWith(k.split('/').map(encodeURIComponent).join('/')),

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { managerState, openDashboard, setupHarness } from './harness';
+import { eventually, managerState, openDashboard, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -52,6 +52,21 @@ async function selectedRow(page: Page, column: string): Promise<string> {
   }, ROW);
 }
 
+/** Waits until the column draws `expected` as its chosen row, standing in the band (a turn settles on a timer). */
+async function expectChosen(page: Page, column: string, expected: string, message?: string): Promise<void> {
+  await eventually(async () => assert.equal(await selectedRow(page, column), expected, message));
+}
+
+/** Waits until both day pills read `expected` (start, end). */
+async function expectPills(page: Page, expected: [string, string]): Promise<void> {
+  await eventually(async () =>
+    assert.deepEqual(
+      [await page.getByTestId('date-range-start').innerText(), await page.getByTestId('date-range-end').innerText()],
+      expected,
+    ),
+  );
+}
+
 /** Waits for a popup and lets its entrance (or a closing popup its exit) run on the page clock. */
 async function settled(page: Page, testID: string, state: 'visible' | 'detached' = 'visible'): Promise<void> {
   await page.clock.runFor(500);
@@ -70,14 +85,14 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
   const page = await dashboardOfManager();
   await h.waitForRequest({ path: PERMISSIONS });
   const siteName = page.getByTestId('dashboard-site');
-  assert.equal((await siteName.innerText()).trim(), '北郊再生资源站');
+  await eventually(async () => assert.equal((await siteName.innerText()).trim(), '北郊再生资源站'));
 
   for (const close of ['取消', 'backdrop'] as const) {
     await siteName.click();
     await settled(page, 'pick-view');
-    assert.equal(await selectedRow(page, 'wheel-0'), '北郊再生资源站', 'a fresh wheel stands on the selected site');
+    await expectChosen(page, 'wheel-0', '北郊再生资源站', 'a fresh wheel stands on the selected site');
     await turn(page, 'wheel-0', 1);
-    assert.equal(await selectedRow(page, 'wheel-0'), '南港分拣中心');
+    await expectChosen(page, 'wheel-0', '南港分拣中心');
     if (close === '取消') await page.getByTestId('pick-cancel').click();
     else await tapBackdrop(page);
     await settled(page, 'pick-view', 'detached');
@@ -89,7 +104,7 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
   await settled(page, 'pick-view');
   await turn(page, 'wheel-0', 2);
   await turn(page, 'wheel-0', -1);
-  assert.equal(await selectedRow(page, 'wheel-0'), '南港分拣中心');
+  await expectChosen(page, 'wheel-0', '南港分拣中心');
   await page.getByTestId('pick-confirm').click();
   await siteName.filter({ hasText: '南港分拣中心' }).waitFor();
   const loaded = await h.waitForRequest({ path: PERMISSIONS }, { count: 2 });
@@ -110,17 +125,17 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
   const chooseBoth = async () => {
     await range.click();
     await settled(page, 'date-pick');
-    assert.deepEqual([await pill('start').innerText(), await pill('end').innerText()], ['2026-03-10', '2026-03-10']);
+    await expectPills(page, ['2026-03-10', '2026-03-10']);
     // the latest day is today: nothing after 10 March 2026 is offered
-    assert.equal(await selectedRow(page, 'wheel-0'), '2026年');
+    await expectChosen(page, 'wheel-0', '2026年');
     assert.equal(await page.locator('[data-testid^="wheel-2-row-"]').count(), 10);
     await turn(page, 'wheel-1', -1);
     await turn(page, 'wheel-2', -3);
-    assert.equal(await pill('start').innerText(), '2026-02-07');
+    await eventually(async () => assert.equal(await pill('start').innerText(), '2026-02-07'));
     await pill('end').click();
-    assert.equal(await selectedRow(page, 'wheel-2'), '10日', 'the wheel shows the end day');
+    await expectChosen(page, 'wheel-2', '10日', 'the wheel shows the end day');
     await turn(page, 'wheel-2', -1);
-    assert.deepEqual([await pill('start').innerText(), await pill('end').innerText()], ['2026-02-07', '2026-03-09']);
+    await expectPills(page, ['2026-02-07', '2026-03-09']);
   };
 
   for (const close of ['取消', 'backdrop'] as const) {
@@ -244,7 +259,7 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
   // the order names no kiosk: the site's kiosks are offered on the wheel
   await settled(page, 'pick-view');
   const device = h.server.db().orders.devices.find((d) => String(d.merchantId) === String(demo.merchantId))!;
-  assert.equal(await selectedRow(page, 'wheel-0'), device.deviceName);
+  await expectChosen(page, 'wheel-0', device.deviceName);
   await page.getByTestId('pick-confirm').click();
   const printed = await h.waitForRequest({ path: 'server-api/merchant/printerAppPound' });
   assert.deepEqual(printed.query, { appPoundId: String(saved.id), deviceId: device.deviceCode });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, setupHarness } from './harness';
+import { demo, expectToast, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -29,7 +29,7 @@ test('the card shows the profile loaded at focus; a new nickname shows on return
   await page.getByText('确定', { exact: true }).click();
   const sent = await h.waitForRequest({ path: 'server-user/userCenter/updateNickName' });
   assert.equal(sent.query.nickName, '新昵称');
-  await page.getByTestId('toast').filter({ hasText: '昵称修改成功' }).waitFor();
+  await expectToast(page, '昵称修改成功');
   await page.getByTestId('nav-back').last().click();
   await h.visible(page, '新昵称');
 });
@@ -38,7 +38,7 @@ test('feedback: empty is refused, a double press sends once, the thanks close th
   const page = await personalTab();
   await page.getByTestId('me-意见反馈').click();
   await page.getByTestId('feedback-submit').click();
-  await page.getByTestId('toast').filter({ hasText: '请输入您的建议与问题' }).waitFor();
+  await expectToast(page, '请输入您的建议与问题');
   await page.getByTestId('feedback-input').fill('称重时偶尔卡顿');
   h.script({ path: 'server-api/feedback/add', delayMs: 400 });
   await page.getByTestId('feedback-submit').click();
@@ -70,6 +70,7 @@ test('account deletion asks first; "取消" sends nothing, "确定" deletes and 
   await page.getByTestId('me-注销账号').click();
   await h.visible(page, '此操作无法撤回,是否确认注销');
   await page.getByText('取消', { exact: true }).click();
+  await page.getByText('此操作无法撤回,是否确认注销', { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);
 
   await page.getByTestId('me-注销账号').click();
@@ -88,5 +89,5 @@ test('"检测更新" with no newer version asks the server again and shows "暂�
   const before = h.requests({ path: 'server-api/appVersion/info' }).length;
   await page.getByTestId('about-check').click();
   await h.waitForRequest({ path: 'server-api/appVersion/info' }, { count: before + 1 });
-  await page.getByTestId('toast').filter({ hasText: '暂无新版本' }).waitFor({ state: 'visible', timeout: 10000 });
+  await expectToast(page, '暂无新版本');
 });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { expectOneToast, networkIdle, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -102,7 +102,8 @@ describe('list of orders without weight', () => {
     await h.waitForRequest({ path: PAGE });
     await last(page, 'status-tab-3').click();
     await card(page, 7103).waitFor();
-    await new Promise((r) => setTimeout(r, 1800));
+    // the held "全部" reply lands
+    await networkIdle(page);
     assert.equal(await card(page, 7101).count(), 0, 'the slow "全部" page did not replace the "作废" rows');
     await h.visible(page, '已作废');
   });
@@ -163,6 +164,7 @@ describe('editor of orders without weight', () => {
     await h.visible(page, '废纸');
     await page.getByText('废纸', { exact: true }).click();
     await page.getByTestId('picker-submit').click();
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     await h.visible(page, '手工补单');
     await page.getByTestId('no-weight-submit').click();
     const saved = await h.waitForRequest({ path: SAVE });
@@ -196,6 +198,8 @@ describe('editor of orders without weight', () => {
     await page.getByTestId('no-weight-modify-7101').click();
     await h.visible(page, '修改订单');
     await h.waitForRequest({ path: 'server-api/appCarPound/getAppCarPoundDetail' });
+    // loaded: the kiosk's photo shows
+    await page.getByTestId('image-item-0').filter({ visible: true }).waitFor();
     assert.equal(
       await page.getByTestId('image-add').filter({ visible: true }).count(),
       0,

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { setupHarness } from './harness';
+import { expectToast, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -105,6 +105,7 @@ test('confirming the category picker without a new tap keeps the typed unit pric
   await field(page, '扣率').fill('2');
   await page.getByTestId('row-品类名').click();
   await page.getByTestId('picker-submit').click();
+  await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
   await h.visible(page, '修改订单');
   assert.deepEqual([await field(page, '单价').inputValue(), await field(page, '扣率').inputValue()], ['1.5', '2']);
   await page.getByTestId('editor-submit').click();
@@ -150,14 +151,14 @@ test('a manual entry: both weights required, a tare above the gross refused; a s
   await page.getByTestId('磅单类型-option-0').waitFor();
   // a manual entry needs both weights
   await page.getByTestId('editor-submit').click();
-  await h.visible(page, '请输入毛重');
+  await expectToast(page, '请输入毛重');
   await field(page, '毛重').fill('300');
   await page.getByTestId('editor-submit').click();
-  await h.visible(page, '请输入皮重');
+  await expectToast(page, '请输入皮重');
   await field(page, '皮重').fill('980');
   await page.getByTestId('settlement-weight').filter({ hasText: '结算重量:-680 = 净重:-680' }).waitFor();
   await page.getByTestId('editor-submit').click();
-  await h.visible(page, '净重不能小于0');
+  await expectToast(page, '净重不能小于0');
   assert.equal(h.requests({ path: ADD }).length, 0);
 
   await field(page, '毛重').fill('1300');
@@ -176,7 +177,7 @@ test('a manual entry: both weights required, a tare above the gross refused; a s
   await page.getByTestId('alert-button-1').click();
   await page.getByTestId('wheel-0-row-0').click();
   await page.getByTestId('pick-confirm').click();
-  await h.visible(page, '打印成功');
+  await expectToast(page, '打印成功');
   const print = await h.waitForRequest({ path: 'server-api/merchant/printerAppPound' });
   assert.equal(print.query.deviceId, 'KQ-001');
   assert.equal(String(print.query.appPoundId), String(h.server.db().orders.orders.at(-1)!.id));

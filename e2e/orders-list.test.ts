@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { allPermissionCodes, demo } from '../devserver/seed/account';
-import { setupHarness } from './harness';
+import { expectToast, networkIdle, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -97,11 +97,13 @@ test('the in-progress tab refreshes page 1 every 2000 ms while in view, and stop
   const page = await h.signedInPage({}, { clock: true });
   await page.getByTestId('order-cell-9006').waitFor({ state: 'visible', timeout: 15000 });
   await page.clock.pauseAt(Date.now() + 60_000);
+  // the jump may have fired a tick: count from when its reply is in
+  await networkIdle(page);
   const before = h.requests({ path: WORKING }).length;
   await page.clock.runFor(2000);
   await h.waitForRequest({ path: WORKING }, { count: before + 1 });
   // the tick's reply replaces the rows without a loading toast
-  await page.waitForTimeout(300);
+  await networkIdle(page);
   assert.equal(await page.getByTestId('toast').count(), 0);
 
   // a new order in progress shows up at the next tick
@@ -115,9 +117,10 @@ test('the in-progress tab refreshes page 1 every 2000 ms while in view, and stop
   await page.getByTestId('order-cell-9006').click();
   await page.clock.runFor(500);
   await h.visible(page, '订单详情');
+  await networkIdle(page);
   const left = h.requests({ path: WORKING }).length;
   await page.clock.runFor(6000);
-  await page.waitForTimeout(300);
+  await networkIdle(page);
   assert.equal(h.requests({ path: WORKING }).length, left);
 });
 
@@ -146,6 +149,8 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
   await finished(page).getByTestId('status-tab-4').click();
   const kiosk = await bodyOf(LIST, (b) => b.poundType === null);
   assert.deepEqual([kiosk.poundType, kiosk.operateType], [null, 0]);
+  // 9002 shows under both tabs: the new rows are in once 9001 has left
+  await page.getByTestId('order-cell-9001').waitFor({ state: 'detached' });
   await page.getByTestId('order-cell-9002').waitFor();
   assert.equal(await page.getByTestId('order-cell-9001').count(), 0);
 
@@ -222,7 +227,7 @@ test("printing from a card: on the order's kiosk, or on one picked for an order 
   await page.getByTestId('order-print-9002').click();
   await h.visible(page, '确认打印');
   await page.getByTestId('alert-button-1').click();
-  await h.visible(page, '打印成功');
+  await expectToast(page, '打印成功');
   assert.deepEqual(h.server.db().orders.prints, [{ appPoundId: '9002', deviceId: 'KQ-001' }]);
 
   // an order without kiosk: the kiosk wheel, then the confirmation
@@ -231,7 +236,8 @@ test("printing from a card: on the order's kiosk, or on one picked for an order 
   await page.getByTestId('pick-confirm').click();
   await h.visible(page, '确认打印');
   await page.getByTestId('alert-button-1').click();
-  await h.visible(page, '打印成功');
+  // the toast of this print, not the first one's still showing
+  await expectToast(page, '打印成功');
   assert.deepEqual(h.server.db().orders.prints[1], { appPoundId: '9009', deviceId: 'KQ-002' });
 });
 

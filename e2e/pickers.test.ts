@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { pushRoute, recordedAnswers, setupHarness } from './harness';
+import { eventually, pushRoute, recordedAnswers, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -102,10 +102,11 @@ describe('partner picker', () => {
     const sent = await h.waitForRequest({ path: 'server-api/appMerchantCollectSupplier/getCollectSupplierList' });
     assert.deepEqual(sent.query, { collectSupplierType: '0', keyWord: '', pageNum: '1', pageSize: '10' });
     // D, D, H, D: three sections, the letter column shows them in order
-    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
-    assert.deepEqual(
-      letters.map((t) => t.trim()),
-      ['D', 'H', 'D'],
+    await eventually(async () =>
+      assert.deepEqual(
+        (await page.getByTestId(/^section-index-\d+$/).allInnerTexts()).map((t) => t.trim()),
+        ['D', 'H', 'D'],
+      ),
     );
 
     await submit(page);
@@ -146,10 +147,11 @@ describe('driver picker', () => {
     await openPicker(page, 'SelectDriver', { selectItem: stored });
     await h.visible(page, '选择司机');
     await h.visible(page, '张师傅');
-    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
-    assert.deepEqual(
-      letters.map((t) => t.trim()),
-      ['Z', 'C', 'W', 'C'],
+    await eventually(async () =>
+      assert.deepEqual(
+        (await page.getByTestId(/^section-index-\d+$/).allInnerTexts()).map((t) => t.trim()),
+        ['Z', 'C', 'W', 'C'],
+      ),
     );
     assert.equal(await marked(page, 'driver-row-7001'), true);
     assert.equal(await marked(page, 'driver-row-7002'), false);

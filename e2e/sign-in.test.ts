@@ -6,17 +6,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { defaultSmsCode } from '../devserver/seed/account';
-import { demo, setupHarness } from './harness';
+import { demo, expectToast, setupHarness } from './harness';
 
 const h = setupHarness();
 
 const LOGIN = 'server-user/app/user/login';
 const GET_CODE = 'server-user/app/user/getCode';
 
-async function toastReads(page: Page, expected: string) {
-  const toast = page.getByTestId('toast').filter({ hasText: expected });
-  await toast.first().waitFor({ state: 'visible', timeout: 10000 });
-}
+/** A toast drawn after the press that reads `expected`. */
+const toastReads = (page: Page, expected: string) => expectToast(page, expected);
 
 /** The field of the screen on top: the sign-in screen stays drawn beneath a pushed form. */
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).last();

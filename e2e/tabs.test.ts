@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { manager, noSite } from '../devserver/seed/account';
-import { demo, managerState, setupHarness, type SignedInOptions } from './harness';
+import { demo, managerState, setupHarness, waitForScreen, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -80,15 +80,17 @@ describe('driver tab', () => {
     await h.waitForRequest({ path: 'server-api/driver/baseInfo' });
     await h.visible(page, '还没有注册司机');
     await page.getByText('确定', { exact: true }).click();
-    await page.getByTestId('placeholder-DriverRegister').waitFor({ state: 'visible' });
+    await waitForScreen(page, 'DriverRegister');
   });
 
   test('a driver opens the tab after the record has loaded, and the next press asks nothing', async () => {
     const page = await framePage({});
     await tab(page, 'Driver').click();
-    await page.getByTestId('placeholder-Driver').waitFor({ state: 'visible' });
+    await waitForScreen(page, 'Driver');
     await tab(page, 'OrderList').click();
+    await waitForScreen(page, 'OrderList');
     await tab(page, 'Driver').click();
+    await waitForScreen(page, 'Driver');
     assert.equal(h.requests({ path: 'server-api/driver/baseInfo' }).length, 1);
   });
 });
@@ -100,7 +102,7 @@ describe('site tab', () => {
     await h.waitForRequest({ path: 'server-api/merchant/list' });
     await h.visible(page, '还没有商户');
     await page.getByText('确定', { exact: true }).click();
-    await page.getByTestId('placeholder-RegisterMerchant').waitFor({ state: 'visible' });
+    await waitForScreen(page, 'RegisterMerchant');
   });
 
   test('the site chosen before stays selected while approved; else the first approved site is taken', async () => {
