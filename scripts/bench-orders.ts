@@ -5,7 +5,9 @@
  * after. Two ways of reaching the end are timed: jumping to the end once per appended page (the worst case: every
  * jump draws a new window of cards at once), and steps of 400 px every 50 ms, closer to a user's scrolling. Frames are timed by a
  * requestAnimationFrame loop in the page, long tasks by a PerformanceObserver, the main thread's work by the
- * browser's own counters. Figures only, no targets asserted.
+ * browser's own counters. Each way runs at full speed and under a CPU slow-down (`Emulation.setCPUThrottlingRate`,
+ * 4× by default), as a slower phone would. ORDERS_BENCH_STYLES ("jump,steps") and ORDERS_BENCH_RATES ("1,4")
+ * choose the runs. Figures only, no targets asserted.
  */
 import path from 'node:path';
 
@@ -119,47 +121,63 @@ async function frames(page: Page, during: () => Promise<unknown>) {
 }
 
 const frameLine = (gaps: number[], long: number[] | null) =>
-  `longest frame ${Math.max(...gaps).toFixed(1)} ms (target < 50), p95 ${pct(gaps, 95).toFixed(1)} ms, ` +
+  `longest frame ${Math.max(...gaps).toFixed(1)} ms, p95 ${pct(gaps, 95).toFixed(1)} ms, ` +
   `${gaps.filter((g) => g > 50).length} of ${gaps.length} frames over 50 ms; ` +
   (long
-    ? `${long.length} long tasks, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms`
+    ? `${long.length} long tasks, total ${long.reduce((a, b) => a + b, 0).toFixed(0)} ms, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms`
     : 'long tasks not observable');
+
+const listOf = (name: string, fallback: string) =>
+  (process.env[name] ?? fallback)
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+const styles = listOf('ORDERS_BENCH_STYLES', 'jump,steps').filter((x): x is 'jump' | 'steps' =>
+  ['jump', 'steps'].includes(x),
+);
+const rates = listOf('ORDERS_BENCH_RATES', '1,4')
+  .map(Number)
+  .filter((r) => r >= 1);
 
 async function main() {
   const server = await startDevServer({ webDist: dist, routes: [pagedList] });
   const browser = await launchBrowser();
   try {
-    for (const style of ['jump', 'steps'] as const) {
-      server.reset();
-      const { context, page } = await openList(server, browser);
-      // the same loop over the idle page first: what this machine's headless compositor gives without work
-      const idle = await frames(page, () => page.waitForTimeout(1500));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const counters = async () => {
-        const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-          metrics: { name: string; value: number }[];
+    for (const rate of rates)
+      for (const style of styles) {
+        server.reset();
+        const { context, page } = await openList(server, browser);
+        // the same loop over the idle page first: what this machine's headless compositor gives without work
+        const idle = await frames(page, () => page.waitForTimeout(1500));
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        // the list is open at full speed; only the appending runs slowed down
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const counters = async () => {
+          const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+            metrics: { name: string; value: number }[];
+          };
+          return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
         };
-        return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
-      };
-      const before = await counters();
-      const run = await frames(page, () => page.evaluate(scrollUntilEnd(style)));
-      const after = await counters();
-      const { ms, steps } = run.result as { ms: number; steps: number };
-      const pages = Math.max(...server.requests({ path: LIST }).map((r) => Number(r.body?.pageNum) || 0));
-      const cards = await page.locator('[data-testid="order-list-0"] [data-testid^="order-cell-"]').count();
-      const busy = (k: string) => ((after[k] - before[k]) * 1000).toFixed(0);
-      console.log(
-        `orders  ${APPENDED} pages of ${PAGE_ROWS} rows appended, ${style === 'jump' ? 'jumping to the end' : 'steps of 400 px'}` +
-          ` (web, headless chromium): ${frameLine(run.gaps, run.long)}`,
-      );
-      console.log(
-        `          ${(ms / 1000).toFixed(1)} s, ${steps} scroll steps, last page asked ${pages}, ${cards} cards in the DOM at the end;` +
-          ` main thread busy ${busy('TaskDuration')} ms (script ${busy('ScriptDuration')}, layout ${busy('LayoutDuration')},` +
-          ` style ${busy('RecalcStyleDuration')}); idle page before: longest frame ${Math.max(...idle.gaps).toFixed(1)} ms`,
-      );
-      await context.close();
-    }
+        const before = await counters();
+        const run = await frames(page, () => page.evaluate(scrollUntilEnd(style)));
+        const after = await counters();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const { ms, steps } = run.result as { ms: number; steps: number };
+        const pages = Math.max(...server.requests({ path: LIST }).map((r) => Number(r.body?.pageNum) || 0));
+        const cards = await page.locator('[data-testid="order-list-0"] [data-testid^="order-cell-"]').count();
+        const busy = (k: string) => ((after[k] - before[k]) * 1000).toFixed(0);
+        console.log(
+          `orders  ${APPENDED} pages of ${PAGE_ROWS} rows appended, ${style === 'jump' ? 'jumping to the end' : 'steps of 400 px'}` +
+            `, ${rate === 1 ? 'full speed' : `CPU ${rate}× slower`} (web, headless chromium): ${frameLine(run.gaps, run.long)}`,
+        );
+        console.log(
+          `          ${(ms / 1000).toFixed(1)} s, ${steps} scroll steps, last page asked ${pages}, ${cards} cards in the DOM at the end;` +
+            ` main thread busy ${busy('TaskDuration')} ms (script ${busy('ScriptDuration')}, layout ${busy('LayoutDuration')},` +
+            ` style ${busy('RecalcStyleDuration')}); idle page before: longest frame ${Math.max(...idle.gaps).toFixed(1)} ms`,
+        );
+        await context.close();
+      }
   } finally {
     await browser.close();
     await server.close();

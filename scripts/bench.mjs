@@ -1,27 +1,25 @@
 #!/usr/bin/env node
-// Benchmarks (not a test; no targets): the web bundle's size, the cold load to the sign-in screen, and the decimal
-// arithmetic against decimal.js. Options: --text "<visible text of the sign-in screen>", --loads N,
-// --ops N (operations per kind). SKIP_WEB_BUILD=1 reuses an existing export.
+// Benchmarks (not a test; no targets): the web bundle's size and the chunks loaded before the sign-in screen, the
+// cold load to the sign-in screen, the decimal arithmetic against decimal.js, then the orders benchmark
+// (scripts/bench-orders.mjs). Options: --text "<visible text of the sign-in screen>", --loads N, --ops N
+// (operations per kind). Everything is measured on the benchmark's own export, built with request logging off
+// (scripts/bench-orders.mjs: `<WEB_DIST>-bench`); SKIP_WEB_BUILD=1 reuses it.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from './build-web.mjs';
+import { buildBenchWeb } from './bench-orders.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-buildWeb();
+const dist = buildBenchWeb();
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', path.join('scripts', 'bench.ts'), ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
-  },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, WEB_DIST: dist } },
 );
-spawnSync(process.execPath, [path.join('scripts', 'bench-orders.mjs')], {
+const orders = spawnSync(process.execPath, [path.join('scripts', 'bench-orders.mjs')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, SKIP_WEB_BUILD: '1' },
+  env: { ...process.env, SKIP_WEB_BUILD: '1', BENCH_DIST: dist },
 });
-process.exit(result.status ?? 1);
+process.exit(result.status || orders.status || 0);

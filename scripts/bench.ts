@@ -23,13 +23,38 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+const gzipOf = (data: Buffer) => zlib.gzipSync(data, { level: 9 }).length;
+
 function bundleSize() {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => f.startsWith('index-')) ?? files[0];
+  // the entry is the last script of the page (the lazy screens' chunks may be called index-… as well)
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]).pop();
+  const main = entry && files.includes(entry) ? entry : (files.find((f) => f.startsWith('index-')) ?? files[0]);
   const data = fs.readFileSync(path.join(dir, main));
-  const gz = zlib.gzipSync(data, { level: 9 });
-  console.log(`bundle  ${main}: ${kb(data.length)} raw, ${kb(gz.length)} gzip (${files.length} js file(s) in all)`);
+  const all = files.reduce((n, f) => n + gzipOf(fs.readFileSync(path.join(dir, f))), 0);
+  console.log(
+    `bundle  ${main}: ${kb(data.length)} raw, ${kb(gzipOf(data))} gzip (${files.length} js file(s) in all, ${kb(all)} gzip together)`,
+  );
+}
+
+/** The scripts of the export that a page fetched, by their path in the export. */
+function exportScript(url: string): string | null {
+  const { pathname } = new URL(url);
+  if (!pathname.endsWith('.js')) return null;
+  const file = path.join(dist, decodeURIComponent(pathname));
+  return file.startsWith(dist) && fs.existsSync(file) ? file : null;
+}
+
+/** The start bundle: every script chunk the page had fetched when the sign-in screen showed, gzip. */
+function startBundleLine(files: string[]) {
+  const unique = [...new Set(files)];
+  const gz = unique.reduce((n, f) => n + gzipOf(fs.readFileSync(f)), 0);
+  const raw = unique.reduce((n, f) => n + fs.statSync(f).size, 0);
+  console.log(
+    `start   bundle before the sign-in screen: ${kb(gz)} gzip, ${kb(raw)} raw, in ${unique.length} chunk(s) (${unique.map((f) => path.basename(f)).join(', ')})`,
+  );
 }
 
 async function coldLoads(loads: number, text: string) {
@@ -37,11 +62,17 @@ async function coldLoads(loads: number, text: string) {
   const browser = await launchBrowser();
   const matcher = text.startsWith('/') ? new RegExp(text.slice(1, text.lastIndexOf('/'))) : text;
   const times: number[] = [];
+  let startScripts: string[] | undefined;
   try {
     for (let i = 0; i < loads; i++) {
       // a new context each time: empty cache and storage
       const context = await browser.newContext(contextDefaults);
       const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const file = exportScript(request.url());
+        if (file) fetched.push(file);
+      });
       const t0 = performance.now();
       await page.goto(server.url, { waitUntil: 'commit' });
       await page
@@ -49,12 +80,15 @@ async function coldLoads(loads: number, text: string) {
         .first()
         .waitFor({ state: 'visible', timeout: 30000 });
       times.push(performance.now() - t0);
+      // what was asked before the screen showed; the prefetch of the other screens comes after it
+      startScripts ??= [...fetched];
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  if (startScripts) startBundleLine(startScripts);
   console.log(
     `load    to "${text}": median ${median(times).toFixed(0)} ms over ${loads} cold loads (${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
