@@ -289,6 +289,25 @@ describe('search bar', () => {
     expect(searches(get)[2]).toEqual({ filter: 'all', tab: 0, pageNum: 1, pageSize: 10 });
   });
 
+  it('Enter sends the search once, like "确认", and the bar then shows it sent', async () => {
+    const get = script('get', [page(10), page(2)]);
+    const { Rows } = makeScreen({ searchTypes: ['车牌号'] });
+    renderScreen<InstanceType<typeof Rows>>(Rows);
+    await screen.findByText('row-0-1');
+    fireEvent.press(screen.getByText('搜索'));
+    fireEvent.changeText(screen.getByTestId('search-input'), '浙A');
+    expect(screen.getByTestId('search-confirm')).toBeTruthy();
+    // the browser sends only the submit
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(screen.queryByTestId('search-confirm')).toBeNull();
+    expect(screen.getByTestId('search-cancel')).toBeTruthy();
+    // a phone ends the editing right after Enter: still one search
+    fireEvent(screen.getByTestId('search-input'), 'endEditing');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(searches(get)[1]).toMatchObject({ searchText: '浙A', pageNum: 1 });
+  });
+
   it('sends nothing from a pending search reload once the screen has gone', async () => {
     const get = script('get', [page(10)]);
     const { Rows } = makeScreen({ searchTypes: ['车牌号'] });

@@ -294,6 +294,16 @@ export class BaseViewController<
     } else NavigationService.pop();
   }
 
+  /**
+   * Opens `route` on top of this screen. A screen shown as a tab gets the tab navigator's navigation, which has no
+   * push: the route stack's then opens it.
+   */
+  protected pushRoute(route: string, params?: object): void {
+    const navigation = this.props.navigation;
+    if (typeof navigation?.push === 'function') navigation.push(route, params);
+    else NavigationService.push(route, params);
+  }
+
   private readonly onBackPress = () => {
     if (typeof this.leftClick === 'function') this.leftClick();
     else this.goBack();
@@ -359,7 +369,10 @@ export class BaseViewController<
   /** After search mode was entered or left. */
   searchStateDidChang(): void {}
 
+  /** One reload 500 ms after the last search action: Enter and the end of editing that follows it search once. */
   private reloadSoon() {
+    for (const pending of this.searchTimers) clearTimeout(pending);
+    this.searchTimers.clear();
     const timer = setTimeout(() => {
       this.searchTimers.delete(timer);
       if (!this.unmounted) this.onRefresh();
@@ -376,6 +389,8 @@ export class BaseViewController<
       typeof searchType === 'string' ? searchType : searchTypes[0],
     );
   };
+
+  private readonly sendSearch = () => this.setBase({ isSureSearch: true }, () => this.reloadSoon());
 
   /** The search bar that replaces the title bar while `isSearch` is set. */
   searchView(): React.ReactNode {
@@ -400,7 +415,9 @@ export class BaseViewController<
             returnKeyType="search"
             value={searchText}
             onChangeText={(text) => this.setBase({ searchText: text, isSureSearch: text === '' })}
-            onEndEditing={() => this.setBase({ isSureSearch: true }, () => this.reloadSoon())}
+            // Enter sends the search like "确认" (the browser has no end-of-editing event), and the bar shows it sent
+            onSubmitEditing={this.sendSearch}
+            onEndEditing={this.sendSearch}
           />
           {isSureSearch ? (
             <TouchableOpacity
@@ -419,7 +436,7 @@ export class BaseViewController<
             <TouchableOpacity
               style={[styles.searchButton, { paddingHorizontal: pixW(30) }]}
               testID="search-confirm"
-              onPress={() => this.setBase({ isSureSearch: true }, () => this.reloadSoon())}
+              onPress={this.sendSearch}
             >
               <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(30) }}>确认</Text>
             </TouchableOpacity>

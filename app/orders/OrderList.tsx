@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, NavigationService, showBottomToast, showFail, showLoading, isOk } from '@foundation';
+import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
 
 import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
@@ -312,21 +312,14 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     return false;
   }
 
-  private push(route: string, params: Record<string, unknown>) {
-    // the first tab's navigation belongs to the tab navigator, which has no push: the stack's does
-    const navigation = this.props.navigation;
-    if (typeof navigation?.push === 'function') navigation.push(route, params);
-    else NavigationService.push(route, params);
-  }
-
   clickChang = (item: AppPound) => {
     if (!this.allowed('modify')) return;
-    this.push('EditOrder', { type: this.listType, item, callback: this.reload });
+    this.pushRoute('EditOrder', { type: this.listType, item, callback: this.reload });
   };
 
   clickCheck = (item: AppPound) => {
     if (!this.allowed('inspect')) return;
-    this.push('EditOrder', { type: 99, item, callback: this.reload });
+    this.pushRoute('EditOrder', { type: 99, item, callback: this.reload });
   };
 
   clickInvalid = (item: AppPound) => {
@@ -465,7 +458,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
         {withRegister ? (
           <TouchableOpacity
             style={styles.gateButton}
-            onPress={() => this.push('RegisterMerchant', {})}
+            onPress={() => this.pushRoute('RegisterMerchant', {})}
             testID="go-register"
           >
             <Text style={styles.gateButtonText}>去注册</Text>

@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, NavigationService, showBottomToast, showLoading, isOk } from '@foundation';
+import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
@@ -174,16 +174,9 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
 
   // ---- pickers ----
 
-  private push(route: string, params: Record<string, unknown>) {
-    // the first tab's navigation belongs to the tab navigator, which has no push: the stack's does
-    const navigation = this.props.navigation;
-    if (typeof navigation?.push === 'function') navigation.push(route, params);
-    else NavigationService.push(route, params);
-  }
-
   chooseCategory = () => {
     const { item, selectCategory } = this.state;
-    this.push('SelectCategory', {
+    this.pushRoute('SelectCategory', {
       type: Number(item.orderStatus) === 0 && item.orderStatus !== null ? 2 : Number(item.fponderType) === 1 ? 1 : 0,
       selectItem: selectCategory,
       callback: (result: Breed) => {
@@ -194,7 +187,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   };
 
   chooseDriver = () => {
-    this.push('SelectDriver', {
+    this.pushRoute('SelectDriver', {
       selectItem: this.state.selectDriver,
       callback: (result?: MerchantDriver) => {
         if (this.isUnmounted) return;
@@ -204,7 +197,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   };
 
   choosePartner = (which: 0 | 1) => {
-    this.push('SelectPartner', {
+    this.pushRoute('SelectPartner', {
       type: which,
       selectItem: which === 0 ? this.state.selectSupplier : this.state.selectReceiving,
       callback: (result: CollectSupplier) => {
@@ -469,7 +462,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
             ref={this.impurityRef}
             order={item}
             selectMerchant={site}
-            push={(route, params) => this.push(route, params)}
+            push={(route, params) => this.pushRoute(route, params)}
             impurityDidChang={(rows) => {
               if (!this.isUnmounted) this.setState({ impurity: rows }, this.settle);
             }}

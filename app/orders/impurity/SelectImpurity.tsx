@@ -2,11 +2,10 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { showBottomToast } from '@foundation';
-
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
+import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ChoiceRow } from '@/kit/choiceParts';
+import { PickerScreen } from '@/kit/PickerScreen';
 
 import { impurityPaths, type ImpurityTypeQuery } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
@@ -25,8 +24,9 @@ interface OwnState {
   choice: AppMerchantImpurity | null;
 }
 
-export class SelectImpurity extends BaseViewController<
+export class SelectImpurity extends PickerScreen<
   SelectImpurityParams,
+  AppMerchantImpurity,
   OwnState,
   StoreProps,
   AppMerchantImpurity
@@ -48,20 +48,14 @@ export class SelectImpurity extends BaseViewController<
     return Array.isArray(reply.data) ? (reply.data as AppMerchantImpurity[]) : [];
   }
 
-  /** the screen is closing: a second press must not add a second row nor pop the opener too */
-  private answered = false;
+  protected refusal(): string | undefined {
+    return this.state.choice ? undefined : '请选择杂质';
+  }
 
-  readonly submit = () => {
-    if (this.answered) return;
-    const { choice, params } = this.state;
-    if (!choice) {
-      showBottomToast('请选择杂质');
-      return;
-    }
-    this.answered = true;
-    params.callback?.(choice);
-    this.goBack();
-  };
+  /** The chosen type; asked only once `refusal` let the answer through. */
+  result(): AppMerchantImpurity {
+    return this.state.choice as AppMerchantImpurity;
+  }
 
   listItem({ item }: { item: AppMerchantImpurity }): React.ReactNode {
     return (
@@ -74,10 +68,6 @@ export class SelectImpurity extends BaseViewController<
         testID={`select-impurity-${String(item.id)}`}
       />
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} />;
   }
 }
 
