@@ -1,7 +1,8 @@
 /**
  * The orders-without-weight slice: the demo site's orders of both directions, made by kiosks (system entries) and
- * by hand, some in warehouses, one void; times relative to the moment of seeding so the lists' default range
- * (today) finds them.
+ * by hand, some in warehouses, one void, and one of the site 南港; their paid amounts are the editor's (the amount
+ * less the deduction, noWeight.test.ts holds them to it); times relative to the moment of seeding so the lists'
+ * default range (today) finds them.
  */
 import { demo } from './account';
 import { timeText } from './orders';
@@ -92,6 +93,21 @@ export function seedNoWeight(now: Date = new Date()): NoWeightSlice {
       fgrossDate: at(11 * 60),
       ftareDate: at(11 * 60),
     }),
+    // the demo user's second site, 南港
+    base(7201, {
+      merchantId: 505,
+      merchantName: '南港分拣中心',
+      operateType: 0,
+      deviceId: 'KQ-501',
+      driverName: '卫师傅',
+      driverCarNumber: '粤C70001',
+      breedName: '废铁',
+      fmoney: 88.8,
+      deductMoney: 0.8,
+      fssmoney: 88,
+      fgrossDate: at(8 * 60 + 40),
+      ftareDate: at(8 * 60 + 40),
+    }),
   ];
-  return { orders, nextId: 7200 };
+  return { orders, nextId: 7300 };
 }
