@@ -115,6 +115,9 @@ describe('kiosk settings editor', () => {
     await h.signedInState(page, {});
     await h.open(page);
     h.server.patchDb({ devices: { printers: [] } });
+    // over a list that stays as it is, so that nothing covers the editor's toast
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-301').waitFor();
     await pushRoute(page, 'DeviceEdit', { item: { id: 603, deviceName: '3号一体机', faceStatus: 0 } });
     await h.visible(page, '编辑设备');
     await h.visible(page, '03:00');

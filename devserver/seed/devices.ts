@@ -174,8 +174,8 @@ export function seedDevices() {
     serialPorts: ['/dev/ttyS0', '/dev/ttyS1', '/dev/ttyS2', '/dev/ttyS3'].map((name) => ({ name, type: 1 })),
     baudRates: ['4800', '9600', '19200', '115200'].map((name) => ({ name, type: 1 })),
     printModels: [
-      { name: '映美FP-530K', value: 'pk-530k-7f3a91' },
-      { name: '映美FP-620K', value: 'pk-620k-2b8e04' },
+      { name: '映美FP-530K', value: 'model-530k-default' },
+      { name: '映美FP-620K', value: 'model-620k-default' },
     ],
     cameraBrands: [
       { cameraBrandCode: 'hik', cameraBrandName: '海康威视' },
@@ -187,11 +187,9 @@ export function seedDevices() {
   };
 }
 
-/** Values of this slice that no log may show. */
+/** Values of this slice that no log may show (a model's default key is the server's public list). */
 export function deviceSecrets(slice: ReturnType<typeof seedDevices>): string[] {
-  return [
-    ...slice.cameras.map((c) => c.cameraPassword),
-    ...slice.printers.map((p) => p.printerDeviceKey),
-    ...slice.printModels.map((p) => p.value),
-  ].filter((v): v is string => typeof v === 'string' && v !== '');
+  return [...slice.cameras.map((c) => c.cameraPassword), ...slice.printers.map((p) => p.printerDeviceKey)].filter(
+    (v): v is string => typeof v === 'string' && v !== '',
+  );
 }

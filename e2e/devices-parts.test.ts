@@ -1,0 +1,184 @@
+/**
+ * The site's scales, printers and code scanners (checks in order, deletes at the first press, one record for a
+ * double press, wheels that keep what they opened on) and the kiosks' ticket templates.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { expectOneToast, pushRoute, setupHarness } from './harness';
+
+const h = setupHarness();
+
+const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+const TEMPLATE = 'server-api/manager/saveOrUpdatePrinterConfig';
+
+type Step = { fill?: [string, string]; press?: string; pick?: string; toast?: string };
+
+/** Each editor's checks in their order: the steps that make the next check the one that answers. */
+const editors: { list: string; title: string; steps: Step[] }[] = [
+  {
+    list: 'PoundsList',
+    title: '新增地磅',
+    steps: [
+      { toast: '请输入地磅名称' },
+      { fill: ['地磅名称', '北门地磅'], toast: '请选择数据格式' },
+      { pick: 'row-数据格式', toast: '请输入串口名称' },
+      { pick: 'row-串口名称', toast: '请输入地磅波特率' },
+    ],
+  },
+  {
+    list: 'PrintList',
+    title: '新增打印机',
+    steps: [
+      { toast: '请输入打印机名称' },
+      { fill: ['打印机名称', '北门针式'], toast: '请选择打印机类型' },
+      { press: '打印机类型-option-1', toast: '请选择打印机型号' },
+      { pick: 'row-打印机型号' },
+      { fill: ['设备密钥', ''], toast: '请输入设备密钥' },
+    ],
+  },
+  {
+    list: 'ScanCodeList',
+    title: '新增扫描器',
+    steps: [
+      { toast: '请输入扫描器名称' },
+      { fill: ['扫描器名称', '北门扫码'], toast: '请输入串口名称' },
+      { pick: 'row-串口名称', toast: '请输入扫码器波特率' },
+    ],
+  },
+];
+
+describe('scales, printers and code scanners', () => {
+  for (const { list, title, steps } of editors) {
+    test(`${list}: a new record's checks in order`, async () => {
+      const page = await h.signedInPage();
+      await pushRoute(page, list);
+      await last(page, 'device-add').click();
+      await h.visible(page, title);
+      for (const step of steps) {
+        if (step.fill) await last(page, `field-${step.fill[0]}`).fill(step.fill[1]);
+        if (step.press) await last(page, step.press).click();
+        if (step.pick) {
+          await last(page, step.pick).click();
+          await page.getByTestId('pick-confirm').click();
+          await page.getByTestId('pick-view').waitFor({ state: 'detached' });
+        }
+        if (step.toast) {
+          await last(page, 'device-submit').click();
+          await expectOneToast(page, step.toast);
+        }
+      }
+    });
+  }
+
+  test('a needle printer: the model fills the key; the unturned wheel keeps it; the key is never logged', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PrintList');
+    await last(page, 'device-row-312').click();
+    await h.visible(page, '编辑打印机');
+    await h.visible(page, '映美FP-530K');
+    await h.waitForRequest({ path: 'server-api/manager/getPrintModelList' });
+    assert.equal(await last(page, 'field-设备密钥').inputValue(), 'pk-530k-7f3a91');
+    await last(page, 'row-打印机型号').click();
+    await page.getByTestId('pick-confirm').click();
+    assert.equal(
+      await last(page, 'field-设备密钥').inputValue(),
+      'pk-530k-7f3a91',
+      'confirming unturned changes nothing',
+    );
+    await last(page, '打印机类型-option-0').click();
+    await last(page, 'device-submit').click();
+    const b = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppPrinter' })).body;
+    assert.deepEqual(b, {
+      printerName: '西门针式',
+      printerType: 1,
+      printerModel: '映美FP-530K',
+      printerDeviceKey: 'pk-530k-7f3a91',
+      printerFormat: 1,
+      sdkType: 0,
+      id: 312,
+    });
+    await h.waitForRequest({ path: 'server-api/manager/getPrinterList' }, { count: 2 });
+    await h.assertNoSecretsInConsole(['pk-530k-7f3a91']);
+  });
+
+  test('a delete goes at the first press and the list reloads without the row', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-301').waitFor();
+    await last(page, 'device-row-301-delete').click();
+    const sent = await h.waitForRequest({ path: 'server-api/manager/deletePound' });
+    assert.deepEqual(sent.query, { id: '301' });
+    await last(page, 'device-row-301').waitFor({ state: 'detached' });
+    await last(page, 'device-row-302').waitFor();
+  });
+
+  test('two fast presses of "立即提交" make one scanner', async () => {
+    const page = await h.signedInPage();
+    const SAVE = 'server-api/manager/saveOrUpdateScanner';
+    h.script({ method: 'POST', path: SAVE, delayMs: 800, times: 1 });
+    await pushRoute(page, 'ScanCodeList');
+    await last(page, 'device-add').click();
+    await last(page, 'field-扫描器名称').fill('北门扫码');
+    for (const row of ['row-串口名称', 'row-扫码器波特率']) {
+      await last(page, row).click();
+      await page.getByTestId('pick-confirm').click();
+      await page.getByTestId('pick-view').waitFor({ state: 'detached' });
+    }
+    await last(page, 'device-submit').click();
+    await last(page, 'device-submit').click();
+    await h.waitForRequest({ path: 'server-api/manager/getScannerList' }, { count: 2 });
+    assert.equal(h.requests({ path: SAVE }).length, 1);
+    assert.equal(h.server.db().devices.scanners.filter((s) => s.scannerName === '北门扫码').length, 1);
+  });
+});
+
+describe('ticket templates', () => {
+  test('a new template sends thermal, "值" and an empty list; "单价" then "订单编号" stores "订单编号" first', async () => {
+    const page = await h.signedInPage();
+    // over a list that stays as it is, so that nothing covers the editor's toast
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-301').waitFor();
+    await pushRoute(page, 'PrintContentEdit', { deviceId: 605 });
+    await h.visible(page, '打印榜单设置');
+    await last(page, 'device-submit').click();
+    const first = (await h.waitForRequest({ path: TEMPLATE })).body;
+    assert.deepEqual(first, { deviceId: 605, printerType: 1, printerFormType: 0, templateContext: '[]' });
+    await expectOneToast(page, '添加成功');
+    await page.getByTestId('device-submit').waitFor({ state: 'detached' });
+
+    await pushRoute(page, 'PrintContentEdit', { deviceId: 605 });
+    await last(page, 'thermal-单价').click();
+    await last(page, 'thermal-订单编号').click();
+    await last(page, 'device-submit').click();
+    const second = (await h.waitForRequest({ path: TEMPLATE }, { count: 2 })).body;
+    assert.deepEqual(
+      JSON.parse(second.templateContext).map((e: { name: string }) => e.name),
+      ['订单编号', '单价'],
+    );
+  });
+
+  test('a stored needle layout that is not JSON opens with one empty row; the marked kind keeps the rows', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'DeviceList');
+    await last(page, 'device-602-磅单设置(临时)').click();
+    await h.visible(page, '打印榜单设置(临时)');
+    await last(page, 'needle-row-0').waitFor();
+    assert.equal(await page.getByTestId('needle-row-1').count(), 0);
+    assert.equal((await last(page, 'needle-field-0').innerText()).trim(), '空');
+    await last(page, 'needle-add').click();
+    await last(page, 'needle-left-1').fill('.55');
+    assert.equal(await last(page, 'needle-left-1').inputValue(), '0.5');
+    await last(page, 'needle-down-1').fill('007');
+    assert.equal(await last(page, 'needle-down-1').inputValue(), '7');
+    await last(page, '打印机类型-option-1').click();
+    await last(page, 'needle-row-1').waitFor();
+    await last(page, 'needle-delete-0').click();
+    await last(page, 'device-submit').click();
+    const b = (await h.waitForRequest({ path: TEMPLATE })).body;
+    assert.deepEqual(JSON.parse(b.templateContext), [{ leftSpacing: '0.5', downSpacing: '7' }]);
+    assert.deepEqual([b.id, b.sysOrTemp, b.printerType], [803, 1, 2]);
+  });
+});
