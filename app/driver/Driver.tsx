@@ -17,9 +17,8 @@ import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage }
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
-import type { AppPound } from '@/orders/types';
 
-import { driverApi, driverPaths, type DriverFace } from './api';
+import { driverApi, driverPaths, type DriverFace, type DriverOrder } from './api';
 import { autonymLabel, driverIdOf, transportLabel } from './driverRules';
 import { ALERT_TITLE, ScanWeighFlow, type CategoryChoice } from './scanWeighFlow';
 import type { WeighCode } from './scanCodes';
@@ -40,12 +39,14 @@ export const REFRESH_DELAY_MS = 1000;
 
 const avatarDefault = require('../img/me/avatar.png');
 
-export class Driver extends BaseViewController<object, OwnState, StoreProps, AppPound> {
+export class Driver extends BaseViewController<object, OwnState, StoreProps, DriverOrder> {
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly driverGate = new LatestGate();
   private readonly faceGate = new LatestGate();
   /** no list request before the first refresh: building the tab loads nothing */
   private armed = false;
+  /** the next refresh keeps the toast that shows (a success message) instead of covering it with the spinner */
+  private quietRefresh = false;
 
   readonly flow = new ScanWeighFlow({
     api: driverApi,
@@ -112,7 +113,9 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, App
 
   async getList(showLoadingToast = true): Promise<boolean> {
     if (!this.armed) return false;
-    return super.getList(showLoadingToast);
+    const quiet = this.quietRefresh;
+    this.quietRefresh = false;
+    return super.getList(showLoadingToast && !quiet);
   }
 
   /** The three loads of a refresh, side by side, all for the driver stored now. */
@@ -168,6 +171,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, App
     }
     if (isOk(reply)) {
       showBottomToast('人脸注册成功');
+      this.quietRefresh = true;
       this.onRefresh();
       return;
     }

@@ -11,10 +11,10 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import type { ListItemInfo } from '@/kit/ListView';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+// eslint-disable-next-line import-x/no-restricted-paths -- the history shows the orders' own card in its driver variant
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
-import type { AppPound } from '@/orders/types';
 
-import { driverPaths } from './api';
+import { driverPaths, type DriverOrder } from './api';
 import { dayText, driverIdOf, historyTitle, isWorkingMode, openingRange, orderRangeQuery } from './driverRules';
 
 export interface HistoryOrderParams {
@@ -33,7 +33,7 @@ interface OwnState {
 
 export type HistoryOrderProps = ScreenProps<HistoryOrderParams> & StoreProps;
 
-export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnState, StoreProps, AppPound> {
+export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnState, StoreProps, DriverOrder> {
   constructor(props: HistoryOrderProps) {
     super(props);
     const working = isWorkingMode(this.state.params.type);
@@ -71,11 +71,11 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
     return super.getList(showLoadingToast);
   }
 
-  listDataForResults(reply: { data?: unknown }): AppPound[] {
+  listDataForResults(reply: { data?: unknown }): DriverOrder[] {
     const data = reply.data as { list?: unknown } | unknown[] | null | undefined;
-    if (this.working) return Array.isArray(data) ? (data as AppPound[]) : [];
+    if (this.working) return Array.isArray(data) ? (data as DriverOrder[]) : [];
     const list = data && !Array.isArray(data) ? data.list : undefined;
-    return Array.isArray(list) ? (list as AppPound[]) : [];
+    return Array.isArray(list) ? (list as DriverOrder[]) : [];
   }
 
   readonly chooseRange = () => {
@@ -109,8 +109,8 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
     );
   }
 
-  listItem(info: ListItemInfo<AppPound>): React.ReactNode {
-    return <OrderCell item={info.item} type={HISTORY_KIND} />;
+  listItem(info: ListItemInfo<DriverOrder>): React.ReactNode {
+    return <OrderCell item={info.item as React.ComponentProps<typeof OrderCell>['item']} type={HISTORY_KIND} />;
   }
 }
 

@@ -6,7 +6,6 @@ import { HttpRequest, type ApiResponse, type PageData, type RequestError } from 
 
 import type { DriverInfo } from '@/frame/store/types';
 import type { Id } from '@/kit/records';
-import type { AppPound } from '@/orders/types';
 
 export type Call<T> = Promise<ApiResponse<T> | RequestError>;
 
@@ -28,6 +27,23 @@ export const driverPaths = {
   faceDelete: 'server-user/identified/face/delete',
   face: 'server-user/identified/getFaceByDriverId',
 } as const;
+
+/**
+ * A weighing order as the driver's screens read it (the working-order card); the whole record rides along to the
+ * order card and the order detail.
+ */
+export interface DriverOrder {
+  id?: Id;
+  fponderNo?: string;
+  merchantName?: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  fgrossDate?: string;
+  /** 0 "一车一货", 1 "一货多车", 2 "一次过磅" */
+  transportType?: number;
+  /** kilograms, never converted */
+  fgrossWeight?: number | string;
+  [field: string]: unknown;
+}
 
 /** The driver's registered face; only `filePath` is read. */
 export interface DriverFace {
@@ -99,11 +115,11 @@ export const driverApi = {
   /** 201 not yet, 614 scan again, 200 `data` is the text to show. */
   getStatus: (params: DriverIdParams): Call<string> => HttpRequest.get<string>(driverPaths.getStatus, { ...params }),
 
-  workingOrders: (params: OrderRangeParams & { pageNum: number; pageSize: number }): Call<AppPound[]> =>
-    HttpRequest.get<AppPound[]>(driverPaths.workingOrders, { ...params }),
+  workingOrders: (params: OrderRangeParams & { pageNum: number; pageSize: number }): Call<DriverOrder[]> =>
+    HttpRequest.get<DriverOrder[]>(driverPaths.workingOrders, { ...params }),
 
-  historyOrders: (params: OrderRangeParams & { pageNum: number; pageSize: number }): Call<PageData<AppPound>> =>
-    HttpRequest.get<PageData<AppPound>>(driverPaths.historyOrders, { ...params }),
+  historyOrders: (params: OrderRangeParams & { pageNum: number; pageSize: number }): Call<PageData<DriverOrder>> =>
+    HttpRequest.get<PageData<DriverOrder>>(driverPaths.historyOrders, { ...params }),
 
   bind: (params: InterimCardParams): Call<unknown> => HttpRequest.get(driverPaths.bind, { ...params }),
 

@@ -1,0 +1,226 @@
+/**
+ * The driver workspace without the camera: the tab's refresh and cards, the face record, registration, temporary
+ * cards, the driver's QR code and the order history with its paging.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { seedCard } from '../devserver/seed/driver';
+import { demo, eventually, expectOneToast, pushRoute, setupHarness, type SignedInOptions } from './harness';
+
+const h = setupHarness();
+
+const WORKING = 'server-api/driver/getWorkingOrder';
+const BASE_INFO = 'server-api/driver/baseInfo';
+const FACE = 'server-user/identified/getFaceByDriverId';
+const HISTORY = 'server-api/driver/getHistoryOrder';
+
+const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };
+
+/** A day in the app's zone, "yyyy-MM-dd", `back` days before today. */
+function shanghaiDay(back = 0): string {
+  const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+  d.setDate(d.getDate() - back);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function openDriverTab(state: SignedInOptions = {}, clock = false): Promise<Page> {
+  const page = await h.signedInPage({ driverInfo: DRIVER, ...state }, { clock });
+  await page.getByTestId('tab-Driver').click();
+  await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 15000 });
+  return page;
+}
+
+describe('driver tab', () => {
+  test('a focus refreshes the three records 1000 ms later, not before; no working order: badge "0" and no card', async () => {
+    h.reset();
+    const page = await openDriverTab({}, true);
+    h.script({ path: WORKING, body: { status: 200, msg: '', data: [] } });
+    await page.clock.runFor(900);
+    for (const path of [WORKING, BASE_INFO, FACE]) assert.equal(h.requests({ path }).length, 0, `${path} waits`);
+    await page.clock.runFor(200);
+    for (const path of [WORKING, BASE_INFO, FACE]) await h.waitForRequest({ path });
+    const working = h.requests({ path: WORKING })[0];
+    assert.deepEqual(working.query, { driverId: '7001', pageNum: '1', pageSize: '10' });
+    assert.deepEqual(h.requests({ path: FACE })[0].query, { driverId: '7001' });
+    await eventually(async () => assert.equal(await page.getByTestId('driver-working-badge').innerText(), '0'));
+    assert.equal(await page.getByTestId('driver-working-card').count(), 0);
+
+    // the block opens the orders in progress, asked for today as both ends of the range
+    await page.getByTestId('driver-working').click();
+    await page.clock.runFor(1000);
+    // the in-progress tab below holds the same words: the newest screen's title is the last
+    await page.getByText('进行中订单', { exact: true }).last().waitFor({ state: 'visible' });
+    const today = await h.waitForRequest({ path: WORKING }, { count: 2 });
+    assert.equal(today.query.startTime, shanghaiDay());
+    assert.equal(today.query.endTime, shanghaiDay());
+    assert.equal(await page.getByTestId('history-range').count(), 0, 'no range row in working mode');
+  });
+
+  test('the card shows the first working order in kilograms even in a tonne site; the badge counts them all', async () => {
+    const page = await openDriverTab({ site: { weightType: 2 } }, true);
+    h.script({
+      path: WORKING,
+      body: {
+        status: 200,
+        msg: '',
+        data: [
+          {
+            id: 1,
+            merchantName: '甲站',
+            fgrossDate: '2026-12-28 08:00:00',
+            transportType: 1,
+            fgrossWeight: 850,
+            fponderNo: 'BD850',
+          },
+          { id: 2, merchantName: '乙站', transportType: 0, fgrossWeight: 1 },
+          { id: 3, merchantName: '丙站', transportType: 3 },
+        ],
+      },
+    });
+    await page.clock.runFor(1100);
+    await page.getByTestId('driver-working-card').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('driver-working-badge').innerText(), '3');
+    assert.match(await page.getByTestId('driver-working-transport').innerText(), /一货多车$/);
+    assert.match(await page.getByTestId('driver-working-weight').innerText(), /850KG$/);
+    await h.visible(page, '订单编号：BD850');
+    assert.equal(await page.getByText('乙站').count(), 0, 'only the first order has a card');
+    await h.visible(page, '已认证');
+  });
+
+  test('a face is uploaded into "face/<id>", registered, and deleted after the confirmation', async () => {
+    const page = await openDriverTab();
+    await h.waitForRequest({ path: FACE });
+    await h.visible(page, '注册人脸');
+    await page.getByTestId('driver-face').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-pick-album').click();
+    const png = await QRCode.toBuffer('face', { width: 200 });
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+
+    const register = await h.waitForRequest({ path: 'server-user/identified/face/register' }, { timeoutMs: 15000 });
+    assert.equal(register.body.driverId, 7001);
+    assert.match(String(register.body.filePath), /\/__oss\/face\/7001\/\d+[0-9a-z]+\.jpg$/);
+    assert.deepEqual(Object.keys(register.body).sort(), ['driverId', 'filePath']);
+    await expectOneToast(page, '人脸注册成功');
+    await h.visible(page, '已注册人脸');
+
+    await page.getByTestId('driver-face').click();
+    await page.getByTestId('face-delete').click();
+    await h.visible(page, '确认删除人脸？');
+    // "取消" sends nothing
+    await page.getByTestId('alert-button-0').last().click();
+    await page.getByTestId('face-delete').click();
+    await page.getByTestId('alert-button-1').last().click();
+    await expectOneToast(page, '删除人脸成功');
+    assert.equal(h.requests({ path: 'server-user/identified/face/delete' }).length, 1);
+    await page.getByTestId('face-delete').waitFor({ state: 'detached' });
+    // back on the tab, the next refresh finds no face
+    await h.visible(page, '注册人脸');
+  });
+
+  test('a failed upload shows "上传图片失败" and registers nothing', async () => {
+    const page = await openDriverTab();
+    await h.visible(page, '注册人脸');
+    h.script({ path: 'server-mqtt/oss/ossAuthor', httpStatus: 500, body: {} });
+    await page.getByTestId('driver-face').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-pick-album').click();
+    await (await chooser).setFiles({ name: 'f.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x') });
+    await expectOneToast(page, '上传图片失败');
+    assert.equal(h.requests({ path: 'server-user/identified/face/register' }).length, 0);
+  });
+});
+
+describe('driver registration', () => {
+  test('name first, then plate; two fast presses of "下一步" send one request, and success closes the screen', async () => {
+    const page = await h.signedInPage();
+    // the demo user is no driver yet
+    h.server.patchDb({ account: { drivers: [] } });
+    await pushRoute(page, 'DriverRegister');
+    const next = page.getByTestId('driver-register-next');
+    await next.click();
+    await expectOneToast(page, '请输入姓名');
+    await page.getByTestId('driver-register-name').fill('  ');
+    await next.click();
+    await expectOneToast(page, '请输入车牌号');
+    await page.getByTestId('driver-register-car').fill('粤B88888');
+    h.script({ path: 'server-api/driver/add', delayMs: 600 });
+    await next.click();
+    await next.click();
+    const sent = await h.waitForRequest({ path: 'server-api/driver/add' });
+    assert.deepEqual(sent.body, { driverName: '  ', carNumber: '粤B88888' }, 'sent as typed');
+    await next.waitFor({ state: 'detached' });
+    assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 1);
+  });
+});
+
+describe('temporary cards', () => {
+  test('a bound card is unbound at the first press and the list reloads empty', async () => {
+    const page = await h.signedInPage({ driverInfo: DRIVER });
+    await pushRoute(page, 'CardList');
+    const number = seedCard(1);
+    await page.getByTestId(`card-row-${number}`).waitFor();
+    await page.getByTestId(`card-unbind-${number}`).click();
+    await h.visible(page, '暂无数据哟~');
+    const unbind = h.requests({ path: 'server-api/driver/unbindInterimCard' });
+    assert.equal(unbind.length, 1);
+    assert.deepEqual(unbind[0].query, { interimCardId: number });
+    assert.equal(h.requests({ path: 'server-api/driver/interimCardList' }).length, 2);
+    assert.ok(await page.getByTestId('card-add').isVisible());
+  });
+});
+
+describe('driver QR code', () => {
+  test('the code of driver 1024 reads exactly "1024"', async () => {
+    const page = await h.signedInPage({ driverInfo: { ...DRIVER, id: 1024 } });
+    await pushRoute(page, 'DriverQRCode');
+    const qr = page.getByTestId('driver-qr');
+    await qr.locator('svg').waitFor();
+    const shot = await qr.screenshot();
+    const wasm = path.join(__dirname, '../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+    prepareZXingModule({ overrides: { wasmBinary: fs.readFileSync(wasm).buffer as ArrayBuffer } });
+    const read = await readBarcodes(new Uint8Array(shot), { formats: ['QRCode'] });
+    assert.deepEqual(
+      read.map((r) => r.text),
+      ['1024'],
+    );
+    await h.visible(page, '张师傅');
+  });
+});
+
+describe('order history', () => {
+  test('30 days back to today at first; the fifteen older orders are all reachable by scrolling', async () => {
+    const page = await h.signedInPage({ driverInfo: DRIVER });
+    await pushRoute(page, 'HistoryOrder');
+    await h.visible(page, '历史订单');
+    const first = await h.waitForRequest({ path: HISTORY });
+    assert.deepEqual(first.query, {
+      driverId: '7001',
+      startTime: shanghaiDay(30),
+      endTime: shanghaiDay(),
+      pageNum: '1',
+      pageSize: '10',
+    });
+    assert.equal(await page.getByTestId('history-range-text').innerText(), `${shanghaiDay(30)} - ${shanghaiDay()} ›`);
+    await page.getByText('订单号：BDH0001').first().waitFor();
+    const oldest = page.getByText('订单号：BDH0015');
+    await eventually(
+      async () => {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 2000);
+        assert.ok(await oldest.isVisible(), 'the last order has come into view');
+      },
+      15000,
+      200,
+    );
+    const second = h.requests({ path: HISTORY }).find((r) => r.query.pageNum === '2');
+    assert.ok(second, 'a second page was asked for');
+    await h.visible(page, '已作废');
+  });
+});
