@@ -33,7 +33,11 @@ const Y_LABEL_WIDTH = 64;
 /** The horizontal room of one label: the drawing width spread over the labels. */
 const unitWidth = (width: number, count: number) => Math.max(8, (width - Y_LABEL_WIDTH - 16) / Math.max(1, count));
 
-const axisLabelStyle = { fontSize: 9, color: '#666', transform: [{ rotate: '30deg' }] } as const;
+/** An axis text turned 30°, wider than its step (and not cut to it) so that a whole date shows. */
+const axisLabel = (text: string) =>
+  function AxisLabel() {
+    return <Text style={styles.xText}>{text}</Text>;
+  };
 
 function Legend({ colors }: { colors: readonly string[] }) {
   return (
@@ -69,7 +73,6 @@ abstract class TrendChart extends React.PureComponent<TrendChartProps, { marked?
       yAxisLabelWidth: Y_LABEL_WIDTH,
       yAxisTextStyle: styles.yText,
       formatYLabel: (label: string) => yAxisLabel(label, unit),
-      xAxisLabelTextStyle: axisLabelStyle,
       isAnimated: false,
       disableScroll: true,
     };
@@ -115,18 +118,22 @@ export class TrendLineChart extends TrendChart {
     const step = unitWidth(width, labels.length);
     const [c1, c2] = chartColors.line;
     const points = (series: readonly number[], set: 0 | 1) =>
-      series.map((value, index) => ({ value, onPress: () => this.mark(set, index) }));
+      series.map((value, index) => ({
+        value,
+        onPress: () => this.mark(set, index),
+        labelComponent: set === 0 && labels[index] !== undefined ? axisLabel(labels[index]) : undefined,
+      }));
     return (
       <LineChart
         {...this.common()}
         data={points(values, 0)}
         data2={points(values2, 1)}
-        xAxisLabelTexts={[...labels]}
         color1={c1}
         color2={c2}
         dataPointsColor1={c1}
         dataPointsColor2={c2}
         dataPointsRadius={4}
+        xAxisLabelsVerticalShift={14}
         thickness={2}
         spacing={step}
         initialSpacing={step / 2}
@@ -151,7 +158,7 @@ export class TrendBarChart extends TrendChart {
     const data = labels.flatMap((label, index) => [
       {
         value: values[index] ?? 0,
-        label,
+        labelComponent: axisLabel(label),
         labelWidth: unit * 0.6,
         spacing: bar,
         frontColor: c1,
@@ -176,6 +183,7 @@ export class TrendBarChart extends TrendChart {
 const styles = StyleSheet.create({
   frame: { paddingTop: 8 },
   yText: { fontSize: 9, color: '#666' },
+  xText: { width: 64, flexShrink: 0, fontSize: 9, color: '#666', marginLeft: 6, transform: [{ rotate: '30deg' }] },
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   swatch: { width: 10, height: 10, marginRight: 4 },
