@@ -602,6 +602,8 @@ export function recordedAnswers(page: Page): Promise<unknown[]> {
 export interface ShownScreen {
   /** the focused route: the top of the stack, or the focused tab when the top is the tab frame */
   name: string;
+  /** the focused routes from the top of the stack down to `name` ("MainTabNav", "Merchant") */
+  path: string[];
   /** its params as JSON (functions left out) */
   params: Record<string, unknown>;
   /** how many routes the stack holds */
@@ -632,7 +634,11 @@ const READ_SCREEN = `(() => {
   }
   if (!state) return null;
   let route = state.routes[state.index];
-  while (route.state && route.state.routes) route = route.state.routes[route.state.index || 0];
+  const path = [route.name];
+  while (route.state && route.state.routes) {
+    route = route.state.routes[route.state.index || 0];
+    path.push(route.name);
+  }
   const all = [root[key]];
   let screen = null;
   while (all.length && !screen) {
@@ -651,6 +657,7 @@ const READ_SCREEN = `(() => {
   const bar = bars.find((b) => { const r = b.getBoundingClientRect(); return r.width > 0 && r.height > 0; });
   return {
     name: route.name,
+    path,
     params: JSON.parse(JSON.stringify(route.params || {})),
     depth: state.routes.length,
     bar: bar ? bar.getAttribute('data-testid') : null,
@@ -664,16 +671,22 @@ export async function shownScreen(page: Page): Promise<ShownScreen | null> {
 }
 
 /**
- * Waits until `route` is the focused route (the top of the stack, or the focused tab of the tab frame on top) and its
+ * Waits until `route` is focused (the top of the stack, or the tab frame on top, or its focused tab) and the focused
  * screen is drawn: its title bar (a real screen's or a placeholder's) or, for a screen that draws its own header,
- * some text. Answers what it drew.
+ * some text. With `depth`, the stack must hold that many routes (a route pushed over a tab of the same name).
+ * Answers what it drew.
  */
-export async function waitForScreen(page: Page, route: string, timeoutMs = 15000): Promise<ShownScreen> {
+export async function waitForScreen(
+  page: Page,
+  route: string,
+  { depth, timeoutMs = 15000 }: { depth?: number; timeoutMs?: number } = {},
+): Promise<ShownScreen> {
   const deadline = Date.now() + timeoutMs;
   let last: ShownScreen | null = null;
   for (;;) {
     last = await shownScreen(page).catch(() => last);
-    if (last && last.name === route && (last.bar || last.text)) return last;
+    if (last && last.path.includes(route) && (depth === undefined || last.depth === depth) && (last.bar || last.text))
+      return last;
     if (Date.now() > deadline)
       throw new Error(`the screen of "${route}" was not drawn within ${timeoutMs} ms; shown: ${JSON.stringify(last)}`);
     await new Promise((r) => setTimeout(r, 40));
