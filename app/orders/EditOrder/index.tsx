@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+import { isOk, showBottomToast } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
@@ -24,15 +24,17 @@ import {
 } from '@/kit/form/formItemViews';
 import { ArrowMark, DeleteMark } from '@/kit/form/marks';
 import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
+import { uploadLocalPhotos } from '@/kit/image/uploadPhotos';
+import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
+import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
+import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
 import { receiptEditorIndex } from '../codes';
-import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
+import { poundPhotoFolder, settlementRows } from '../editorParts';
 import { OrderImpurity } from '../impurity/OrderImpurity';
-import { LatestGate } from '@/kit/replyGate';
 import { summaryLines, unitLabel } from '../settlement';
-import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 import type { AppPound, AppPoundImg, Device } from '../types';
 import {
   applyCategory,
@@ -62,7 +64,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-type OwnState = EditorState & { loadState: EditorLoadState };
+type OwnState = EditorState & { loadState: RecordLoadState };
 
 export type EditOrderProps = ScreenProps<EditOrderParams> & StoreProps;
 
@@ -90,10 +92,10 @@ export async function printStoredOrder(order: AppPound): Promise<void> {
 
 export class EditOrder extends BaseViewController<EditOrderParams, OwnState, StoreProps> {
   private readonly impurityRef = React.createRef<OrderImpurity>();
-  private readonly loads = new LatestGate();
+  private readonly record = new RecordLoad();
   private focusedBefore = false;
-  /** a save or a refusal is on its way; kept off the state, which may lag a second press of the same moment */
-  private submitting = false;
+  /** a save or a rejection is on its way, or the saved editor is closing; kept off the state, which may lag */
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: EditOrderProps) {
     super(props);
@@ -124,7 +126,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.loads.close();
+    this.record.close();
   }
 
   /**
@@ -140,17 +142,16 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   load = async () => {
     const id = this.state.params.item?.id;
     if (id === undefined || id === null) return;
-    const ticket = this.loads.start();
     this.setState({ loadState: 'loading' });
-    const res = await getPoundDetail({ id });
-    if (!this.loads.accepts(ticket)) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
+    const outcome = await this.record.load(() => getPoundDetail({ id }));
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'failed') {
       this.setState({ loadState: 'failed' });
       return;
     }
+    const order = outcome.record ?? {};
     this.setState((s) => ({
-      ...withSettlement({ ...s, ...fromLoadedOrder(res.data ?? {}, this.weightType) }, this.weightType),
+      ...withSettlement({ ...s, ...fromLoadedOrder(order, this.weightType) }, this.weightType),
       loadState: 'ok' as const,
     }));
   };
@@ -214,76 +215,72 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   // ---- submitting ----
 
   private canSubmit(): boolean {
-    return !this.submitting && loadSettled(this.state.loadState);
+    return !this.saves.busy && loadSettled(this.state.loadState);
   }
 
-  /** Uploads the photos still local, one after the other; each uploaded photo is marked at once. */
+  /**
+   * Uploads the photos still local, weighing photos then scale-display photos, one after the other; each uploaded
+   * photo is swapped in at once, so a retry uploads only the rest. The answer holds this attempt's photos only.
+   */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
     const site = this.props.selectMerchant;
     const groups: ['imageArr' | 'imageArr2', string | undefined][] = [
       ['imageArr', poundPhotoFolder(site?.id)],
       ['imageArr2', undefined],
     ];
+    const sent: AppPoundImg[] = [];
     for (const [key, folder] of groups) {
-      const photos = this.state[key];
-      for (let i = 0; i < photos.length; i += 1) {
-        const photo = photos[i];
-        if (!photo.isLocal) continue;
-        const uploaded = await uploadLocalPhoto(photo, folder);
-        if (!uploaded) return undefined;
-        await new Promise<void>((resolve) =>
-          this.setState(
-            (s) => ({ [key]: s[key].map((p) => (p === photo ? uploaded : p)) }) as unknown as OwnState,
-            resolve,
+      const stored = await uploadLocalPhotos(
+        this.state[key],
+        folder,
+        (local, uploaded) =>
+          new Promise<void>((resolve) =>
+            this.setState(
+              (s) => ({ [key]: s[key].map((p) => (p === local ? uploaded : p)) }) as unknown as OwnState,
+              resolve,
+            ),
           ),
-        );
-      }
+      );
+      if (!stored) return undefined;
+      sent.push(...stored);
     }
-    return [...this.state.imageArr, ...this.state.imageArr2];
+    return sent;
+  }
+
+  /** Until the impurity block has reported, the settled weight and money would leave its rows out: ask again. */
+  private submitRefusal(): string | undefined {
+    if (formLayout(this.state, this.props.selectMerchant).impurityBlock && this.state.impurity === undefined) {
+      void this.impurityRef.current?.onRefresh();
+      return '杂质信息加载中，请稍后提交';
+    }
+    return submitProblem(withSettlement(this.state, this.weightType)) || undefined;
   }
 
   submit = async (createPound?: 1 | 2) => {
-    if (!this.canSubmit()) return;
-    // Until the impurity block has reported, the settled weight and money would leave its rows out: ask again.
-    if (formLayout(this.state, this.props.selectMerchant).impurityBlock && this.state.impurity === undefined) {
-      void this.impurityRef.current?.onRefresh();
-      showBottomToast('杂质信息加载中，请稍后提交');
-      return;
-    }
-    const settled = withSettlement(this.state, this.weightType);
-    const problem = submitProblem(settled);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    this.submitting = true;
-    showLoading();
-    const photos = await this.uploadPhotos();
-    if (!photos) {
-      hideToast();
-      showBottomToast('上传图片失败');
-      this.submitting = false;
-      return;
-    }
-    const site = this.props.selectMerchant;
-    const body = buildBody({ ...withSettlement(this.state, this.weightType) }, site, photos, createPound);
+    if (!loadSettled(this.state.loadState)) return;
     const isAdd = this.state.isAdd;
-    const res = isAdd ? await addPound(body) : await savePound(saveUrlFor(this.state.type), body);
-    hideToast();
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      this.submitting = false;
-      return;
-    }
-    showBottomToast('提交成功');
-    if (isAdd) {
-      const stored = (res.data ?? {}) as AppPound;
-      showPrintView(stored, (index) => {
-        if (index === 1) void printStoredOrder(stored);
-      });
-    }
-    this.state.params.callback?.();
-    this.goBack();
+    await this.saves.run(
+      async () => {
+        const photos = await this.uploadPhotos();
+        if (!photos) return '上传图片失败';
+        const site = this.props.selectMerchant;
+        const body = buildBody({ ...withSettlement(this.state, this.weightType) }, site, photos, createPound);
+        return isAdd ? addPound(body) : savePound(saveUrlFor(this.state.type), body);
+      },
+      {
+        refuse: () => this.submitRefusal(),
+        successText: '提交成功',
+        onSaved: (res) => {
+          if (isAdd) {
+            const stored = (res.data ?? {}) as AppPound;
+            showPrintView(stored, (index) => {
+              if (index === 1) void printStoredOrder(stored);
+            });
+          }
+          this.state.params.callback?.();
+        },
+      },
+    );
   };
 
   approve = () => {
@@ -299,20 +296,12 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   };
 
   reject = () => {
-    if (this.submitting) return;
-    showAlertView('审核不通过', '会作废订单哦', async (index) => {
-      if (index !== 1 || this.submitting) return;
-      this.submitting = true;
-      showLoading();
-      const res = await cancelPound({ appPoundId: this.state.item.id as string | number });
-      hideToast();
-      if (!isOk(res)) {
-        showBottomToast(res.msg);
-        this.submitting = false;
-        return;
-      }
-      this.state.params.callback?.();
-      this.goBack();
+    if (this.saves.busy) return;
+    showAlertView('审核不通过', '会作废订单哦', (index) => {
+      if (index !== 1) return;
+      void this.saves.run(() => cancelPound({ appPoundId: this.state.item.id as string | number }), {
+        onSaved: () => this.state.params.callback?.(),
+      });
     });
   };
 

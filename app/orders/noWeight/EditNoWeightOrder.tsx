@@ -9,19 +9,20 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showLoading, isOk } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { blockView, imageItemView, inputItemView2, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { BottomInsetSpacer } from '@/kit/NavigationView';
+import { uploadLocalPhotos } from '@/kit/image/uploadPhotos';
 import { DatePickMode, showDatePick } from '@/kit/pickers';
+import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
+import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { receiptEditorIndex } from '../codes';
-import { loadSettled, poundPhotoFolder, settlementRows, uploadLocalPhoto, type EditorLoadState } from '../editorParts';
-import { LatestGate } from '@/kit/replyGate';
+import { poundPhotoFolder, settlementRows } from '../editorParts';
 import type { AppPoundImg } from '../types';
 import { getNoWeightDetail, saveNoWeightOrder } from './api';
 import {
@@ -46,7 +47,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
-type OwnState = NoWeightEditorState & { loadState: EditorLoadState };
+type OwnState = NoWeightEditorState & { loadState: RecordLoadState };
 
 export type EditNoWeightOrderProps = ScreenProps<EditNoWeightOrderParams> & StoreProps;
 
@@ -60,9 +61,9 @@ const optionIndex = (code: unknown, count: number): number | null | undefined =>
 };
 
 export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParams, OwnState, StoreProps> {
-  private readonly loads = new LatestGate();
+  private readonly record = new RecordLoad();
   /** an attempt is under way (uploads and save), or the saved screen is closing */
-  private submitting = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: EditNoWeightOrderProps) {
     super(props);
@@ -85,23 +86,21 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.loads.close();
+    this.record.close();
   }
 
   /** Loads the full order of a modification; until it comes the form shows the row the list passed, read only. */
   getImage = async (): Promise<void> => {
     const id = this.state.params.item?.id;
     if (!hasId(id)) return;
-    const ticket = this.loads.start();
     this.setState({ loadState: 'loading' });
-    const res = await getNoWeightDetail({ id });
-    if (!this.loads.accepts(ticket)) return;
-    if (!isOk(res) || !res.data) {
-      showBottomToast(res.msg);
+    const outcome = await this.record.load(() => getNoWeightDetail({ id }), { requireData: true });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'failed') {
       this.setState({ loadState: 'failed' });
       return;
     }
-    const order = res.data;
+    const order = outcome.record;
     this.setState((s) => ({ ...(fromLoadedNoWeight(s, order) as OwnState), loadState: 'ok' }));
   };
 
@@ -145,47 +144,25 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
    */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
     const folder = poundPhotoFolder(this.props.selectMerchant?.id);
-    const sent: AppPoundImg[] = [];
-    for (const photo of this.state.imageArr) {
-      if (!photo.isLocal) {
-        sent.push(photo);
-        continue;
-      }
-      const uploaded = await uploadLocalPhoto(photo, folder);
-      if (!uploaded) return undefined;
-      sent.push(uploaded);
-      if (!this.isUnmounted) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === photo ? uploaded : p)) }));
-    }
-    return sent;
+    return uploadLocalPhotos(this.state.imageArr, folder, (local, uploaded) => {
+      if (!this.isUnmounted) this.setState((s) => ({ imageArr: s.imageArr.map((p) => (p === local ? uploaded : p)) }));
+    });
   }
 
   clockSure = async () => {
-    if (this.submitting || !this.ready()) return;
-    const problem = noWeightProblem(this.state.item);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    this.submitting = true;
-    showLoading();
-    const photos = await this.uploadPhotos();
-    if (!photos) {
-      hideToast();
-      showBottomToast('上传图片失败');
-      this.submitting = false;
-      return;
-    }
-    const res = await saveNoWeightOrder(noWeightBody(this.state, this.props.selectMerchant ?? {}, photos));
-    hideToast();
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      this.submitting = false;
-      return;
-    }
-    showBottomToast('提交成功');
-    this.state.params.callback?.();
-    // left already while the save was on its way: going back now would close the screen below
-    if (!this.isUnmounted) this.goBack();
+    if (!this.ready()) return;
+    await this.saves.run(
+      async () => {
+        const photos = await this.uploadPhotos();
+        if (!photos) return '上传图片失败';
+        return saveNoWeightOrder(noWeightBody(this.state, this.props.selectMerchant ?? {}, photos));
+      },
+      {
+        refuse: () => noWeightProblem(this.state.item) || undefined,
+        successText: '提交成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
   };
 
   renderScrollContent(): React.ReactNode {
