@@ -67,7 +67,12 @@ describe('category editor', () => {
     await last(page, 'category-submit').click();
     const sent = await h.waitForRequest({ path: ADD });
     assert.deepEqual(
-      { level: sent.body.level, parentId: sent.body.parentId, breedType: sent.body.breedType, fprice: sent.body.fprice },
+      {
+        level: sent.body.level,
+        parentId: sent.body.parentId,
+        breedType: sent.body.breedType,
+        fprice: sent.body.fprice,
+      },
       { level: '2', parentId: '304', breedType: '0', fprice: '1.2' },
     );
     await expectOneToast(page, '添加成功');

@@ -92,7 +92,8 @@ export class AllocateWarehouse extends BaseViewController<
       return;
     }
     showSuccess('分配成功');
-    this.onRefresh();
+    // without the loading toast, which would replace "分配成功" at once
+    this.setBase({ page: 1 }, () => void this.getList(false));
   }
 
   listItem({ item }: { item: WarehouseAllocation }): React.ReactNode {

@@ -75,7 +75,10 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
     return <SectionTitle title={section.title ?? ''} height={SECTION_HEIGHT()} />;
   }
 
-  private readonly reload = () => this.onRefresh();
+  /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
+  private readonly reload = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
 
   private readonly edit = (item: MerchantDriver) =>
     whenPermitted(this.props.permission, PermissionCode.driverEdit, () =>

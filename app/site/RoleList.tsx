@@ -37,7 +37,10 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
     return collectPages<MerchantRole>((pageNum) => super.sendRequest(path, { ...data, pageNum }), data.pageSize);
   }
 
-  private readonly reload = () => this.onRefresh();
+  /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
+  private readonly reload = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
 
   private readonly open = (item?: MerchantRole) => {
     const code = item ? PermissionCode.roleEdit : PermissionCode.roleAdd;

@@ -38,7 +38,10 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
     return collectPages<MerchantStaff>((pageNum) => super.sendRequest(path, { ...data, pageNum }), data.pageSize);
   }
 
-  private readonly reload = () => this.onRefresh();
+  /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
+  private readonly reload = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
 
   private readonly edit = (item: MerchantStaff) =>
     whenPermitted(this.props.permission, PermissionCode.staffEdit, () =>

@@ -30,7 +30,10 @@ export class TemporaryCardManage extends BaseViewController<
     return Array.isArray(reply.data?.list) ? (reply.data.list as MerchantInterimCard[]) : [];
   }
 
-  private readonly reload = () => this.onRefresh();
+  /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
+  private readonly reload = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
 
   listItem({ item }: { item: MerchantInterimCard }): React.ReactNode {
     return (

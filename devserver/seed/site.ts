@@ -301,7 +301,7 @@ export function seedSite(): SiteSlice {
     drivers,
     warehouses,
     roles,
-    rolePermissions: { '601': ['1001', '1002', '1003', '1005', '1009', '5014'], '602': ['1001', '1005'] },
+    rolePermissions: { '601': ['1001', '1002', '1003', '1005', '1009', '5014'], '602': ['1005'] },
     permissionTree,
     staff,
     allocations: {
