@@ -26,6 +26,8 @@ export type CardListProps = ScreenProps & StoreProps;
 export class CardList extends BaseViewController<object, object, StoreProps, BoundCard> {
   /** cards whose unbinding is on its way: a second press on the same icon sends nothing */
   private readonly unbinding = new Set<string>();
+  /** the next load keeps the toast that shows ("绑定成功") instead of covering it with the spinner */
+  private quietLoad = false;
 
   constructor(props: CardListProps) {
     super(props);
@@ -46,11 +48,19 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
       this.setBase({ refreshing: false });
       return false;
     }
-    return super.getList(showLoadingToast);
+    const quiet = this.quietLoad;
+    this.quietLoad = false;
+    return super.getList(showLoadingToast && !quiet);
   }
 
   readonly reload = () => {
     if (!this.isUnmounted) this.onRefresh();
+  };
+
+  /** The binding screen's callback: it has just shown its success toast. */
+  readonly reloadAfterBinding = () => {
+    this.quietLoad = true;
+    this.reload();
   };
 
   async unbind(card: BoundCard) {
@@ -93,7 +103,7 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
           this.props.navigation?.navigate('ScanCode', {
             title: '绑定临时卡',
             scanType: scanTypes.card,
-            callback: this.reload,
+            callback: this.reloadAfterBinding,
           })
         }
         style={[
