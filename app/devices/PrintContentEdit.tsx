@@ -196,35 +196,42 @@ export class PrintContentEdit extends BaseViewController<PrintContentEditParams,
               onPress={() => this.chooseField(i)}
               testID={`needle-field-${i}`}
             >
-              <Text style={[font, { color: row.selectField?.name ? '#333' : PALE }]} numberOfLines={1}>
+              <Text
+                style={[styles.fieldText, font, { color: row.selectField?.name ? '#333' : PALE }]}
+                numberOfLines={1}
+              >
                 {row.selectField?.name || '空'}
               </Text>
               <View style={{ transform: [{ rotate: '90deg' }] }}>
                 <ArrowMark width={pixW(28)} height={pixW(28)} />
               </View>
             </Pressable>
-            <TextInput
-              style={[styles.cell, styles.input, font]}
-              value={row.leftSpacing ?? ''}
-              placeholder="0"
-              keyboardType="numeric"
-              maxLength={3}
-              testID={`needle-left-${i}`}
-              onChangeText={(t) =>
-                this.setState((prev) => ({ rows: setRow(prev.rows, i, { leftSpacing: cleanLeftSpacing(t) }) }))
-              }
-            />
-            <TextInput
-              style={[styles.cell, styles.input, font]}
-              value={row.downSpacing ?? ''}
-              placeholder="0"
-              keyboardType="numeric"
-              maxLength={3}
-              testID={`needle-down-${i}`}
-              onChangeText={(t) =>
-                this.setState((prev) => ({ rows: setRow(prev.rows, i, { downSpacing: cleanDownSpacing(t) }) }))
-              }
-            />
+            <View style={styles.cell}>
+              <TextInput
+                style={[styles.input, font]}
+                value={row.leftSpacing ?? ''}
+                placeholder="0"
+                keyboardType="numeric"
+                maxLength={3}
+                testID={`needle-left-${i}`}
+                onChangeText={(t) =>
+                  this.setState((prev) => ({ rows: setRow(prev.rows, i, { leftSpacing: cleanLeftSpacing(t) }) }))
+                }
+              />
+            </View>
+            <View style={styles.cell}>
+              <TextInput
+                style={[styles.input, font]}
+                value={row.downSpacing ?? ''}
+                placeholder="0"
+                keyboardType="numeric"
+                maxLength={3}
+                testID={`needle-down-${i}`}
+                onChangeText={(t) =>
+                  this.setState((prev) => ({ rows: setRow(prev.rows, i, { downSpacing: cleanDownSpacing(t) }) }))
+                }
+              />
+            </View>
             <Pressable
               style={[styles.cell, styles.center]}
               onPress={() =>
@@ -277,12 +284,14 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0, 24, 43, 0.1)',
   },
   head: { color: 'rgba(40, 48, 61, 0.75)' },
-  fieldCell: { flex: 2 },
+  fieldCell: { flex: 2, minWidth: 0 },
+  fieldText: { flex: 1 },
   fieldPress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
-  cell: { flex: 1, textAlign: 'center' },
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: 4, textAlign: 'center' },
   input: {
+    width: '100%',
+    textAlign: 'center',
     paddingVertical: 4,
-    marginHorizontal: 4,
     borderWidth: 1,
     borderColor: 'rgba(0, 24, 43, 0.1)',
     borderRadius: 4,
