@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HttpRequest, type ApiResponse } from '@foundation';
+
+import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
+import { OrderTrend } from './OrderTrend';
+import { TrendLineChart } from './TrendCharts';
+
+const site = { id: 501, companyName: '绿源', weightType: 1, status: 3 };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 17, 10));
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  clearPopups();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const replyOf = (weight: number): ApiResponse<any> => ({
+  status: 200,
+  msg: '',
+  data: { data: [{ fgrossDate: '2026-12-17', weight }], dataExt: [{ fgrossDate: '2025-12-17', weight: weight / 2 }] },
+});
+
+test('a reply to the previous tab is dropped; the newer one fills both sets', async () => {
+  const first = deferred<ApiResponse<any>>();
+  const second = deferred<ApiResponse<any>>();
+  const post = jest
+    .spyOn(HttpRequest, 'post')
+    .mockImplementationOnce((() => first.promise) as any)
+    .mockImplementationOnce((() => second.promise) as any);
+  renderScreen(OrderTrend, { state: { selectMerchant: site }, props: { selectMerchant: site } });
+  fireEvent.press(screen.getByTestId('trend-tab-1'));
+  expect(post).toHaveBeenCalledTimes(2);
+  expect((post.mock.calls[1][1] as { fponderType: number }).fponderType).toBe(1);
+
+  await act(async () => second.resolve(replyOf(900)));
+  await act(async () => first.resolve(replyOf(111)));
+  const chart = screen.UNSAFE_getByType(TrendLineChart);
+  expect(chart.props.labels).toHaveLength(8);
+  expect(chart.props.values.at(-1)).toBe(900);
+  expect(chart.props.values2.at(-1)).toBe(450);
+});
+
+test('the redraw after a focus is dropped when the screen goes first', () => {
+  jest.spyOn(HttpRequest, 'post').mockImplementation((() => new Promise(() => undefined)) as any);
+  const view = renderScreen(OrderTrend, { state: { selectMerchant: site }, props: { selectMerchant: site } });
+  view.focus();
+  const setState = jest.spyOn(view.instance<OrderTrend>(), 'setState');
+  view.unmount();
+  act(() => jest.advanceTimersByTime(1500));
+  expect(setState).not.toHaveBeenCalled();
+});
