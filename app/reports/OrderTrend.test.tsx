@@ -47,9 +47,12 @@ test('a reply to the previous tab is dropped; the newer one fills both sets', as
 
 test('the redraw after a focus is dropped when the screen goes first', () => {
   jest.spyOn(HttpRequest, 'post').mockImplementation((() => new Promise(() => undefined)) as any);
-  const view = renderScreen(OrderTrend, { state: { selectMerchant: site }, props: { selectMerchant: site } });
+  const view = renderScreen<OrderTrend>(OrderTrend, {
+    state: { selectMerchant: site },
+    props: { selectMerchant: site },
+  });
   view.focus();
-  const setState = jest.spyOn(view.instance<OrderTrend>(), 'setState');
+  const setState = jest.spyOn(view.instance(), 'setState');
   view.unmount();
   act(() => jest.advanceTimersByTime(1500));
   expect(setState).not.toHaveBeenCalled();
