@@ -190,6 +190,12 @@ export function statisticsOf(
   query: StatisticsQuery,
   now?: Date,
 ): ReturnType<typeof carPoundTotals> | undefined;
+export function statisticsOf(
+  db: Db,
+  kind: StatisticsKind,
+  query: StatisticsQuery,
+  now?: Date,
+): ReturnType<typeof poundTotals> | ReturnType<typeof carPoundTotals> | undefined;
 export function statisticsOf(db: Db, kind: StatisticsKind, query: StatisticsQuery, now: Date = new Date()) {
   const range = periodRange(query.dateType, now);
   const direction = text(query.fponderType);
@@ -203,8 +209,7 @@ function statistics(kind: StatisticsKind) {
   return (req: ApiRequest, db: Db, user: DevUser): Reply => {
     const query = req.query ?? {};
     if (!user.merchantIds.some((m) => String(m) === text(query.appMerchantId))) return fail('无权查看该站点');
-    const q = query as StatisticsQuery;
-    const figures = kind === 'pound' ? statisticsOf(db, kind, q) : statisticsOf(db, kind, q);
+    const figures = statisticsOf(db, kind, query as StatisticsQuery);
     return figures ? ok(figures) : fail('参数错误');
   };
 }
