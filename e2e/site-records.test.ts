@@ -1,0 +1,150 @@
+/**
+ * Partners, temporary cards, site drivers and registered cars: partners grouped by their initials with the letter
+ * column and a kind preset from the tab, the card list's "无" and the enabled flag sent as its value, the driver
+ * editor's full-time checks and truck-weight input, and a car that keeps its typed plate when the chosen driver
+ * has none.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { expectOneToast, expectToast, networkIdle, pushRoute, setupHarness } from './harness';
+
+const h = setupHarness();
+
+const SAVE_PARTNER = 'server-api/appMerchantCollectSupplier/insertOrUpdate';
+const SAVE_CARD = 'server-api/merchantInterimCard/updateMerchantInterimCard';
+const SAVE_DRIVER = 'server-api/merchant/updateMerchantDriver';
+const SAVE_CAR = 'server-api/appSpecialCar/addOrUpdateAppSpecialCar';
+
+const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+describe('partners', () => {
+  test('grouped by runs of initials with the letter column; "+" on "收货单位" presets kind 1; the name is required', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PartnerManage', { title: '合作商管理' });
+    await last(page, 'partner-401').waitFor();
+    const sent = await h.waitForRequest({ path: 'server-api/appMerchantCollectSupplier/getCollectSupplierList' });
+    assert.deepEqual(sent.query, { collectSupplierType: '0', keyWord: '' });
+    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
+    assert.deepEqual(
+      letters.map((t) => t.trim()),
+      ['D', 'H', 'D'],
+    );
+
+    await last(page, 'nav-tab-1').click();
+    await last(page, 'partner-402').waitFor();
+    await last(page, 'partner-add').click();
+    await h.visible(page, '增加合作商');
+    assert.equal(await last(page, 'form-collectSupplierType-1').getByTestId('radio_ser').count(), 1);
+    await last(page, 'partner-save').click();
+    await expectOneToast(page, '请输入合作商名称');
+    await last(page, 'form-companyName').fill('测试回收');
+    await last(page, 'form-bankCard').fill('6222020000000000');
+    await last(page, 'partner-save').click();
+    const saved = await h.waitForRequest({ path: SAVE_PARTNER });
+    assert.deepEqual(
+      [saved.body.collectSupplierType, saved.body.companyName, saved.body.merchantId, saved.body.id],
+      [1, '测试回收', 501, undefined],
+    );
+    await h.visible(page, '测试回收');
+  });
+});
+
+describe('temporary cards', () => {
+  test('"无" over the number; "否" sends isEnable 1 with the card\'s supplier and no category', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'TemporaryCardManage');
+    await last(page, 'card-901').waitFor();
+    assert.deepEqual(
+      (await last(page, 'card-901').innerText())
+        .split('\n')
+        .map((t) => t.trim())
+        .filter(Boolean)
+        .slice(0, 2),
+      ['无', 'LS1001'],
+    );
+    await last(page, 'card-edit-903').click();
+    await page.getByText('LS1003', { exact: true }).last().waitFor();
+    await page.getByText('东莞纸品回收站', { exact: true }).last().waitFor();
+    await page.getByText('请选择品类', { exact: true }).last().waitFor();
+    await last(page, 'form-isEnable-1').click();
+    await last(page, 'card-save').click();
+    const sent = await h.waitForRequest({ path: SAVE_CARD });
+    assert.equal(sent.body.isEnable, 1);
+    assert.equal(sent.body.id, 903);
+    assert.equal(sent.body.interimCardNo, 'LS1003');
+    assert.deepEqual([sent.body.supplierId, sent.body.supplierName], [401, '东莞纸品回收站']);
+    assert.ok(!('breedId' in sent.body) && !('driverId' in sent.body));
+    await last(page, 'card-save').waitFor({ state: 'detached' });
+  });
+});
+
+describe('site drivers', () => {
+  test('"请选择过磅模式", "请填写货车重量"; the weight takes plain decimals only', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'DriverList', { title: '司机管理' });
+    await last(page, 'driver-edit-92').click();
+    await h.visible(page, '编辑司机');
+    await last(page, '专职司机-option-1').click();
+    await last(page, 'driver-submit').click();
+    await expectOneToast(page, '请选择过磅模式');
+    await last(page, '过磅模式-option-0').click();
+    await last(page, 'driver-submit').click();
+    await expectOneToast(page, '请填写货车重量');
+    const weight = last(page, 'field-货车重量');
+    for (const refused of ['1e5', 'Infinity', '-1']) {
+      await weight.fill(refused);
+      assert.equal(await weight.inputValue(), '', `"${refused}" is refused`);
+    }
+    await weight.fill('12.5');
+    await last(page, 'driver-submit').click();
+    const sent = await h.waitForRequest({ path: SAVE_DRIVER });
+    assert.deepEqual(
+      [sent.body.id, sent.body.specificDuty, sent.body.transportType, sent.body.onceWeight],
+      ['92', '1', '2', '12.5'],
+    );
+    await expectToast(page, '添加成功');
+  });
+});
+
+describe('registered cars', () => {
+  test('a chosen driver without a plate keeps the typed plate; delete asks by plate', async () => {
+    const page = await h.signedInPage();
+    const drivers = h.server.db().site.drivers;
+    h.server.patchDb({
+      site: { drivers: [...drivers, { id: 96, merchantId: 501, driverId: 7007, driverName: '吴师傅', initials: 'W' }] },
+    });
+    await pushRoute(page, 'CarList', { title: '车辆管理' });
+    await last(page, 'car-951').waitFor();
+    await last(page, 'car-add').click();
+    await h.visible(page, '新增车辆');
+    await last(page, 'field-车牌号码').fill('粤A00001');
+    await last(page, 'car-pick-driver').click();
+    await last(page, 'driver-row-7007').click();
+    await last(page, 'picker-submit').click();
+    await last(page, 'car-driver-name').filter({ hasText: '吴师傅' }).waitFor();
+    assert.equal(await last(page, 'field-车牌号码').inputValue(), '粤A00001');
+    await last(page, 'car-submit').click();
+    const sent = await h.waitForRequest({ path: SAVE_CAR });
+    assert.deepEqual(sent.body, {
+      merchantId: 501,
+      fponderType: 0,
+      carNumber: '粤A00001',
+      driverId: 7007,
+      driverName: '吴师傅',
+    });
+    await expectToast(page, '添加成功');
+    await h.visible(page, '粤A00001');
+
+    await last(page, 'car-delete-951').click();
+    await h.visible(page, '确认删除该车辆（粤B12345）？');
+    await page.getByText('取消', { exact: true }).last().click();
+    await networkIdle(page);
+    assert.equal(h.requests({ path: 'server-api/appSpecialCar/deleteAppSpecialCar' }).length, 0);
+    await last(page, 'car-delete-951').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    assert.equal((await h.waitForRequest({ path: 'server-api/appSpecialCar/deleteAppSpecialCar' })).query.id, '951');
+    await last(page, 'car-951').waitFor({ state: 'detached' });
+  });
+});
