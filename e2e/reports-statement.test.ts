@@ -130,6 +130,16 @@ describe('statement', () => {
     assert.deepEqual(totals.body, query);
   });
 
+  test('a full page asks for the next one at the end of the list; the totals are not asked again', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ breedId: 600 + i, breedName: `品类${i}`, poundCount: 1 }));
+    const page = await openStatement(0, {}, [{ path: LIST, times: 1, ...rowsReply(ten) }]);
+    await last(page, 'statement-row-9').scrollIntoViewIfNeeded();
+    const next = await h.waitForRequest({ path: LIST }, { count: 2 });
+    assert.equal(next.body.pageNum, 2);
+    assert.equal(next.body.reportFormsType, 0);
+    assert.equal(h.requests({ path: TOTALS }).length, 1);
+  });
+
   for (const weightType of [1, 2] as const) {
     test(`cells in tonnes, average and money as received (site unit ${weightType})`, async () => {
       const rows = [
