@@ -25,6 +25,15 @@ async function openList(params: Record<string, unknown>, state: SignedInOptions 
   return page;
 }
 
+/** Waits until the full list has asked for its first page `count` times (further pages may come between). */
+async function waitForFirstPages(count: number) {
+  const deadline = Date.now() + 10000;
+  while (h.requests({ path: LIST }).filter((r) => r.query.pageNum === '1').length < count) {
+    if (Date.now() > deadline) throw new Error(`the kiosk list did not ask page 1 ${count} times`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 /** Whether a radio option or row shows the filled mark. */
 const checked = async (page: Page, testId: string) => (await last(page, testId).getByTestId('radio_ser').count()) === 1;
 
@@ -100,8 +109,9 @@ describe('kiosk list', () => {
       JSON.parse(saved.body.templateContext).map((e: { name: string }) => e.name),
       ['订单编号', '毛重'],
     );
-    // the list reloads page 1 after the save; the normal template keeps its own id
-    await h.waitForRequest({ path: LIST }, { count: 2 });
+    // the list reloads page 1 under the editor's toast; the normal template keeps its own id
+    await expectOneToast(page, '添加成功');
+    await waitForFirstPages(2);
     const kiosk = h.server.db().devices.devices.find((d) => d.id === 601)!;
     assert.equal((kiosk.appMerchantPrinterConfig as { id: number }).id, 801);
     assert.notEqual((kiosk.tempAppMerchantPrinterConfig as { id: number }).id, 801);
@@ -176,6 +186,7 @@ describe('kiosk settings editor', () => {
     const b = (await h.waitForRequest({ path: UPDATE })).body;
     assert.deepEqual([b.transportType, b.poundId, b.printerId, b.codeScannerId], [2, 301, 311, 321]);
     assert.equal(b.carNumTypeStatus, 1, 'a key the form never shows goes back as it came');
-    await h.waitForRequest({ path: LIST }, { count: 2 });
+    await expectOneToast(page, '添加成功');
+    await waitForFirstPages(2);
   });
 });

@@ -129,6 +129,7 @@ describe('scales, printers and code scanners', () => {
     }
     await last(page, 'device-submit').click();
     await last(page, 'device-submit').click();
+    await expectOneToast(page, '添加成功');
     await h.waitForRequest({ path: 'server-api/manager/getScannerList' }, { count: 2 });
     assert.equal(h.requests({ path: SAVE }).length, 1);
     assert.equal(h.server.db().devices.scanners.filter((s) => s.scannerName === '北门扫码').length, 1);

@@ -40,11 +40,16 @@ export class CameraList extends BaseViewController<CameraListParams, object, obj
 
   readonly reload = () => this.onRefresh();
 
+  /** After an editor's save: page 1 again without a loading toast, which would cover the editor's "添加成功". */
+  readonly reloadQuietly = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
+
   readonly openEditor = (item?: Camera) => {
     const { deviceId } = this.state.params;
     this.props.navigation?.push(
       'CameraEdit',
-      item ? { deviceId, item, callback: this.reload } : { deviceId, callback: this.reload },
+      item ? { deviceId, item, callback: this.reloadQuietly } : { deviceId, callback: this.reloadQuietly },
     );
   };
 

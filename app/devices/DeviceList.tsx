@@ -61,7 +61,10 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
     return replyRows<Device>(reply.data);
   }
 
-  readonly reload = () => this.onRefresh();
+  /** After an editor's save: page 1 again without a loading toast, which would cover the editor's "添加成功". */
+  readonly reloadQuietly = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
 
   /** Opens `route` when the user holds `code`; otherwise "暂无权限" and nothing opens. */
   private open(code: string, route: string, params: Record<string, unknown>) {
@@ -74,8 +77,8 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
 
   readonly clickRow = (item: Device) => {
     if (this.isBrief)
-      this.open(deviceListCodes.briefEdit, 'DeviceEdit', { item, isBrief: true, callback: this.reload });
-    else this.open(deviceListCodes.edit, 'DeviceEdit', { item, callback: this.reload });
+      this.open(deviceListCodes.briefEdit, 'DeviceEdit', { item, isBrief: true, callback: this.reloadQuietly });
+    else this.open(deviceListCodes.edit, 'DeviceEdit', { item, callback: this.reloadQuietly });
   };
 
   private buttons(item: Device): React.ReactNode {
@@ -88,7 +91,7 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
           this.open(deviceListCodes.templates, 'PrintContentEdit', {
             deviceId: item.id,
             item: item.appMerchantPrinterConfig ?? undefined,
-            callback: this.reload,
+            callback: this.reloadQuietly,
           }),
       ],
       [
@@ -98,7 +101,7 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
             deviceId: item.id,
             item: temporaryTemplateOf(item.tempAppMerchantPrinterConfig, item.appMerchantPrinterConfig),
             isTemp: true,
-            callback: this.reload,
+            callback: this.reloadQuietly,
           }),
       ],
     ];

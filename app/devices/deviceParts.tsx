@@ -114,8 +114,14 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
 
   readonly reload = () => this.onRefresh();
 
+  /** After an editor's save: page 1 again without a loading toast, which would cover the editor's "添加成功". */
+  readonly reloadQuietly = () => {
+    this.setBase({ page: 1 }, () => void this.getList(false));
+  };
+
   readonly openEditor = (item?: Row) => {
-    this.props.navigation?.push(this.editRoute, item ? { item, callback: this.reload } : { callback: this.reload });
+    const callback = this.reloadQuietly;
+    this.props.navigation?.push(this.editRoute, item ? { item, callback } : { callback });
   };
 
   readonly clickDelete = async (item: Row) => {
