@@ -38,6 +38,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { weightForUnit } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
 import { LatestGate } from '@/kit/replyGate';
+import { savedToastShowing } from '@/kit/savedToast';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { accountApi, type AppCarPoundStatistics, type PoundStatistics } from './api';
@@ -235,13 +236,15 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** The weighed-order totals of one period and direction. */
   async getOrderStatistics(direction: number, code: number, site: MerchantInfo = this.currentSite()) {
-    showLoading();
+    // back from a save, the figures load silently under its success text
+    const loud = !savedToastShowing();
+    if (loud) showLoading();
     const res = await accountApi.poundStatistics({
       appMerchantId: site.id ?? '',
       dateType: code,
       fponderType: direction,
     });
-    hideToast();
+    if (loud) hideToast();
     if (!isOk(res)) return { ok: false as const, msg: res.msg };
     const { totalMoney, totalCount, totalWeight } = res.data ?? {};
     return { ok: true as const, data: { totalMoney, totalCount, totalWeight } };
@@ -249,13 +252,15 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** The totals of orders without weight of one period and direction. */
   async getOrderStatistics2(direction: number, code: number, site: MerchantInfo = this.currentSite()) {
-    showLoading();
+    // back from a save, the figures load silently under its success text
+    const loud = !savedToastShowing();
+    if (loud) showLoading();
     const res = await accountApi.noWeightStatistics({
       appMerchantId: site.id ?? '',
       dateType: code,
       fponderType: direction,
     });
-    hideToast();
+    if (loud) hideToast();
     if (!isOk(res)) return { ok: false as const, msg: res.msg };
     const { totalMoney, totalCount } = res.data ?? {};
     return { ok: true as const, data: { totalMoney, totalCount } };

@@ -6,6 +6,7 @@ import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
 import { BaseViewController, type ScreenProps } from './BaseViewController';
+import { showSavedToast } from './savedToast';
 
 interface Row {
   id: number;
@@ -223,6 +224,26 @@ describe('paged loading', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(view.instance().state.dataArr).toHaveLength(2);
     expect(screen.queryByTestId('popup-layer-toast')).toBeNull();
+  });
+
+  it("a reload right after a save shows no loading toast over the save's success text, nor closes it", async () => {
+    const held = deferred<Reply>();
+    script('get', [page(2), held.promise, page(2)]);
+    const { Rows } = makeScreen();
+    const view = renderScreen<InstanceType<typeof Rows>>(Rows);
+    await screen.findByText('row-0-1');
+    act(() => showSavedToast('提交成功'));
+    act(() => view.instance().onRefresh());
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('popup-layer-toast')).toBeNull();
+    await act(async () => held.resolve(page(3)));
+    expect(view.instance().state.dataArr).toHaveLength(3);
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    // once the text has had its time, reloads show their loading toast again
+    await act(async () => jest.advanceTimersByTime(3000));
+    act(() => view.instance().onRefresh());
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('popup-layer-toast')).toBeTruthy();
   });
 
   it('changes nothing when the tab already chosen is pressed', async () => {

@@ -42,6 +42,7 @@ import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
 import { showPickView } from './pickers';
 import { LatestGate } from './replyGate';
+import { savedToastShowing } from './savedToast';
 import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
 import { fontPixSize, headerHeight, pixW } from './screenMetrics';
 
@@ -618,7 +619,8 @@ export class BaseViewController<
     const ticket = this.listGate.start();
     const { page, pageCount } = this.state;
     const data: Record<string, unknown> = { ...(this.getReqData() ?? {}), pageNum: page, pageSize: pageCount };
-    const withToast = showLoadingToast && page === 1;
+    // a reload right after a save leaves the save's success text readable
+    const withToast = showLoadingToast && page === 1 && !savedToastShowing();
     if (withToast) {
       showLoading();
       this.ownsLoadingToast = true;

@@ -69,3 +69,12 @@ export { LatestGate, ListReplyGate, type PageTicket } from './replyGate';
 export { singleFlight } from './singleFlight';
 export { hasSelectedSite, selectedSiteId, selectSelectedSiteId } from './selectedSite';
 export type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver, MerchantWarehouse } from './records';
+export {
+  RecordLoad,
+  loadSettled,
+  type RecordLoadOptions,
+  type RecordLoadOutcome,
+  type RecordLoadState,
+} from './recordLoad';
+export { SaveOnce, type SaveAnswer, type SaveOnceHooks, type SaveOnceRun } from './saveOnce';
+export { savedToastShowing, showSavedToast } from './savedToast';

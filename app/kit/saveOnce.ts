@@ -9,6 +9,8 @@
  */
 import { hideToast, isOk, showBottomToast, showLoading, type ApiResponse, type RequestError } from '@foundation';
 
+import { showSavedToast } from './savedToast';
+
 export interface SaveOnceHooks {
   /** closes the editor after a successful save */
   close: () => void;
@@ -19,7 +21,7 @@ export interface SaveOnceHooks {
 export interface SaveOnceRun<T> {
   /** checked before anything is sent: a text refuses the attempt with that toast and the button stays ready */
   refuse?: () => string | undefined;
-  /** shown after a successful save, e.g. "提交成功" */
+  /** shown after a successful save, e.g. "提交成功"; the screen the editor returns to reloads without hiding it */
   successText?: string;
   /** after a successful save and its toast, before the editor closes (tell the opener, offer a print) */
   onSaved?: (reply: ApiResponse<T>) => void;
@@ -65,7 +67,7 @@ export class SaveOnce {
       return false;
     }
     this.phase = 'saved';
-    if (options.successText) showBottomToast(options.successText);
+    if (options.successText) showSavedToast(options.successText);
     options.onSaved?.(answer);
     if (!this.hooks.isGone()) this.hooks.close();
     return true;

@@ -2,6 +2,7 @@ export { ImageView, type ImageViewProps, type ImageViewSource } from './ImageVie
 export { showImagePick, pickPhoto, ImagePickSheet, CAMERA_DENIED, ALBUM_DENIED, type PickSource } from './imagePick';
 export { showImagePreview, BigImageShow, previewTitle, pageFromOffset } from './ImagePreview';
 export { uploadImage, aliUpload } from './upload';
+export { uploadLocalPhoto, uploadLocalPhotos, type RecordPhoto } from './uploadPhotos';
 export {
   imageObjectKey,
   imageFolders,
