@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { expectOneToast, goBackOnStack, openDashboard, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -38,6 +38,19 @@ async function waitForFirstPages(count: number) {
 const checked = async (page: Page, testId: string) => (await last(page, testId).getByTestId('radio_ser').count()) === 1;
 
 describe('kiosk list', () => {
+  test('the dashboard menu opens the brief mode through "一体机设置" and the scales through "地磅管理"', async () => {
+    const page = await h.signedInPage();
+    await openDashboard(page);
+    await page.getByTestId('menu-DeviceList-一体机设置').click();
+    await h.waitForRequest({ path: BRIEF });
+    await h.visible(page, '一体机设置');
+    assert.equal(await page.getByTestId('device-601-日志管理').count(), 0);
+    await goBackOnStack(page);
+    await page.getByTestId('menu-PoundsList-地磅管理').click();
+    await last(page, 'device-row-301').waitFor();
+    await h.visible(page, '地磅管理');
+  });
+
   test('the full mode: title, devices, four buttons; each door refused without its code', async () => {
     const page = await openList({ title: '一体机管理' }, { permission: ['1013'] }, true);
     await h.visible(page, '一体机管理');
