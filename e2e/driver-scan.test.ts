@@ -21,6 +21,7 @@ import {
   findChromium,
   goBackOnStack,
   pushRoute,
+  recordedAnswers,
   setupHarness,
   type SignedInOptions,
 } from './harness';
@@ -116,9 +117,17 @@ async function openWithCamera(code: string, state: SignedInOptions = {}, clock =
   return { page, offsite, console: logged };
 }
 
-async function openDriverScanner(page: Page) {
-  await page.getByTestId('tab-Driver').click();
-  await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 15000 });
+async function openDriverScanner(page: Page, clock = false) {
+  // the first tab's loading toast may swallow an early press: press again until the tab shows
+  await eventually(
+    async () => {
+      await page.getByTestId('tab-Driver').click({ timeout: 2000 });
+      if (clock) await page.clock.runFor(100);
+      await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 2000 });
+    },
+    20000,
+    100,
+  );
   await page.getByTestId('driver-scan').click();
   await page.getByTestId('scan-code').waitFor({ state: 'visible', timeout: 15000 });
 }
@@ -160,7 +169,7 @@ describe('weigh code from the Driver tab', () => {
     const { page } = await openWithCamera(WEIGH_CODE, {}, true);
     h.script({ path: LOWEST, body: { status: 200, msg: '', data: null } });
     h.script({ path: STATUS, body: { status: 201, msg: '等待称重' } });
-    await openDriverScanner(page);
+    await openDriverScanner(page, true);
     await runClockUntil(page, () => h.requests({ path: STATUS }).length > 0);
     assert.deepEqual(h.requests({ path: SCAN })[0].body, { merchantId: '501', deviceId: 'KQ-001', driverId: 7001 });
     for (let n = 2; n <= 16; n += 1) {
@@ -179,7 +188,7 @@ describe('weigh code from the Driver tab', () => {
     h.script({ path: STATUS, body: { status: 200, msg: '', data: '净重 3130.5KG' } });
     h.script({ path: STATUS, times: 1, body: { status: 614, msg: '请重新扫码' } });
     h.script({ path: STATUS, times: 2, body: { status: 201, msg: '等待称重' } });
-    await openDriverScanner(page);
+    await openDriverScanner(page, true);
     await runClockUntil(page, () => h.requests({ path: STATUS }).length > 0);
     await page.clock.runFor(1000);
     await h.waitForRequest({ path: STATUS }, { count: 2 });
@@ -262,4 +271,50 @@ describe('temporary card from the card list', () => {
     assert.deepEqual(h.requests({ path: 'server-api/driver/bind' })[0].query, { interimCardId: CARD });
     assert.equal(h.requests({ path: 'server-api/driver/interimCardList' }).length, 2);
   });
+});
+
+describe('each kind accepts only its own code', () => {
+  const digits = (n: number) => '1234567890'.repeat(3).slice(0, n);
+  /** `<site>` stands for the stand-in's origin, under which the test build's card links lie */
+  const cases: { kind: 0 | 1 | 2; text: string; refusal?: string }[] = [
+    { kind: 0, text: 'ktovuWeigh_501_KQ-002' },
+    { kind: 0, text: 'code ktovuWeigh_501_KQ-002', refusal: '请扫过磅二维码' },
+    { kind: 0, text: 'ktovuWeigh_501', refusal: '请扫过磅二维码' },
+    { kind: 1, text: `L${digits(22)}` },
+    { kind: 1, text: `L${digits(21)}`, refusal: '请扫临时卡' },
+    { kind: 1, text: `L${digits(23)}`, refusal: '请扫临时卡' },
+    { kind: 1, text: `<site>/card/bind?card=L${digits(22)}` },
+    { kind: 1, text: `<site>/card/bind?from=kiosk&card=L${digits(22)}`, refusal: '请扫临时卡' },
+    { kind: 1, text: `https://elsewhere.example/card?card=L${digits(22)}`, refusal: '请扫临时卡' },
+    { kind: 2, text: 'ktovu2022_e2eTable02' },
+    { kind: 2, text: 'x_ktovu2022_e2eTable02', refusal: '请扫一体机登录二维码' },
+    { kind: 2, text: 'ktovu2022_', refusal: '请扫一体机登录二维码' },
+  ];
+
+  for (const c of cases) {
+    test(`kind ${c.kind}: ${c.refusal ? 'refuses' : 'accepts'} ${c.text}`, async () => {
+      const text = c.text.replace('<site>', new URL(h.url).origin);
+      const { page } = await openWithCamera(text);
+      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+      await pushRoute(page, 'ScanCode', { scanType: c.kind }, { recordAnswers: c.kind === 0 });
+      if (c.refusal) {
+        await expectOneToast(page, c.refusal, 20000);
+        assert.ok(await page.getByTestId('scan-code').isVisible(), 'the scanner goes on');
+        return;
+      }
+      if (c.kind === 0) {
+        await eventually(
+          async () => assert.deepEqual(await recordedAnswers(page), [{ merchantId: '501', deviceId: 'KQ-002' }]),
+          20000,
+        );
+        await page.getByTestId('scan-code').waitFor({ state: 'detached' });
+      } else if (c.kind === 1) {
+        await page.getByTestId('bind-card-number').waitFor({ timeout: 20000 });
+        assert.equal(await page.getByTestId('bind-card-number').innerText(), `L${digits(22)}`);
+      } else {
+        const report = await h.waitForRequest({ path: 'server-user/scan/scanLogin' }, { timeoutMs: 20000 });
+        assert.equal(report.body.qrcodeId, text);
+      }
+    });
+  }
 });
