@@ -79,6 +79,15 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
     super.requestResults(rows);
   }
 
+  changListType(index: number): void {
+    // the other tree: children still on their way belong to the tree left behind
+    if (index !== this.state.listType) {
+      this.treeGeneration += 1;
+      this.setState({ expanded: {}, children: {} });
+    }
+    super.changListType(index);
+  }
+
   private readonly reloadTop = () => {
     this.setBase({ page: 1 }, () => void this.getList(false));
   };

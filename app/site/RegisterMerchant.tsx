@@ -117,7 +117,8 @@ export class RegisterMerchant extends BaseViewController<Record<string, unknown>
     PopupManage.mainManage().addAlert(
       <AlertView title="注册成功" text="商户资质审核中，敬请期待" buttonArr={[{ text: '知道了' }]} />,
       siblingType.alert,
-      { onDidRemove: () => this.goBack() },
+      // a popup closed because the screen went (sign-out) must not pop whatever stands there now
+      { onDidRemove: () => (this.isUnmounted ? undefined : this.goBack()) },
     );
   }
 
