@@ -84,6 +84,13 @@ describe('site drivers', () => {
   test('"请选择过磅模式", "请填写货车重量"; the weight takes plain decimals only', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'DriverList', { title: '司机管理' });
+    await last(page, 'driver-edit-92').waitFor();
+    // Z, C, C, W, C: four sections, the second C run apart from the first
+    const letters = await page.getByTestId(/^section-index-\d+$/).allInnerTexts();
+    assert.deepEqual(
+      letters.map((t) => t.trim()),
+      ['Z', 'C', 'W', 'C'],
+    );
     await last(page, 'driver-edit-92').click();
     await h.visible(page, '编辑司机');
     await last(page, '专职司机-option-1').click();

@@ -106,6 +106,30 @@ describe('site registration', () => {
   });
 });
 
+describe('region picker', () => {
+  test('the back arrow steps up a level with fresh rows; an area without streets shows the empty view', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'SelectCity', { callback: undefined });
+    await h.visible(page, '广东省');
+    await last(page, 'region-row-0').click();
+    await h.visible(page, '东莞市');
+    await last(page, 'nav-back').click();
+    await h.visible(page, '广西壮族自治区');
+    await page.getByText('广西壮族自治区', { exact: true }).last().click();
+    await h.visible(page, '南宁市');
+    assert.equal(await page.getByText('东莞市', { exact: true }).count(), 0, "the other province's cities are gone");
+    const cities = h.requests({ path: 'server-api/bsCity/getCityByProvinceCode' });
+    assert.deepEqual(
+      cities.map((r) => r.query.provinceCode),
+      ['44', '45'],
+    );
+    await last(page, 'region-row-0').click();
+    await h.visible(page, '兴宁区');
+    await last(page, 'region-row-0').click();
+    await h.visible(page, '暂无数据哟~');
+  });
+});
+
 describe('site settings', () => {
   test('the save sends only its eight keys; "吨" reaches the dashboard after "merchantDidChange"', async () => {
     const page = await h.signedInPage();

@@ -61,6 +61,18 @@ describe('role permissions', () => {
     assert.deepEqual(saved.body.permissionIds, ['1001', '1002', '1003', '1005', '1009', '5014']);
   });
 
+  test('"立即提交" waits for both loads: a press before the role\'s permissions arrived saves nothing', async () => {
+    const page = await h.signedInPage();
+    h.script({ path: ROLE_PERMS, times: 1, delayMs: 1500 });
+    await pushRoute(page, 'SettingPermissions', { item: { id: 601, roleName: '管理员' } });
+    await last(page, 'permission-1030').waitFor();
+    await last(page, 'permissions-submit').click({ force: true });
+    await h.waitForRequest({ path: ROLE_PERMS });
+    await networkIdle(page);
+    assert.equal(h.requests({ path: SAVE_PERMS }).length, 0);
+    await last(page, 'permission-1002').getByTestId('radio_ser').waitFor();
+  });
+
   test('every role is listed (12, over two pages); "删除" deletes at the first press', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'RoleList');
