@@ -148,3 +148,53 @@ describe('desensitization and sizes', () => {
     expect(fileSizeUnitConversion(size, unit)).toBe(expected);
   });
 });
+
+describe('floatCalculate against decimal.js over magnitudes', () => {
+  const { add, subtract, multiply, divide } = floatCalculate;
+  const Decimal = require('decimal.js').clone({ precision: 60 });
+
+  test.each([
+    // a cut at 40 decimals gave 6.66666666666e-29
+    ['a tiny quotient keeps its digits', () => divide(1e-7, 1.5e21), 6.666666666666667e-29],
+    ['a huge quotient', () => divide('1.5e21', '3e-9'), 5e29],
+    ['a negative tiny quotient', () => divide(-2, '3e30'), -6.666666666666667e-31],
+    ['a quotient of zero', () => divide(0, 7), 0],
+    ['a difference of zero is 0, not -0', () => subtract(-0.1, -0.1), 0],
+    [
+      'sixteen digits leave the small-number path and stay exact',
+      () => add('1234567890.123456', '0.000001'),
+      1234567890.123457,
+    ],
+  ])('%s', (_name, run, expected) => {
+    expect(Object.is(run(), expected)).toBe(true);
+  });
+
+  test('every operation matches over operands from 1e-30 to 1e30, numbers and texts', () => {
+    // a fixed sequence, so a failure shows again the same way
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const operand = (): number | string => {
+      const digits = 1 + Math.floor(next() * 17);
+      const mantissa = (next() * 10).toFixed(digits - 1);
+      const exponent = Math.floor(next() * 61) - 30;
+      const sign = next() < 0.2 ? '-' : '';
+      const text = `${sign}${mantissa}e${exponent}`;
+      return next() < 0.5 ? Number(text) : Number(text) === 0 ? '0' : String(Number(text));
+    };
+    // a zero result is 0 here, where decimal.js may give -0
+    const exact = (d: { toNumber(): number }) => d.toNumber() || 0;
+    for (let i = 0; i < 3000; i++) {
+      const a = operand();
+      const b = operand();
+      const x = new Decimal(a);
+      const y = new Decimal(b);
+      expect([a, b, 'add', add(a, b)]).toEqual([a, b, 'add', exact(x.plus(y))]);
+      expect([a, b, 'subtract', subtract(a, b)]).toEqual([a, b, 'subtract', exact(x.minus(y))]);
+      expect([a, b, 'multiply', multiply(a, b)]).toEqual([a, b, 'multiply', exact(x.times(y))]);
+      if (!y.isZero()) expect([a, b, 'divide', divide(a, b)]).toEqual([a, b, 'divide', exact(x.div(y))]);
+    }
+  });
+});

@@ -65,9 +65,28 @@ interface Scaled {
   decimals: number;
 }
 
-function parseOperand(value: unknown): Scaled | undefined {
-  const text = operandText(value);
-  if (text === undefined) return undefined;
+/** An operand's digits as a number: exact while there are at most 15 of them. */
+interface SmallScaled {
+  int: number;
+  decimals: number;
+}
+
+const SMALL_DIGITS = 15;
+/** Powers of ten up to 10^22 are exact numbers, so a division by one of them is correctly rounded. */
+const EXACT_POWERS = Array.from({ length: 23 }, (_, i) => 10 ** i);
+
+/** The plain decimal text as an exact small integer and its decimals, when its digits fit; else nothing. */
+function smallOperand(text: string): SmallScaled | undefined {
+  const signed = text.charCodeAt(0) === 45 /* - */ || text.charCodeAt(0) === 43; /* + */
+  const body = signed ? text.slice(1) : text;
+  const point = body.indexOf('.');
+  const digits = point < 0 ? body : body.slice(0, point) + body.slice(point + 1);
+  if (digits.length > SMALL_DIGITS) return undefined;
+  const int = Number(digits || '0');
+  return { int: text.charCodeAt(0) === 45 ? -int : int, decimals: point < 0 ? 0 : body.length - point - 1 };
+}
+
+function bigOperand(text: string): Scaled {
   const negative = text.startsWith('-');
   const body = text.replace(/^[+-]/, '');
   const [whole, fraction = ''] = body.split('.');
@@ -89,22 +108,71 @@ function toNumber(int: bigint, decimals: number): number {
   return Number(negative ? `-${text}` : text);
 }
 
-/** Digits kept after the point of a quotient that does not end; more than a double can hold. */
-const QUOTIENT_DECIMALS = 40;
+/**
+ * Significant digits kept of a quotient that does not end: more than a double holds (17), so reading the cut
+ * quotient back gives the nearest number whatever its magnitude (a fixed count of decimals loses the digits of a
+ * tiny quotient).
+ */
+const QUOTIENT_DIGITS = 40;
+
+const digitCount = (n: bigint) => (n < 0n ? -n : n).toString().length;
 
 function divide(a: bigint, b: bigint): number {
   if (b === 0n) return a === 0n ? NaN : a > 0n ? Infinity : -Infinity;
-  return toNumber((a * TEN ** BigInt(QUOTIENT_DECIMALS)) / b, QUOTIENT_DECIMALS);
+  if (a === 0n) return 0;
+  const negative = a < 0n !== b < 0n;
+  const p = a < 0n ? -a : a;
+  const q = b < 0n ? -b : b;
+  // scale so that the whole quotient has at least QUOTIENT_DIGITS digits (or is exact when smaller)
+  const shift = QUOTIENT_DIGITS + digitCount(q) - digitCount(p);
+  const int = shift >= 0 ? (p * TEN ** BigInt(shift)) / q : p / (q * TEN ** BigInt(-shift));
+  return Number(`${negative ? '-' : ''}${int}e${-shift}`);
 }
 
 type Operand = number | string | null | undefined;
 type Operation = (a: Operand, b: Operand) => number;
+type Kind = 'add' | 'subtract' | 'multiply' | 'divide';
 
-function operation(kind: 'add' | 'subtract' | 'multiply' | 'divide'): Operation {
+/**
+ * Sums, differences and products of operands of at most 15 digits in plain numbers: the scaled integers are exact
+ * while they stay below 2^53, and one division by an exact power of ten gives the nearest number of the exact
+ * result, as reading its decimal text would. Nothing when they do not fit.
+ */
+function smallOperation(kind: Kind, x: SmallScaled, y: SmallScaled): number | undefined {
+  let int: number;
+  let scale: number;
+  if (kind === 'multiply') {
+    // the product of the digits: its decimals are the two operands' together
+    int = x.int * y.int;
+    scale = x.decimals + y.decimals;
+    if (scale >= EXACT_POWERS.length) return undefined;
+  } else {
+    scale = Math.max(x.decimals, y.decimals);
+    const p = x.int * EXACT_POWERS[scale - x.decimals];
+    const q = y.int * EXACT_POWERS[scale - y.decimals];
+    if (!Number.isSafeInteger(p) || !Number.isSafeInteger(q)) return undefined;
+    int = kind === 'add' ? p + q : p - q;
+  }
+  if (!Number.isSafeInteger(int)) return undefined;
+  // 0 rather than -0, as the decimal text "0" reads
+  return int === 0 ? 0 : int / EXACT_POWERS[scale];
+}
+
+function operation(kind: Kind): Operation {
   return (a, b) => {
-    const x = parseOperand(a);
-    const y = parseOperand(b);
-    if (!x || !y) return NaN;
+    const ta = operandText(a);
+    const tb = operandText(b);
+    if (ta === undefined || tb === undefined) return NaN;
+    if (kind !== 'divide') {
+      const sx = smallOperand(ta);
+      const sy = sx && smallOperand(tb);
+      if (sx && sy) {
+        const result = smallOperation(kind, sx, sy);
+        if (result !== undefined) return result;
+      }
+    }
+    const x = bigOperand(ta);
+    const y = bigOperand(tb);
     const decimals = Math.max(x.decimals, y.decimals);
     const p = rescale(x, decimals);
     const q = rescale(y, decimals);
