@@ -7,7 +7,7 @@
  * requestAnimationFrame loop in the page, long tasks by a PerformanceObserver, the main thread's work by the
  * browser's own counters. Each way runs at full speed and under a CPU slow-down (`Emulation.setCPUThrottlingRate`,
  * 4× by default), as a slower phone would. ORDERS_BENCH_STYLES ("jump,steps") and ORDERS_BENCH_RATES ("1,4")
- * choose the runs. Figures only, no targets asserted.
+ * choose the runs, ORDERS_BENCH_REPEAT how often each. Figures only, no targets asserted.
  */
 import path from 'node:path';
 
@@ -85,6 +85,37 @@ const scrollUntilEnd = (style: 'jump' | 'steps') => `new Promise((resolve, rejec
   }, ${style === 'jump' ? 30 : 50});
 })`;
 
+/**
+ * A fast fling back to the top of the finished list, FLING_PX per frame: at each frame, the largest stretch of the
+ * visible list that no card covers (the gaps between cards are far smaller). Blank stretches mean the drawn window
+ * is too narrow for a fling.
+ */
+const FLING_PX = 150;
+const flingToTop = `new Promise((resolve) => {
+  const screen = document.querySelector('[data-testid="order-list-0"]');
+  const list = screen.querySelector('[data-testid="list-view"]');
+  const blanks = [];
+  const step = () => {
+    const box = list.getBoundingClientRect();
+    const cards = Array.from(list.querySelectorAll('[data-testid^="order-cell-"]'))
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.bottom > box.top && r.top < box.bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = box.top;
+    let widest = 0;
+    for (const r of cards) {
+      widest = Math.max(widest, r.top - covered);
+      covered = Math.max(covered, r.bottom);
+    }
+    // near the top the list's header and filters stand above the first card: count only further down
+    if (list.scrollTop > box.height) blanks.push(cards.length ? Math.max(widest, box.bottom - covered) : box.height);
+    if (list.scrollTop <= 0) { resolve(blanks); return; }
+    list.scrollTop = Math.max(0, list.scrollTop - ${FLING_PX});
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : 0;
@@ -127,57 +158,65 @@ const frameLine = (gaps: number[], long: number[] | null) =>
     ? `${long.length} long tasks, total ${long.reduce((a, b) => a + b, 0).toFixed(0)} ms, longest ${long.length ? Math.max(...long).toFixed(0) : 0} ms`
     : 'long tasks not observable');
 
-const listOf = (name: string, fallback: string) =>
-  (process.env[name] ?? fallback)
+const listOf = (name: string, fallback: string): string[] =>
+  String(process.env[name] ?? fallback)
     .split(',')
-    .map((x) => x.trim())
+    .map((x: string) => x.trim())
     .filter(Boolean);
-const styles = listOf('ORDERS_BENCH_STYLES', 'jump,steps').filter((x): x is 'jump' | 'steps' =>
+const styles = listOf('ORDERS_BENCH_STYLES', 'jump,steps').filter((x: string): x is 'jump' | 'steps' =>
   ['jump', 'steps'].includes(x),
 );
 const rates = listOf('ORDERS_BENCH_RATES', '1,4')
   .map(Number)
-  .filter((r) => r >= 1);
+  .filter((r: number) => r >= 1);
+/** runs of each kind (ORDERS_BENCH_REPEAT): this machine is shared, one run can be an outlier */
+const repeat = Math.max(1, Number(process.env.ORDERS_BENCH_REPEAT) || 1);
 
 async function main() {
   const server = await startDevServer({ webDist: dist, routes: [pagedList] });
   const browser = await launchBrowser();
   try {
     for (const rate of rates)
-      for (const style of styles) {
-        server.reset();
-        const { context, page } = await openList(server, browser);
-        // the same loop over the idle page first: what this machine's headless compositor gives without work
-        const idle = await frames(page, () => page.waitForTimeout(1500));
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-        // the list is open at full speed; only the appending runs slowed down
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const counters = async () => {
-          const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-            metrics: { name: string; value: number }[];
+      for (const style of styles)
+        for (let round = 0; round < repeat; round++) {
+          server.reset();
+          const { context, page } = await openList(server, browser);
+          // the same loop over the idle page first: what this machine's headless compositor gives without work
+          const idle = await frames(page, () => page.waitForTimeout(1500));
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Performance.enable');
+          // the list is open at full speed; only the appending runs slowed down
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const counters = async () => {
+            const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+              metrics: { name: string; value: number }[];
+            };
+            return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
           };
-          return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
-        };
-        const before = await counters();
-        const run = await frames(page, () => page.evaluate(scrollUntilEnd(style)));
-        const after = await counters();
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const { ms, steps } = run.result as { ms: number; steps: number };
-        const pages = Math.max(...server.requests({ path: LIST }).map((r) => Number(r.body?.pageNum) || 0));
-        const cards = await page.locator('[data-testid="order-list-0"] [data-testid^="order-cell-"]').count();
-        const busy = (k: string) => ((after[k] - before[k]) * 1000).toFixed(0);
-        console.log(
-          `orders  ${APPENDED} pages of ${PAGE_ROWS} rows appended, ${style === 'jump' ? 'jumping to the end' : 'steps of 400 px'}` +
-            `, ${rate === 1 ? 'full speed' : `CPU ${rate}× slower`} (web, headless chromium): ${frameLine(run.gaps, run.long)}`,
-        );
-        console.log(
-          `          ${(ms / 1000).toFixed(1)} s, ${steps} scroll steps, last page asked ${pages}, ${cards} cards in the DOM at the end;` +
-            ` main thread busy ${busy('TaskDuration')} ms (script ${busy('ScriptDuration')}, layout ${busy('LayoutDuration')},` +
-            ` style ${busy('RecalcStyleDuration')}); idle page before: longest frame ${Math.max(...idle.gaps).toFixed(1)} ms`,
-        );
-        await context.close();
-      }
+          const before = await counters();
+          const run = await frames(page, () => page.evaluate(scrollUntilEnd(style)));
+          const after = await counters();
+          const cards = await page.locator('[data-testid="order-list-0"] [data-testid^="order-cell-"]').count();
+          const blanks = (await page.evaluate(flingToTop)) as number[];
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          const { ms, steps } = run.result as { ms: number; steps: number };
+          const pages = Math.max(...server.requests({ path: LIST }).map((r) => Number(r.body?.pageNum) || 0));
+          const busy = (k: string) => ((after[k] - before[k]) * 1000).toFixed(0);
+          console.log(
+            `orders  ${APPENDED} pages of ${PAGE_ROWS} rows appended, ${style === 'jump' ? 'jumping to the end' : 'steps of 400 px'}` +
+              `, ${rate === 1 ? 'full speed' : `CPU ${rate}× slower`} (web, headless chromium): ${frameLine(run.gaps, run.long)}`,
+          );
+          console.log(
+            `          ${(ms / 1000).toFixed(1)} s, ${steps} scroll steps, last page asked ${pages}, ${cards} cards in the DOM at the end;` +
+              ` main thread busy ${busy('TaskDuration')} ms (script ${busy('ScriptDuration')}, layout ${busy('LayoutDuration')},` +
+              ` style ${busy('RecalcStyleDuration')}); idle page before: longest frame ${Math.max(...idle.gaps).toFixed(1)} ms`,
+          );
+          console.log(
+            `          a fling back to the top at ${FLING_PX} px per frame: ${blanks.filter((b) => b > 60).length} of ${blanks.length}` +
+              ` frames with a blank stretch over 60 px, the widest ${Math.max(0, ...blanks).toFixed(0)} px`,
+          );
+          await context.close();
+        }
   } finally {
     await browser.close();
     await server.close();
