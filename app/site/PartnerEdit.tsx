@@ -25,6 +25,7 @@ interface StoreProps {
   selectMerchant: MerchantInfo;
 }
 
+/** The rows; a value the record does not hold stays unset, so the save leaves it out as the record did. */
 export function partnerItems(item: CollectSupplier | undefined, type: number | undefined): FormItemConfig[] {
   const kind = item ? item.collectSupplierType : Number(type) === 1 ? 1 : 0;
   return [
@@ -38,12 +39,12 @@ export function partnerItems(item: CollectSupplier | undefined, type: number | u
       ],
       default: kind,
     },
-    { field: 'companyName', label: '合作商名称', required: true, default: item?.companyName ?? '' },
-    { field: 'companyAddress', label: '合作商地址', default: item?.companyAddress ?? '' },
-    { field: 'phone', label: '合作商电话', type: 'phone', default: item?.phone ?? '' },
-    { field: 'linkmanUsername', label: '联系人', default: item?.linkmanUsername ?? '' },
-    { field: 'idCard', label: '身份证号码', default: item?.idCard ?? '' },
-    { field: 'bankCard', label: '银行卡号', type: 'num', default: item?.bankCard ?? '' },
+    { field: 'companyName', label: '合作商名称', required: true, default: item?.companyName },
+    { field: 'companyAddress', label: '合作商地址', default: item?.companyAddress },
+    { field: 'phone', label: '合作商电话', type: 'phone', default: item?.phone },
+    { field: 'linkmanUsername', label: '联系人', default: item?.linkmanUsername },
+    { field: 'idCard', label: '身份证号码', default: item?.idCard },
+    { field: 'bankCard', label: '银行卡号', type: 'num', default: item?.bankCard },
   ];
 }
 
