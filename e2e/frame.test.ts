@@ -5,25 +5,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupHarness } from './harness';
+import { networkIdle, setupHarness } from './harness';
 
 const h = setupHarness();
 
 const VERSION_CHECK = 'server-api/appVersion/info';
 const count = () => h.requests({ path: VERSION_CHECK }).length;
+const T0 = new Date('2026-03-02T09:00:00+08:00');
 
-/** Lets the page clock run and then gives the requests it started a moment to reach the server. */
+/** Lets the page clock run, waits for the checks expected by then and until no request is in flight, then counts. */
 async function run(page: import('playwright-core').Page, ms: number, expected: number) {
   await page.clock.runFor(ms);
   if (expected > 0) await h.waitForRequest({ path: VERSION_CHECK }, { count: expected });
-  await new Promise((r) => setTimeout(r, 150));
+  await networkIdle(page);
   assert.equal(count(), expected, `version checks after ${ms} ms more`);
 }
 
 test('two returns to the foreground within a second: two checks, each 1000 ms after its own return', async () => {
   await h.reset();
   const page = await h.newPage();
-  await page.clock.install();
+  // paused: only runFor moves the page's time, however long the waits between take
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(new Date(T0.getTime() + 10));
   await h.open(page);
   // the start-up timers are set once the app is drawn
   await page.getByTestId('placeholder-Login').or(page.getByTestId('login-submit')).first().waitFor();

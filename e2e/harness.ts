@@ -265,7 +265,12 @@ export async function startHarness(): Promise<Harness> {
       await page.goto(new URL(route, server.url).toString());
     },
     async visible(page, text, timeoutMs = 15000) {
-      await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+      // any visible one: the first in the page may belong to a screen hidden under the top one
+      await page
+        .getByText(text, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: timeoutMs });
     },
     async signedInState(page, options = {}) {
       const state = buildSignedInState(options);

@@ -12,6 +12,7 @@ const h = setupHarness();
 
 const LOGIN = 'server-user/app/user/login';
 const GET_CODE = 'server-user/app/user/getCode';
+const T0 = new Date('2026-03-02T09:00:00+08:00');
 
 /** A toast drawn after the press that reads `expected`. */
 const toastReads = (page: Page, expected: string) => expectToast(page, expected);
@@ -98,7 +99,9 @@ describe('SMS-code sign-in', () => {
   test('the code link counts 60 s down and ignores presses; the sign-in carries phoneCode and no password', async () => {
     await h.reset();
     const page = await h.newPage();
-    await page.clock.install();
+    // paused: the countdown moves only with runFor, however long the waits between take
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(new Date(T0.getTime() + 10));
     await h.open(page);
     await h.visible(page, '密码登录');
     await page.getByText('验证码登录', { exact: true }).click();

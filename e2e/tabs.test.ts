@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { manager, noSite } from '../devserver/seed/account';
-import { demo, managerState, setupHarness, waitForScreen, type SignedInOptions } from './harness';
+import { demo, managerState, networkIdle, setupHarness, waitForScreen, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -42,6 +42,8 @@ async function signOutInPlace(page: Page) {
 }
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+
+const T0 = new Date('2026-03-02T09:00:00+08:00');
 
 describe('signed out', () => {
   test('"商户", "司机" and "我的" ask for a sign-in; "进行中" opens; "去登录" opens the sign-in', async () => {
@@ -84,13 +86,21 @@ describe('driver tab', () => {
   });
 
   test('a driver opens the tab after the record has loaded, and the next press asks nothing', async () => {
-    const page = await framePage({});
+    // the tab's own refresh, a second after each focus, waits for the page clock: only the gate asks here
+    await h.reset();
+    const page = await h.newPage();
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(new Date(T0.getTime() + 10));
+    await h.signedInState(page, {});
+    await h.open(page);
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
     await tab(page, 'Driver').click();
     await waitForScreen(page, 'Driver');
     await tab(page, 'OrderList').click();
     await waitForScreen(page, 'OrderList');
     await tab(page, 'Driver').click();
     await waitForScreen(page, 'Driver');
+    await networkIdle(page);
     assert.equal(h.requests({ path: 'server-api/driver/baseInfo' }).length, 1);
   });
 });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setupHarness } from './harness';
+import { networkIdle, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -39,7 +39,7 @@ test('the check asks 1000 ms after start, with the platform and the environment'
   await h.reset();
   const page = await startedPage();
   await page.clock.runFor(990);
-  await new Promise((r) => setTimeout(r, 200));
+  await networkIdle(page);
   assert.equal(h.requests({ path: VERSION_CHECK }).length, 0, 'nothing asked before the second is up');
 
   await page.clock.runFor(10);
@@ -86,8 +86,9 @@ test('a newer full version: the offer with its notes; "立即更新" opens the i
     assert.equal(await offer.getByText(text, { exact: true }).count(), 1, `the offer shows "${text}"`);
   assert.equal(await page.getByTestId('update-progress-text').count(), 0, 'a full update waits for the user');
 
-  // the backdrop does not close the offer
+  // the backdrop does not close the offer (a closing popup would leave within its exit animation)
   await page.mouse.click(10, 10);
+  await page.clock.runFor(500);
   assert.ok(await offer.isVisible(), 'a tap beside the offer leaves it');
 
   const opened = page.context().waitForEvent('page');
