@@ -127,8 +127,9 @@ function Middle({
 }
 
 /**
- * The general row: a right-aligned label cell (none for an empty label), the content (an element, a text field or
- * a read-only value from an `ItemInput`), the right part; a press on the row calls `onPress`. Every text typed into
+ * The general row: the label (none for an empty one) in a column at least 120 grid units wide between 24-unit
+ * insets, so that the labels of a form start at one offset and its fields at another; the content (an element, a
+ * text field or a read-only value from an `ItemInput`); the right part. A press on the row calls `onPress`. Every text typed into
  * a field reaches `onChange` after `limitBlankString`, so blanks alone arrive as the empty text; `onEndEditing`
  * runs when the field loses focus.
  */
@@ -145,8 +146,8 @@ export function customItemView(
   const body = (
     <>
       {text ? (
-        <View style={{ minWidth: pixW(120), paddingHorizontal: pixW(24) }}>
-          <Text style={[styles.label, { fontSize: fontPixSize(26) }, labelStyle]}>{text}</Text>
+        <View style={{ paddingHorizontal: pixW(24) }}>
+          <Text style={[styles.label, { minWidth: pixW(120), fontSize: fontPixSize(26) }, labelStyle]}>{text}</Text>
         </View>
       ) : null}
       <Middle content={content} label={text} onChange={onChange} onEndEditing={onEndEditing} />
@@ -446,7 +447,8 @@ export const formItemViews = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  label: { textAlign: 'right', color: LABEL },
+  // one label column: every label starts at the row's inset and every field where the separator starts (168)
+  label: { textAlign: 'left', color: LABEL },
   middle: { flex: 1, justifyContent: 'center' },
   field: { color: TEXT, paddingVertical: 0 },
   right: { color: HINT },

@@ -29,6 +29,7 @@ import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
 import { receiptEditorIndex } from '../codes';
@@ -511,10 +512,10 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     }
     return (
       <View style={styles.bottom}>
-        <Text style={styles.summary} testID="settlement-weight">
+        <Text style={[styles.summary, wrapAtBlanks]} testID="settlement-weight">
           {weightLine}
         </Text>
-        <Text style={styles.summary} testID="settlement-money">
+        <Text style={[styles.summary, wrapAtBlanks]} testID="settlement-money">
           {moneyLine}
         </Text>
         {buttons}

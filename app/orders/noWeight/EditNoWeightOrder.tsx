@@ -20,6 +20,7 @@ import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { receiptEditorIndex } from '../codes';
 import { poundPhotoFolder, settlementRows } from '../editorParts';
@@ -260,7 +261,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
       );
     return (
       <View style={[styles.bar, { paddingHorizontal: pixW(30), paddingTop: pixW(16) }]}>
-        <Text style={[styles.summary, { fontSize: fontPixSize(26) }]} testID="no-weight-summary">
+        <Text style={[styles.summary, wrapAtBlanks, { fontSize: fontPixSize(26) }]} testID="no-weight-summary">
           {`结算金额:${shown(item.fssmoney)} = 金额:${shown(item.fmoney)} - 扣除金额:${shown(item.deductMoney)}`}
         </Text>
         {button}
