@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loginAction } from '@/frame/store';
 
-import { clearPopups, renderScreen } from '../../test/renderScreen';
+import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
 import { driverApi } from './api';
 import Driver from './Driver';
@@ -72,6 +72,17 @@ test('a focus refreshes the driver and face records 1000 ms later; sign-out canc
   act(() => jest.advanceTimersByTime(2000));
   await flush();
   expect(api.baseInfo).toHaveBeenCalledTimes(1);
+});
+
+test('a driver record that lands after sign-out is not stored', async () => {
+  const late = deferred<any>();
+  api.baseInfo.mockReturnValueOnce(late.promise);
+  const view = openTab();
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => view.store.dispatch(loginAction(false, {})));
+  late.resolve(ok(DRIVER));
+  await flush();
+  expect(view.store.getState().driverInfo).toEqual({});
 });
 
 test('"扫码过磅" is ignored while a flow runs, and sign-out ends its polling', async () => {

@@ -91,6 +91,9 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
     this.refreshTimers.forEach((t) => clearTimeout(t));
     this.refreshTimers.clear();
     this.flow.stop();
+    // a record reply still on its way belongs to the driver who has gone: it must not be stored again
+    this.driverGate.start();
+    this.faceGate.start();
   }
 
   onDidFocus(): void {
