@@ -124,8 +124,10 @@ describe('recognition area', () => {
     h.server.patchDb({ devices: { snapPlan: { snapStatus: 0 } } });
     await pushRoute(page, 'IdentifyArea', { id: 702, url: '' });
     await h.waitForRequest({ path: SNAP });
+    // the toast's entrance runs on the page clock too
+    await page.clock.runFor(500);
     await expectOneToast(page, '正在抓拍');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(2500);
     await h.waitForRequest({ path: STATUS });
     await page.clock.runFor(24000);
     await h.waitForRequest({ path: STATUS }, { count: 9 });
@@ -151,6 +153,8 @@ describe('recognition area', () => {
     await h.visible(page, '正在加载图片尺寸...');
     await h.waitForRequest({ path: SNAP });
     await page.clock.runFor(3000);
+    await h.waitForRequest({ path: STATUS });
+    await page.clock.runFor(500);
     await expectOneToast(page, '抓拍成功');
     await last(page, 'area-picture').waitFor();
     await page.clock.runFor(9000);
@@ -158,7 +162,47 @@ describe('recognition area', () => {
   });
 });
 
+/** Turns a wheel column with the mouse wheel by `rows` rows of 50 points and lets its settle timer run. */
+async function turn(page: Page, column: string, rows: number): Promise<void> {
+  const wheel = page.getByTestId(column);
+  const before = await wheel.evaluate((el) => el.scrollTop);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * 50);
+  await page.waitForFunction(
+    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
+    [column, Math.max(0, before + rows * 50)] as const,
+  );
+  await page.clock.runFor(300);
+}
+
 describe('kiosk logs', () => {
+  test('a range whose end is before its start reloads the list and is pulled as chosen', async () => {
+    const page = await h.signedInPage({}, { clock: new Date('2026-03-10T10:00:00+08:00') });
+    await pushRoute(page, 'LogList', { deviceCode: 'KQ-001' });
+    await last(page, 'log-0').waitFor();
+    await h.visible(page, '2026-03-10 - 2026-03-10');
+    await last(page, 'log-range').click({ position: { x: 20, y: 10 } });
+    await page.clock.runFor(500);
+    await page.getByTestId('date-pick').waitFor();
+    await page.getByTestId('date-range-end').click();
+    await turn(page, 'wheel-2', -1);
+    await page.getByTestId('pick-confirm').click();
+    await h.visible(page, '2026-03-10 - 2026-03-09');
+    // the list may have asked its second page meanwhile; the new range asks page 1 again
+    const deadline = Date.now() + 10000;
+    while (h.requests({ path: LOGS }).filter((r) => r.query.pageNum === '1').length < 2) {
+      assert.ok(Date.now() < deadline, 'the list reloads from page 1');
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    await last(page, 'log-pull-0').click();
+    const pulled = (await h.waitForRequest({ path: PULL })).body;
+    assert.deepEqual(
+      [pulled.logType, pulled.pullStartDate, pulled.pullEndDate],
+      [0, '2026-03-10 00:00:00', '2026-03-09 23:59:59'],
+    );
+  });
+
   test('paged; "重量日志" pulls the day as a whole; a failed pull shows its msg; a link is copied', async () => {
     await h.reset();
     const page = await h.newPage({ permissions: ['clipboard-read', 'clipboard-write'] });
