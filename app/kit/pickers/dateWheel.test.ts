@@ -1,4 +1,4 @@
-import { DatePickMode, clampDate, dateWheelColumns, pickerBounds, setDatePart } from './dateWheel';
+import { DatePickMode, clampDate, dateWheelColumns, pickerBounds, setDatePart, type DatePart } from './dateWheel';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, day, h, mi, s);
 
@@ -77,6 +77,42 @@ describe('turning a column', () => {
     ['seconds stay', d(2023, 6, 1, 8, 0, 42), 'minute', 30, d(2023, 6, 1, 8, 30, 42)],
   ] as const)('%s', (_name, from, part, value, to) => {
     expect(setDatePart(from, part, value, b)).toEqual(to);
+  });
+
+  it('offers no moment after now, whichever columns are turned in whichever order', () => {
+    const now = new Date(2024, 2, 5, 9, 7, 41, 500);
+    const bounds = pickerBounds(DatePickMode.datetime, now);
+    // the latest minute a column offers, given the other columns as shown
+    const latestOffered = (at: Date) => {
+      const cols = dateWheelColumns(DatePickMode.datetime, at, bounds);
+      const shown = cols.map((c) => c.values[c.index]);
+      const last = (i: number) => cols[i].values.at(-1) as number;
+      return [
+        new Date(last(0), 0, 1),
+        new Date(shown[0], last(1) - 1, 1),
+        new Date(shown[0], shown[1] - 1, last(2)),
+        new Date(shown[0], shown[1] - 1, shown[2], last(3)),
+        new Date(shown[0], shown[1] - 1, shown[2], shown[3], last(4)),
+      ];
+    };
+    const starts = [now, d(2024, 3, 5, 8, 59, 59), d(2024, 3, 4, 23, 58), d(2023, 12, 31, 9, 7), d(2030, 1, 1)];
+    const turns: [DatePart, number][] = [
+      ['hour', 9],
+      ['minute', 59],
+      ['day', 5],
+      ['month', 3],
+      ['year', 2024],
+      ['hour', 8],
+      ['minute', 7],
+    ];
+    for (const start of starts) {
+      let at = start;
+      for (const [part, value] of turns) {
+        at = setDatePart(at, part, value, bounds);
+        expect(at.getTime()).toBeLessThanOrEqual(now.getTime());
+        for (const offered of latestOffered(at)) expect(offered.getTime()).toBeLessThanOrEqual(now.getTime());
+      }
+    }
   });
 
   it('clamps into the bounds and leaves dates within them unchanged', () => {
