@@ -7,6 +7,7 @@ import { createDb } from './db';
 import { demoFreeCards, demoGuide, demoKioskLoginCode, demoWeighCode } from './demoGuide';
 import { routes } from './routes';
 import { defaultSmsCode, demo, manager, noSite } from './seed/account';
+import { siteSmsCode } from './seed/site';
 import type { ApiRequest, Method } from './types';
 
 const db = createDb();
@@ -38,6 +39,15 @@ describe('the demo guide', () => {
     await call('GET', 'server-user/app/user/getCode', { query: { phone } });
     const body = { phone, phoneCode: defaultSmsCode, password: 'abc123' };
     expect((await call('POST', 'server-user/app/user/register', { body })).msg).toBe('注册成功');
+  });
+
+  it('prints the code with which a staff member is added', async () => {
+    expect(guide).toContain(`SMS code ${siteSmsCode}`);
+    const phone = '13712345678';
+    const init = { token: demo.token, merchantId: String(demo.merchantId) };
+    await call('GET', 'server-api/staff/sendVerifyCode', { ...init, query: { phone } });
+    const query = { name: '王五', roleId: db.site.roles[0]?.id, phone, verifyCode: siteSmsCode };
+    expect((await call('GET', 'server-api/staff/add', { ...init, query })).msg).toBe('添加成功');
   });
 
   it('prints codes the scanner accepts, of the demo site', () => {

@@ -5,6 +5,7 @@
  */
 import { defaultSmsCode, demo, manager, noSite, seedAccount } from './seed/account';
 import { seedCard } from './seed/driver';
+import { siteSmsCode } from './seed/site';
 
 /** A kiosk's weigh code ("ktovuWeigh_" site "_" kiosk) of the demo site's first kiosk. */
 export const demoWeighCode = `ktovuWeigh_${demo.merchantId}_KQ-001`;
@@ -31,6 +32,7 @@ export function demoGuide(url: string): string {
     account('driver', noSite),
     '      a driver without a site',
     `  Register a new phone ("新用户注册"): SMS code ${defaultSmsCode} (every phone without a code of its own gets it)`,
+    `  A staff member's phone ("添加员工", "修改员工") and a site registration ("注册商户"): SMS code ${siteSmsCode}`,
     '',
     '  Codes to show the scanner (as a QR code on another screen):',
     `    kiosk weigh code     ${demoWeighCode}`,
