@@ -22,6 +22,7 @@ import {
 import { TopInsetSpacer } from '@/kit/NavigationView';
 import deviceInfo from '@/platform/deviceInfo';
 import { fontPixSize, pixH, pixW } from '@/kit/screenMetrics';
+import { selectedSiteId } from '@/kit/selectedSite';
 
 import { accountApi, type LoginParams } from './api';
 import { CodeInput, PasswordInput, PhoneInput } from './LoginInputs';
@@ -44,7 +45,7 @@ export const signInPermissionAction =
     const token = getState().userInfo?.access_token;
     const res = await accountApi.permissionList();
     const now = getState();
-    if (now.userInfo?.access_token !== token || String(now.selectMerchant?.id ?? '') !== siteId) return;
+    if (now.userInfo?.access_token !== token || (selectedSiteId(now.selectMerchant) ?? '') !== siteId) return;
     if (isOk(res)) dispatch(PermissionAction(permissionSetFromRows(res.data)));
   };
 
@@ -110,7 +111,7 @@ export class Login extends React.Component<Props, State> {
       } else {
         showBottomToast(sites.text);
       }
-      const siteId = sites.kind === 'select' ? String(sites.site.id ?? '') : '';
+      const siteId = (sites.kind === 'select' && selectedSiteId(sites.site)) || '';
       permissionOwner.set(siteId);
       // Sent now, so that it carries the site just selected; the tab frame need not wait for it.
       dispatch(signInPermissionAction(siteId));

@@ -39,6 +39,7 @@ import { weightForUnit } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
 import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing } from '@/kit/savedToast';
+import { selectedSiteId } from '@/kit/selectedSite';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { accountApi, type AppCarPoundStatistics, type PoundStatistics } from './api';
@@ -93,7 +94,7 @@ interface MerchantState {
 
 type Props = ScreenProps & StoreProps;
 
-const siteIdOf = (site: MerchantInfo | null | undefined) => String(site?.id ?? '');
+const siteIdOf = (site: MerchantInfo | null | undefined) => selectedSiteId(site) ?? '';
 
 export class Merchant extends BaseViewController<Record<string, any>, MerchantState, StoreProps> {
   tjPage = 0;
