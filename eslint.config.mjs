@@ -96,6 +96,8 @@ export default tseslint.config(
       'app/**/*.test.{ts,tsx}',
       'app/**/*.bench.{ts,tsx}',
       'app/**/__mocks__/**',
+      // the object-storage adapter asks for its upload credential itself (to move into an api module of its own)
+      'app/platform/oss/core.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { paths: [AXIOS, ...HTTP_CLIENT] }] },
   },
