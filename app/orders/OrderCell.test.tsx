@@ -54,6 +54,7 @@ describe('OrderCell', () => {
     render(<OrderCell item={order} type={0} selectMerchant={tonneSite} />);
     for (const text of [
       '订单号：BD7',
+      '类型：一车一货',
       '毛重：0.5吨',
       '皮重: 0吨',
       '单价: 600元/吨',
@@ -61,7 +62,10 @@ describe('OrderCell', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('未扣杂')).toBeTruthy();
+    // the impurity item is drawn in the colour of its state
+    const impurity = screen.getByText('扣杂: 未扣杂');
+    expect(Object.assign({}, ...[impurity.props.style].flat())).toMatchObject({ color: 'red' });
+    expect(screen.getByText('2026-12-28 08:00:00 ›')).toBeTruthy();
   });
 
   it('shows the stored kilograms and the site name in the driver history, without buttons or impurity', () => {

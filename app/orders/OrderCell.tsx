@@ -56,6 +56,17 @@ function OrderCellView(props: OrderCellProps) {
   };
   const buttons = cardButtons(item, type);
 
+  // The body's items, each one text that never breaks inside; they flow on in the card itself, which wraps its
+  // children, so no view is spent around them (every appended page of a long list draws a window of cards).
+  const items: string[] = [];
+  if (fullCard) items.push(`订单号：${item.fponderNo ?? ''}`);
+  items.push(`类型：${labelOf(transportTypeLabels, item.transportType)}`);
+  if (item.driverCarNumber) items.push(`车牌号: ${item.driverCarNumber}`);
+  items.push(`毛重：${weight(item.fgrossWeight)}`);
+  if (fullCard) items.push(`皮重: ${weight(item.ftareWeight)}`);
+  if (item.breedName) items.push(`品类: ${item.breedName}`);
+  if (!isEmptyFigure(item.fprice)) items.push(`单价: ${priceText(item.fprice, weightType)}元/${unit}`);
+
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -73,27 +84,16 @@ function OrderCellView(props: OrderCellProps) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="head">
           {name ?? ''}
         </Text>
-        <Text style={styles.date}>{item.fgrossDate ?? ''}</Text>
-        <Text style={styles.arrow}>›</Text>
+        <Text style={styles.date}>{`${item.fgrossDate ?? ''} ›`}</Text>
       </View>
-      <View style={styles.body}>
-        {fullCard ? <Text style={styles.entry}>订单号：{item.fponderNo ?? ''}</Text> : null}
-        <Text style={styles.entry}>类型：{labelOf(transportTypeLabels, item.transportType)}</Text>
-        {item.driverCarNumber ? <Text style={styles.entry}>车牌号: {item.driverCarNumber}</Text> : null}
-        <Text style={styles.entry}>毛重：{weight(item.fgrossWeight)}</Text>
-        {fullCard ? <Text style={styles.entry}>皮重: {weight(item.ftareWeight)}</Text> : null}
-        {item.breedName ? <Text style={styles.entry}>品类: {item.breedName}</Text> : null}
-        {!isEmptyFigure(item.fprice) ? (
-          <Text style={styles.entry}>
-            单价: {priceText(item.fprice, weightType)}元/{unit}
-          </Text>
-        ) : null}
-        {impurityShown ? (
-          <Text style={styles.entry}>
-            扣杂: <Text style={{ color: impurity.color }}>{impurity.label}</Text>
-          </Text>
-        ) : null}
-      </View>
+      {items.map((text) => (
+        <Text key={text.slice(0, 3)} style={styles.entry}>
+          {text}
+        </Text>
+      ))}
+      {impurityShown ? (
+        <Text style={[styles.entry, { color: impurity.color }]}>{`扣杂: ${impurity.label}`}</Text>
+      ) : null}
       {fullCard ? (
         <Text style={styles.footer}>
           {`结重：${weight(item.fbalanceWeight)} `}
@@ -104,14 +104,17 @@ function OrderCellView(props: OrderCellProps) {
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
           {buttons.map((b) => (
-            <TouchableOpacity
+            // a text that takes the press: one node, where a touchable around a text made two
+            <Text
               key={b.action}
               testID={`order-${b.action}-${String(item.id ?? '')}`}
+              accessibilityRole="button"
+              suppressHighlighting
               style={[styles.button, b.outlined ? styles.outlined : styles.filled]}
               onPress={() => handlers[b.action]?.(item)}
             >
-              <Text style={b.outlined ? styles.outlinedText : styles.filledText}>{b.label}</Text>
-            </TouchableOpacity>
+              {b.label}
+            </Text>
           ))}
         </View>
       ) : null}
@@ -129,36 +132,39 @@ OrderCell.displayName = 'OrderCell';
 const accent = 'rgba(15, 178, 136, 1)';
 
 const styles = StyleSheet.create({
+  // a row that wraps: the header, the footer and the buttons take whole lines, the body's items flow between them
   card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: pixW(24),
     marginTop: pixW(20),
     padding: pixW(24),
     backgroundColor: '#fff',
     borderRadius: pixW(12),
   },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: pixW(12) },
   voidDot: { width: pixW(12), height: pixW(12), borderRadius: pixW(6), backgroundColor: 'red', marginRight: pixW(8) },
   voidText: { color: 'red', fontSize: fontPixSize(26), marginRight: pixW(12) },
   name: { flex: 1, fontSize: fontPixSize(30), fontWeight: 'bold', color: '#333' },
   date: { fontSize: fontPixSize(24), color: '#999', marginLeft: pixW(12) },
-  arrow: { fontSize: fontPixSize(36), color: '#999', marginLeft: pixW(8) },
-  body: { flexDirection: 'row', flexWrap: 'wrap', marginTop: pixW(12) },
   entry: { fontSize: fontPixSize(26), color: '#666', marginRight: pixW(28), marginTop: pixW(8) },
-  footer: { textAlign: 'right', color: '#000', fontSize: fontPixSize(28), marginTop: pixW(16) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: pixW(16) },
+  footer: { width: '100%', textAlign: 'right', color: '#000', fontSize: fontPixSize(28), marginTop: pixW(16) },
+  buttons: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end', marginTop: pixW(16) },
   button: {
     marginLeft: pixW(16),
     paddingHorizontal: pixW(28),
     height: pixW(56),
+    // the text stands in the middle of the pill by its line, inside the two border lines
+    lineHeight: pixW(56) - 2,
     borderRadius: pixW(28),
-    justifyContent: 'center',
+    overflow: 'hidden',
     borderWidth: 1,
     borderColor: accent,
+    fontSize: fontPixSize(26),
+    textAlign: 'center',
   },
-  filled: { backgroundColor: accent },
-  outlined: { backgroundColor: '#fff' },
-  filledText: { color: '#fff', fontSize: fontPixSize(26) },
-  outlinedText: { color: accent, fontSize: fontPixSize(26) },
+  filled: { backgroundColor: accent, color: '#fff' },
+  outlined: { backgroundColor: '#fff', color: accent },
 });
 
 export default OrderCell;
