@@ -388,8 +388,8 @@ export async function startHarness(): Promise<Harness> {
 const TAKEN_MARK = 'data-e2e-taken';
 
 /**
- * Waits for a toast that reads `expected` and that no earlier expectation took (with `only`: and that it is the only
- * toast on screen), then marks it taken. Polled from here rather than inside the page, whose timers may be the
+ * Waits for a toast that reads `expected`, that no earlier expectation took and that has come to rest on screen (with
+ * `only`: and that it is the only toast on screen), then marks it taken. Polled from here rather than inside the page, whose timers may be the
  * page clock's.
  */
 async function waitForToast(page: Page, expected: string | RegExp, only: boolean, timeoutMs: number): Promise<void> {
@@ -415,7 +415,17 @@ async function waitForToast(page: Page, expected: string | RegExp, only: boolean
             const text = el.innerText.trim();
             return pattern ? pattern.test(text) : text === want.text;
           });
-          const done = !!hit && (!alone || shown.length === 1);
+          // settled: inside the window and where it was at the last look (a toast still sliding in would take a
+          // press meant for the button it passes over)
+          let settled = false;
+          if (hit) {
+            const r = hit.getBoundingClientRect();
+            const where = [r.left, r.top, r.width, r.height].map((v) => Math.round(v)).join(',');
+            const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+            settled = inside && (hit as any).__e2eBox === where;
+            (hit as any).__e2eBox = where;
+          }
+          const done = !!hit && settled && (!alone || shown.length === 1);
           if (done && hit) hit.setAttribute(mark, '1');
           return {
             done,
