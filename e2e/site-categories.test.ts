@@ -95,16 +95,20 @@ describe('category editor', () => {
     await expectOneToast(page, '修改成功');
   });
 
-  test('three presses on "立即提交" save once', async () => {
-    const page = await h.signedInPage();
+  test('three presses on "立即提交" save once; the tree reloads under "添加成功"', async () => {
+    const page = await openTree();
     h.script({ path: ADD, delayMs: 400 });
-    await pushRoute(page, 'AddCategory', { type: 1, level: 1 });
+    await last(page, 'category-add-top').click();
+    await h.visible(page, '添加品类');
     await fill(page, '品类名称', '再生纸浆');
-    const submit = last(page, 'category-submit');
-    await submit.click();
-    await submit.click({ timeout: 2000 }).catch(() => undefined);
-    await submit.click({ timeout: 2000 }).catch(() => undefined);
+    // three presses in a row, before the first one's reply (the loading toast would catch later taps)
+    await last(page, 'category-submit').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
     await expectOneToast(page, '添加成功');
+    await h.visible(page, '再生纸浆');
     await networkIdle(page);
     assert.equal(h.requests({ path: ADD }).length, 1);
   });

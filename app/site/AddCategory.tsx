@@ -5,16 +5,14 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast } from '@foundation';
-
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import type { Breed, Id } from '@/kit/records';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { saveBreed } from './api';
-import { saveOnce } from './saveOnce';
 import {
   categoryBody,
   categoryForm,
@@ -71,30 +69,27 @@ export class AddCategory extends BaseViewController<AddCategoryParams, OwnState>
     });
   };
 
-  readonly clockSure = saveOnce(async () => {
-    const { form, params } = this.state;
-    const problem = categoryProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return false;
-    }
-    const body = categoryBody(form, {
-      type: Number(params.type) === 1 ? 1 : 0,
-      level: params.level,
-      parentId: params.parentId,
-      item: this.isEdit ? params.item : undefined,
-    });
-    const res = await saveBreed(body, this.isEdit);
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast(this.isEdit ? '修改成功' : '添加成功');
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = () => {
+    const { params } = this.state;
+    return this.saves.run(
+      () => {
+        const body = categoryBody(this.state.form, {
+          type: Number(params.type) === 1 ? 1 : 0,
+          level: params.level,
+          parentId: params.parentId,
+          item: this.isEdit ? params.item : undefined,
+        });
+        return saveBreed(body, this.isEdit);
+      },
+      {
+        refuse: () => categoryProblem(this.state.form),
+        successText: this.isEdit ? '修改成功' : '添加成功',
+        onSaved: () => params.callback?.(),
+      },
+    );
+  };
 
   renderScrollContent(): React.ReactNode {
     const { form, params } = this.state;

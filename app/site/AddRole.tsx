@@ -2,15 +2,13 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast } from '@foundation';
-
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 
 import { saveRole, type MerchantRole } from './api';
-import { saveOnce } from './saveOnce';
 
 export interface AddRoleParams {
   item?: MerchantRole;
@@ -37,23 +35,22 @@ export class AddRole extends BaseViewController<AddRoleParams, OwnState> {
     };
   }
 
-  readonly clockSure = saveOnce(async () => {
-    const { name, params } = this.state;
-    if (!name) {
-      showBottomToast('请输入角色名称');
-      return false;
-    }
-    const res = await saveRole(params.item ? { roleName: name, id: params.item.id } : { roleName: name });
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast('提交成功');
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = () => {
+    const { params } = this.state;
+    return this.saves.run(
+      () => {
+        const name = this.state.name;
+        return saveRole(params.item ? { roleName: name, id: params.item.id } : { roleName: name });
+      },
+      {
+        refuse: () => (this.state.name ? undefined : '请输入角色名称'),
+        successText: '提交成功',
+        onSaved: () => params.callback?.(),
+      },
+    );
+  };
 
   renderScrollContent(): React.ReactNode {
     return blockView(

@@ -12,6 +12,7 @@ import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import {
   blockView,
   inputItemView,
@@ -25,7 +26,6 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { getRoleChoices, saveStaff, sendStaffCode, type MerchantRole, type MerchantStaff } from './api';
 import { PermissionCode } from './permissionCodes';
-import { saveOnce } from './saveOnce';
 import {
   canSendCode,
   codeLinkText,
@@ -165,9 +165,11 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
   private readonly flipPhone = () =>
     this.setState((prev) => ({ isShowCode: !prev.isShowCode, phone: this.startPhone }));
 
-  readonly clockSure = saveOnce(async () => {
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  private staffForm() {
     const s = this.state;
-    const form = {
+    return {
       name: s.name,
       phone: s.phone,
       code: s.code,
@@ -176,22 +178,16 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
       warehouseStatus: s.warehouseStatus,
       showsWarehouseRow: this.showsWarehouseRow,
     };
-    const problem = staffProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return false;
-    }
-    const res = await saveStaff(staffParams(form, s.params.item), !s.isAdd);
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast('提交成功');
-    s.params.callback?.();
-    this.goBack();
-    return true;
-  });
+  }
+
+  readonly clockSure = () => {
+    const { params, isAdd } = this.state;
+    return this.saves.run(() => saveStaff(staffParams(this.staffForm(), params.item), !isAdd), {
+      refuse: () => staffProblem(this.staffForm()),
+      successText: '提交成功',
+      onSaved: () => params.callback?.(),
+    });
+  };
 
   renderScrollContent(): React.ReactNode {
     const s = this.state;

@@ -6,11 +6,10 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast } from '@foundation';
-
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, customItemView, inputItemView, lineView, typeItemView } from '@/kit/form/formItemViews';
 import { DeleteMark } from '@/kit/form/marks';
 import type { MerchantDriver } from '@/kit/records';
@@ -18,7 +17,6 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { saveCar, type AppSpecialCar } from './api';
 import { carAfterDriverPick, carBody, carForm, type CarForm } from './recordRules';
-import { saveOnce } from './saveOnce';
 
 export interface CarEditParams {
   item?: AppSpecialCar;
@@ -58,23 +56,16 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
         this.setState((prev) => ({ form: carAfterDriverPick(prev.form, answer) })),
     });
 
-  readonly clockSure = saveOnce(async () => {
-    const { form, params } = this.state;
-    if (!form.carNumber) {
-      showBottomToast('请输入车牌号码');
-      return false;
-    }
-    const res = await saveCar(carBody(form, this.props.selectMerchant?.id));
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = () => {
+    const { params } = this.state;
+    return this.saves.run(() => saveCar(carBody(this.state.form, this.props.selectMerchant?.id)), {
+      refuse: () => (this.state.form.carNumber ? undefined : '请输入车牌号码'),
+      successText: '添加成功',
+      onSaved: () => params.callback?.(),
+    });
+  };
 
   renderScrollContent(): React.ReactNode {
     const { form } = this.state;

@@ -5,11 +5,12 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
+import { showFail } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import {
   blockView,
   inputItemView,
@@ -29,7 +30,6 @@ import {
   driverProblem,
   type DriverChoices,
 } from './recordRules';
-import { saveOnce } from './saveOnce';
 
 export interface DriverEditParams {
   item?: MerchantDriver;
@@ -79,26 +79,21 @@ export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
     });
   }
 
-  readonly clockSure = saveOnce(async () => {
-    const { copy, choices, params } = this.state;
-    const problem = driverProblem(copy);
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = () => {
+    // the full-time checks answer with the centred fail toast, before anything is sent
+    const problem = driverProblem(this.state.copy);
     if (problem) {
-      showFail(problem);
-      return false;
+      if (!this.saves.busy) showFail(problem);
+      return Promise.resolve(false);
     }
-    showLoading();
-    const res = await updateDriver(driverBody(copy, choices));
-    hideToast();
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+    const { params } = this.state;
+    return this.saves.run(() => updateDriver(driverBody(this.state.copy, this.state.choices)), {
+      successText: '添加成功',
+      onSaved: () => params.callback?.(),
+    });
+  };
 
   renderScrollContent(): React.ReactNode {
     const { copy, choices } = this.state;

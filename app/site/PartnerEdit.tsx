@@ -2,18 +2,16 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
-
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
 import type { CollectSupplier } from '@/kit/records';
 
 import { savePartner } from './api';
 import { partnerBody } from './recordRules';
-import { saveOnce } from './saveOnce';
 
 export interface PartnerEditParams {
   item?: CollectSupplier;
@@ -65,22 +63,18 @@ export class PartnerEdit extends BaseViewController<PartnerEditParams, object, S
     };
   }
 
-  readonly save = saveOnce(async () => {
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly save = async () => {
+    if (this.saves.busy) return;
+    // the card shows its own check's toast when a required row is empty
     const values = await this.formRef.current?.getFormData();
-    if (!values) return false;
-    const { params } = this.state;
-    showLoading();
-    const res = await savePartner(partnerBody(values, this.props.selectMerchant?.id, params.item));
-    hideToast();
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+    if (!values) return;
+    await this.saves.run(
+      () => savePartner(partnerBody(values, this.props.selectMerchant?.id, this.state.params.item)),
+      { onSaved: () => this.state.params.callback?.() },
+    );
+  };
 
   renderScrollContent(): React.ReactNode {
     return (

@@ -13,6 +13,7 @@ import type { StoreState } from '@/frame/store/types';
 import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { RadioMark } from '@/kit/form/marks';
 import { ImageView } from '@/kit/image/ImageView';
@@ -34,7 +35,6 @@ import {
   withOtherText,
   type RegisterForm,
 } from './registerRules';
-import { saveOnce } from './saveOnce';
 
 interface OwnState {
   form: RegisterForm;
@@ -122,33 +122,23 @@ export class RegisterMerchant extends BaseViewController<Record<string, unknown>
     );
   }
 
-  readonly submit = saveOnce(async () => {
-    const { form } = this.state;
-    const problem = registerProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return false;
-    }
-    showBottomToast('提交中...');
-    let licence: string;
-    try {
-      licence = await uploadImage(form.businessLicense, 'poundImg');
-    } catch (error) {
-      if (!this.isUnmounted) {
-        showBottomToast(`营业执照上传失败${error instanceof Error ? error.message : String(error ?? '')}`);
-      }
-      return false;
-    }
-    if (this.isUnmounted) return true;
-    const res = await registerMerchant(applicationBody(form, licence));
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    this.showRegistered();
-    return true;
-  });
+  /** after the application went through, the alert closes the screen (however the alert is closed) */
+  private readonly saves = new SaveOnce({ close: () => this.showRegistered(), isGone: () => this.isUnmounted });
+
+  readonly submit = () =>
+    this.saves.run(
+      async () => {
+        let licence: string;
+        try {
+          // uploaded at every attempt: the stored reference is what the application names
+          licence = await uploadImage(this.state.form.businessLicense, 'poundImg');
+        } catch (error) {
+          return `营业执照上传失败${error instanceof Error ? error.message : String(error ?? '')}`;
+        }
+        return registerMerchant(applicationBody(this.state.form, licence));
+      },
+      { refuse: () => registerProblem(this.state.form) },
+    );
 
   private caption(text: string) {
     return (

@@ -12,6 +12,7 @@ import { isOk, showBottomToast } from '@foundation';
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { RadioMark } from '@/kit/form/marks';
 import type { Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -24,7 +25,6 @@ import {
   type PermissionNode,
 } from './api';
 import { holdsId, permissionRows, togglePermission, type PermissionRow } from './permissionTree';
-import { saveOnce } from './saveOnce';
 
 export interface SettingPermissionsParams {
   item?: MerchantRole;
@@ -98,17 +98,14 @@ export class SettingPermissions extends BaseViewController<SettingPermissionsPar
     return this.state.treeLoad === 'loaded' && this.state.roleLoad === 'loaded';
   }
 
-  readonly clickSure = saveOnce(async () => {
-    if (!this.ready) return false;
-    const res = await updateRolePermissions({ id: this.state.params.item?.id, permissionIds: this.state.permissions });
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    this.goBack();
-    return true;
-  });
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clickSure = () => {
+    if (!this.ready) return Promise.resolve(false);
+    return this.saves.run(() =>
+      updateRolePermissions({ id: this.state.params.item?.id, permissionIds: this.state.permissions }),
+    );
+  };
 
   private readonly clickCell = (row: PermissionRow) => {
     if (!this.ready) return;

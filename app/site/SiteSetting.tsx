@@ -14,6 +14,7 @@ import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import {
   blockView,
   inputItemView,
@@ -28,7 +29,6 @@ import { pixW } from '@/kit/screenMetrics';
 
 import { getSiteRecord, updateSiteRecord, type MerchantSites } from './api';
 import { PermissionCode } from './permissionCodes';
-import { saveOnce } from './saveOnce';
 import {
   driverBreedOptions,
   examineOptions,
@@ -88,29 +88,22 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
     this.setState((prev) => ({ form: { ...prev.form, ...change } }));
   }
 
-  readonly clockSure = saveOnce(async () => {
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = async () => {
     if (!hasPermission(this.props.permission, PermissionCode.siteSave)) {
       showFail('暂无权限');
-      return false;
+      return;
     }
     // without the record a save would overwrite the site's settings with blanks
-    if (!this.state.loaded) return false;
-    const { form } = this.state;
-    if (!form.merchantName) {
-      showBottomToast('请输入站点名称');
-      return false;
-    }
-    const res = await updateSiteRecord(siteSettingBody(form));
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast('修改成功');
-    this.goBack();
-    emitAppEvent(EmitterNasmes.merchantDidChange);
-    return true;
-  });
+    if (!this.state.loaded) return;
+    const saved = await this.saves.run(() => updateSiteRecord(siteSettingBody(this.state.form)), {
+      refuse: () => (this.state.form.merchantName ? undefined : '请输入站点名称'),
+      successText: '修改成功',
+    });
+    // the dashboard selects the site again, so a changed unit reaches every screen
+    if (saved) emitAppEvent(EmitterNasmes.merchantDidChange);
+  };
 
   renderScrollContent(): React.ReactNode {
     const { form, siteType } = this.state;

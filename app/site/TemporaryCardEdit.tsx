@@ -2,17 +2,15 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
-
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
 
 import { updateInterimCard, type MerchantInterimCard } from './api';
 import { cardBody, pickOf } from './recordRules';
-import { saveOnce } from './saveOnce';
 
 export interface TemporaryCardEditParams {
   item?: MerchantInterimCard;
@@ -81,22 +79,17 @@ export class TemporaryCardEdit extends BaseViewController<TemporaryCardEditParam
     };
   }
 
-  readonly save = saveOnce(async () => {
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly save = async () => {
+    if (this.saves.busy) return;
     const values = await this.formRef.current?.getFormData();
-    if (!values) return false;
-    const { params } = this.state;
-    showLoading();
-    const res = await updateInterimCard(cardBody(values, this.props.selectMerchant?.id, params.item));
-    hideToast();
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+    if (!values) return;
+    await this.saves.run(
+      () => updateInterimCard(cardBody(values, this.props.selectMerchant?.id, this.state.params.item)),
+      { onSaved: () => this.state.params.callback?.() },
+    );
+  };
 
   renderScrollContent(): React.ReactNode {
     const item = this.state.params.item;

@@ -2,16 +2,14 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast } from '@foundation';
-
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 import type { MerchantWarehouse } from '@/kit/records';
 
 import { saveWarehouse, type WarehouseSaveBody } from './api';
-import { saveOnce } from './saveOnce';
 
 export interface WarehouseEditParams {
   item?: MerchantWarehouse;
@@ -40,25 +38,26 @@ export class WarehouseEdit extends BaseViewController<WarehouseEditParams, OwnSt
     };
   }
 
-  readonly clockSure = saveOnce(async () => {
-    const { warehouseName, params } = this.state;
-    if (!warehouseName) {
-      showBottomToast('请输入仓库名称');
-      return false;
-    }
-    const body: WarehouseSaveBody = { merchantId: this.props.selectMerchant?.id, warehouseName };
-    if (params.item?.id !== undefined) body.id = params.item.id;
-    const res = await saveWarehouse(body);
-    if (this.isUnmounted) return true;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return false;
-    }
-    showBottomToast(params.item ? '修改成功' : '添加成功');
-    params.callback?.();
-    this.goBack();
-    return true;
-  });
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
+
+  readonly clockSure = () => {
+    const { params } = this.state;
+    return this.saves.run(
+      () => {
+        const body: WarehouseSaveBody = {
+          merchantId: this.props.selectMerchant?.id,
+          warehouseName: this.state.warehouseName,
+        };
+        if (params.item?.id !== undefined) body.id = params.item.id;
+        return saveWarehouse(body);
+      },
+      {
+        refuse: () => (this.state.warehouseName ? undefined : '请输入仓库名称'),
+        successText: params.item ? '修改成功' : '添加成功',
+        onSaved: () => params.callback?.(),
+      },
+    );
+  };
 
   renderScrollContent(): React.ReactNode {
     return blockView(
