@@ -55,8 +55,11 @@ describe('impurity weighing on a kiosk', () => {
     const asked = await h.waitForRequest({ path: WEIGH });
     assert.deepEqual(asked.query, { id: '8001', impurityType: '0', merchantId: '501', deviceId: 'KQ-001' });
     await advanceUntil(page, toastReads(page, '获取重量超时,请重试'));
+    // the last read may still be on its way when the time-out shows
+    await networkIdle(page);
     assert.equal(reads(), 12);
     await page.clock.runFor(5000);
+    await networkIdle(page);
     assert.equal(reads(), 12, 'no read after the time-out');
   });
 
