@@ -4,7 +4,8 @@
  * text is still the only toast once the reload has answered.
  *
  * The page clock is paused from the press on, so the toast's own three seconds cannot run out while a loaded machine
- * is slow: the test steps the clock in short slices only to let the app's zero-delay timers run.
+ * is slow: the test moves the clock on only to let the toast slide in and, when nothing else moves, the app's
+ * zero-delay timers run.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -19,16 +20,23 @@ const ORDER_UPDATE = 'server-api/merchant/updateAppPound';
 const NO_WEIGHT_SAVE = 'server-api/appCarPound/addOrUpdateAppCarPound';
 const POUND_FIGURES = 'server-api/merchant/poundStatisticsByType';
 
-/** Steps the paused clock in 50 ms slices (1.5 s at most, half the toast's time) until `done` holds. */
+/**
+ * Waits for `done`, moving the paused clock on by 50 ms only when nothing happens for a while (a zero-delay timer of
+ * the app may be what it waits for), at most 1 s of page time: the success toast has 3 s.
+ */
 async function stepUntil(page: Page, done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (done()) return;
-    await page.clock.runFor(50);
-    await new Promise((r) => setTimeout(r, 50));
+  for (let step = 0; step <= 20; step++) {
+    for (let i = 0; i < 10; i++) {
+      if (done()) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    if (step < 20) await page.clock.runFor(50);
   }
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 100));
   assert.ok(done(), what);
 }
+
+/** The toast slides in for a second: let it come to rest before it is read. */
+const SLIDE_IN_MS = 1100;
 
 /** Pauses the clock a moment from now: the toast shown after the press then stays until the test moves on. */
 async function pauseClock(page: Page): Promise<void> {
@@ -52,7 +60,7 @@ test('back on the order list after "提交成功": the list reloads and the succ
   await stepUntil(page, () => h.requests({ path: ORDER_LIST }).length > listsBefore, 'the list reloaded');
   await page.getByTestId('editor-submit').waitFor({ state: 'detached' });
   await networkIdle(page);
-  await page.clock.runFor(50);
+  await page.clock.runFor(SLIDE_IN_MS);
   await expectOneToast(page, '提交成功', 5000);
 
   // the toast is the save's own: it goes after its time like any other
@@ -81,6 +89,6 @@ test('back on the dashboard after a manual entry: its figures reload silently un
   await stepUntil(page, () => h.requests({ path: POUND_FIGURES }).length > figuresBefore, 'the figures reloaded');
   await page.getByTestId('no-weight-submit').waitFor({ state: 'detached' });
   await networkIdle(page);
-  await page.clock.runFor(50);
+  await page.clock.runFor(SLIDE_IN_MS);
   await expectOneToast(page, '提交成功', 5000);
 });

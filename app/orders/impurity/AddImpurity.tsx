@@ -5,12 +5,11 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showLoading, isOk } from '@foundation';
-
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { saveImpurityType } from './api';
 import {
@@ -32,7 +31,8 @@ interface OwnState {
 }
 
 export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
-  private sending = false;
+  /** one save at a time; after a success the editor closes and a press adds nothing a second time */
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<AddImpurityParams>) {
     super(props);
@@ -51,26 +51,12 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
   }
 
   readonly clockSure = async () => {
-    if (this.sending) return;
-    const { form, params } = this.state;
-    const problem = impurityTypeProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    this.sending = true;
-    showLoading();
-    const res = await saveImpurityType(impurityTypeBody(form, params.item));
-    hideToast();
-    if (!isOk(res)) {
-      this.sending = false;
-      showBottomToast(res.msg);
-      return;
-    }
-    // stays in flight while the editor closes: a press now would add the type a second time
-    showBottomToast(params.item ? '修改成功' : '添加成功');
-    params.callback?.();
-    this.goBack();
+    const { params } = this.state;
+    await this.saves.run(() => saveImpurityType(impurityTypeBody(this.state.form, params.item)), {
+      refuse: () => impurityTypeProblem(this.state.form) || undefined,
+      successText: params.item ? '修改成功' : '添加成功',
+      onSaved: () => params.callback?.(),
+    });
   };
 
   renderScrollContent(): React.ReactNode {
