@@ -159,13 +159,16 @@ describe('site settings', () => {
     await h.visible(page, '重量(吨)');
   });
 
-  test('a record that failed to load is never saved over; without "1031" the save shows "暂无权限"', async () => {
+  test('a record that failed to load offers a reload, never a save; without "1031" the save shows "暂无权限"', async () => {
     let page = await h.signedInPage();
     h.script({ path: 'server-api/merchant/getMerchantSites', times: 1, body: { status: 500, msg: '站点加载失败' } });
     await pushRoute(page, 'SiteSetting');
     await expectToast(page, '站点加载失败');
     await byPlaceholder(page, '请输入站点名').fill('空白站点');
-    await last(page, 'site-submit').click();
+    assert.equal(await page.getByTestId('site-submit').count(), 0, 'no save over a record never loaded');
+    await last(page, 'site-reload').click();
+    await h.visible(page, '审核成功');
+    assert.equal(await byPlaceholder(page, '请输入站点名').inputValue(), '绿源再生资源打包厂');
     await networkIdle(page);
     assert.equal(h.requests({ path: UPDATE_SITE }).length, 0);
 

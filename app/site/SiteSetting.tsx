@@ -7,13 +7,14 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast, showFail } from '@foundation';
+import { showFail } from '@foundation';
 
 import { emitAppEvent, EmitterNasmes } from '@/frame/EmitterNasmes';
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import {
   blockView,
@@ -49,12 +50,14 @@ interface StoreProps {
 
 interface OwnState {
   form: MerchantSites;
-  /** the record arrived: only then is there anything to save */
-  loaded: boolean;
+  /** the record's load: only a loaded record is saved (a save sends its settings back whole) */
+  load: RecordLoadState;
   siteType: number;
 }
 
 export class SiteSetting extends BaseViewController<Record<string, unknown>, OwnState, StoreProps> {
+  private readonly record = new RecordLoad();
+
   constructor(props: ScreenProps & StoreProps) {
     super(props);
     this.state = {
@@ -64,7 +67,7 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
       isReqListData: false,
       isEnableRefreshing: false,
       form: {},
-      loaded: false,
+      load: 'loading',
       siteType: 0,
     };
   }
@@ -74,15 +77,18 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    const res = await getSiteRecord();
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.setState({ form: settingForm(res.data), loaded: true });
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.record.close();
   }
+
+  private readonly load = async (): Promise<void> => {
+    this.setState({ load: 'loading' });
+    const outcome = await this.record.load(() => getSiteRecord(), { requireData: true });
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'failed') this.setState({ load: 'failed' });
+    else this.setState({ form: settingForm(outcome.record), load: 'ok' });
+  };
 
   private set(change: Partial<MerchantSites>) {
     this.setState((prev) => ({ form: { ...prev.form, ...change } }));
@@ -96,7 +102,7 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
       return;
     }
     // without the record a save would overwrite the site's settings with blanks
-    if (!this.state.loaded) return;
+    if (!loadSettled(this.state.load)) return;
     const saved = await this.saves.run(() => updateSiteRecord(siteSettingBody(this.state.form)), {
       refuse: () => (this.state.form.merchantName ? undefined : '请输入站点名称'),
       successText: '修改成功',
@@ -180,6 +186,9 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
   }
 
   renderContent(): React.ReactNode {
+    if (this.state.load === 'failed') {
+      return <SubmitBar text="重新加载" onPress={() => void this.load()} testID="site-reload" />;
+    }
     return <SubmitBar onPress={() => void this.clockSure()} testID="site-submit" />;
   }
 }
