@@ -65,6 +65,7 @@ function writeY4m(text: string, file: string): void {
 }
 
 const browsers = new Map<string, Browser>();
+let videoFiles = 0;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'driver-scan-'));
 
 after(async () => {
@@ -72,10 +73,18 @@ after(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** Closes the browser of a code no other test shows, so that the table does not keep a browser per row. */
+async function closeCamera(text: string): Promise<void> {
+  const browser = browsers.get(text);
+  browsers.delete(text);
+  await browser?.close().catch(() => undefined);
+}
+
 async function cameraShowing(text: string): Promise<Browser> {
   const known = browsers.get(text);
   if (known) return known;
-  const file = path.join(dir, `code-${browsers.size}.y4m`);
+  videoFiles += 1;
+  const file = path.join(dir, `code-${videoFiles}.y4m`);
   writeY4m(text, file);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -292,8 +301,9 @@ describe('each kind accepts only its own code', () => {
   ];
 
   for (const c of cases) {
-    test(`kind ${c.kind}: ${c.refusal ? 'refuses' : 'accepts'} ${c.text}`, async () => {
+    test(`kind ${c.kind}: ${c.refusal ? 'refuses' : 'accepts'} ${c.text}`, async (t) => {
       const text = c.text.replace('<site>', new URL(h.url).origin);
+      t.after(() => closeCamera(text));
       const { page } = await openWithCamera(text);
       await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
       await pushRoute(page, 'ScanCode', { scanType: c.kind }, { recordAnswers: c.kind === 0 });

@@ -52,7 +52,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a focus refreshes the driver and face records 1000 ms later; sign-out cancels a pending refresh', async () => {
+test('a focus refreshes the driver and face records 1000 ms later; a blur or sign-out cancels a pending refresh', async () => {
   const view = openTab();
   act(() => jest.advanceTimersByTime(999));
   expect(api.baseInfo).not.toHaveBeenCalled();
@@ -66,6 +66,13 @@ test('a focus refreshes the driver and face records 1000 ms later; sign-out canc
     pageNum: 1,
     pageSize: 10,
   });
+
+  // left within the second: no refresh under the screen on top
+  view.focus();
+  view.blur();
+  act(() => jest.advanceTimersByTime(2000));
+  await flush();
+  expect(api.baseInfo).toHaveBeenCalledTimes(1);
 
   view.focus();
   act(() => view.store.dispatch(loginAction(false, {})));

@@ -88,8 +88,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
 
   /** Signed out, record gone or screen gone: no more timers, polls or late replies for this driver. */
   private halt() {
-    this.refreshTimers.forEach((t) => clearTimeout(t));
-    this.refreshTimers.clear();
+    this.cancelRefreshes();
     this.flow.stop();
     // a record reply still on its way belongs to the driver who has gone: it must not be stored again
     this.driverGate.start();
@@ -104,6 +103,17 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
       if (!this.isUnmounted) this.onRefresh();
     }, REFRESH_DELAY_MS);
     this.refreshTimers.add(timer);
+  }
+
+  onDidBlur(): void {
+    // left within the second (the scanner, an entry): the refresh waits for the return, whose focus asks again,
+    // and does not cover the toasts of the screen on top with its spinner
+    this.cancelRefreshes();
+  }
+
+  private cancelRefreshes() {
+    this.refreshTimers.forEach((t) => clearTimeout(t));
+    this.refreshTimers.clear();
   }
 
   getUrl(): string {
