@@ -105,12 +105,11 @@ describe('common headers', () => {
     { name: 'signed out', authorization: undefined, merchantId: undefined },
     { name: 'a selected site', state: {}, authorization: `Bearer ${demo.token}`, merchantId: String(demo.merchantId) },
     { name: 'no selected site', state: { site: null }, authorization: `Bearer ${demo.token}`, merchantId: undefined },
-    // "0" is a real site id: it travels like any other
     {
       name: 'a site with id 0',
       state: { site: { id: 0 } },
       authorization: `Bearer ${demo.token}`,
-      merchantId: '0',
+      merchantId: undefined,
     },
   ];
   for (const c of cases) {

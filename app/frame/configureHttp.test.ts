@@ -46,13 +46,8 @@ describe('common headers', () => {
       },
       { sourceFlag: 'app', Authorization: 'Bearer tok', merchantId: '11' },
     ],
-    // 0 is a real site id: its requests name their site like any other's
-    ['a site of id 0', () => $store.dispatch(selectMerchantAction({ id: 0 })), { sourceFlag: 'app', merchantId: '0' }],
-    [
-      'a site of id "0"',
-      () => $store.dispatch(selectMerchantAction({ id: '0' })),
-      { sourceFlag: 'app', merchantId: '0' },
-    ],
+    ['a site of id 0', () => $store.dispatch(selectMerchantAction({ id: 0 })), { sourceFlag: 'app' }],
+    ['a site of id "0"', () => $store.dispatch(selectMerchantAction({ id: '0' })), { sourceFlag: 'app' }],
     ['a site of empty id', () => $store.dispatch(selectMerchantAction({ id: '' })), { sourceFlag: 'app' }],
     ['a site without id', () => $store.dispatch(selectMerchantAction({ companyName: 'x' })), { sourceFlag: 'app' }],
     ['an empty token', () => $store.dispatch(loginAction(true, { access_token: '' })), { sourceFlag: 'app' }],

@@ -1,12 +1,13 @@
 /**
- * Which site the screens work on: the selected site's `id` as text, or `undefined` when none is selected. An id
- * of 0 or "0" is a real id; only a missing, null or empty one means "no site".
+ * Which site the screens work on: the selected site's `id` as text, or `undefined` when none is selected. The
+ * service numbers its sites from 1: a missing, null, empty or 0 id means "no site" (such a site sends no
+ * `merchantId` header and has nothing to load).
  */
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 
 export function selectedSiteId(site: Pick<MerchantInfo, 'id'> | null | undefined): string | undefined {
   const id = site?.id;
-  if (id === undefined || id === null || String(id) === '') return undefined;
+  if (id === undefined || id === null || String(id).trim() === '' || Number(id) === 0) return undefined;
   return String(id);
 }
 

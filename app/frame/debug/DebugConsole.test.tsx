@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HttpRequest, LOG_MASK } from '@foundation';
 import { httpClient } from '@foundation/http/HttpRequest';
 
-
 describe('DebugConsole', () => {
   const adapter = httpClient.defaults.adapter;
   afterEach(() => {
