@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { isKioskLoginCode } from '../app/account/kioskCode';
+import { isKioskLoginCode } from '../app/kit/kioskCode';
 import { isCardNumber, parseWeighCode } from '../app/driver/scanCodes';
 import { createDb } from './db';
 import { demoFreeCards, demoGuide, demoKioskLoginCode, demoWeighCode } from './demoGuide';

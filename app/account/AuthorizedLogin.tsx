@@ -12,7 +12,7 @@ import { BottomInsetSpacer } from '@/kit/NavigationView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { ScanConfirmType, accountApi } from './api';
-import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from './kioskCode';
+import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from '@/kit/kioskCode';
 
 interface Params {
   codeId?: string;

@@ -18,7 +18,7 @@ import {
   startCountdown,
   tickCountdown,
   type CountdownState,
-} from './codeCountdown';
+} from '@/kit/codeCountdown';
 import { checkCodeText, checkPasswordText, checkPhoneText, type CheckResult } from './inputChecks';
 
 function passOrToast(result: CheckResult): string | false {

@@ -1,5 +1,5 @@
 import { agreementUrl, navigationVerdict } from './agreementPages';
-import { isKioskLoginCode } from './kioskCode';
+import { isKioskLoginCode } from '@/kit/kioskCode';
 import { autonymLabel, mayVerify, realNameBody, realNameRefusal } from './realName';
 
 describe('kiosk sign-in code', () => {

@@ -3,8 +3,8 @@
  * sign-in code begins with "ktovu2022_" and travels whole; a temporary card is "L" and 22 digits, bare or as the
  * only query value of a link under the configured card address.
  */
-// eslint-disable-next-line import-x/no-restricted-paths -- kind 2 accepts exactly the codes the sign-in confirmation accepts
-import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from '@/account/kioskCode';
+// kind 2 accepts exactly the codes the sign-in confirmation accepts
+import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from '@/kit/kioskCode';
 
 /** What the opener asked the scanner for. */
 export const scanTypes = { weigh: 0, card: 1, kioskLogin: 2 } as const;

@@ -3,8 +3,7 @@
  * keeps the phone sends neither phone nor code. The code link counts 60 seconds down after an accepted send.
  */
 // The SMS-code countdown is one state machine for every code link of the app; it lives beside the sign-in's link.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { CODE_SECONDS, sendLinkText, tickCountdown, type CodeStatus } from '@/account/codeCountdown';
+import { CODE_SECONDS, sendLinkText, tickCountdown, type CodeStatus } from '@/kit/codeCountdown';
 import type { Id } from '@/kit/records';
 
 import type { MerchantRole, MerchantStaff, StaffSaveParams } from './api';
