@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { networkIdle, setupHarness } from './harness';
+import { installPausedClock, networkIdle, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -25,8 +25,7 @@ test('two returns to the foreground within a second: two checks, each 1000 ms af
   await h.reset();
   const page = await h.newPage();
   // paused: only runFor moves the page's time, however long the waits between take
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(new Date(T0.getTime() + 10));
+  await installPausedClock(page, T0);
   await h.open(page);
   // the start-up timers are set once the app is drawn
   await page.getByTestId('placeholder-Login').or(page.getByTestId('login-submit')).first().waitFor();

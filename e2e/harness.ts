@@ -726,3 +726,15 @@ export async function stackRouteNames(page: Page): Promise<string[]> {
     return [];
   })()`)) as string[];
 }
+
+/**
+ * Installs the page clock at `time` and pauses it at once, before the app loads: from then on only `runFor` (and
+ * `fastForward`) move the page's time, however long the waits between take. The pause lies a minute after `time`,
+ * so that it is never in the past of a clock that ran on while a loaded machine was slow; answers the paused time.
+ */
+export async function installPausedClock(page: Page, time: Date = new Date()): Promise<Date> {
+  await page.clock.install({ time });
+  const at = new Date(time.getTime() + 60_000);
+  await page.clock.pauseAt(at);
+  return at;
+}

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { defaultSmsCode } from '../devserver/seed/account';
-import { demo, expectToast, setupHarness } from './harness';
+import { demo, expectToast, installPausedClock, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -100,8 +100,7 @@ describe('SMS-code sign-in', () => {
     await h.reset();
     const page = await h.newPage();
     // paused: the countdown moves only with runFor, however long the waits between take
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(new Date(T0.getTime() + 10));
+    await installPausedClock(page, T0);
     await h.open(page);
     await h.visible(page, '密码登录');
     await page.getByText('验证码登录', { exact: true }).click();

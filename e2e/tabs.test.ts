@@ -6,7 +6,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { manager, noSite } from '../devserver/seed/account';
-import { demo, managerState, networkIdle, setupHarness, waitForScreen, type SignedInOptions } from './harness';
+import {
+  demo,
+  managerState,
+  networkIdle,
+  installPausedClock,
+  setupHarness,
+  waitForScreen,
+  type SignedInOptions,
+} from './harness';
 
 const h = setupHarness();
 
@@ -89,8 +97,7 @@ describe('driver tab', () => {
     // the tab's own refresh, a second after each focus, waits for the page clock: only the gate asks here
     await h.reset();
     const page = await h.newPage();
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(new Date(T0.getTime() + 10));
+    await installPausedClock(page, T0);
     await h.signedInState(page, {});
     await h.open(page);
     await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { networkIdle, setupHarness } from './harness';
+import { installPausedClock, networkIdle, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -19,8 +19,7 @@ const reply = (data: Record<string, unknown>) => ({ status: 200, msg: '操作成
 /** A fresh page on a paused page clock, drawn up to the sign-in screen; its timers wait for the clock. */
 async function startedPage(): Promise<Page> {
   const page = await h.newPage();
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(new Date(T0.getTime() + 10));
+  await installPausedClock(page, T0);
   await h.open(page);
   await page.getByTestId('placeholder-Login').or(page.getByTestId('login-submit')).first().waitFor();
   return page;
