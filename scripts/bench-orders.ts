@@ -90,7 +90,7 @@ const scrollUntilEnd = (style: 'jump' | 'steps') => `new Promise((resolve, rejec
  * visible list that no card covers (the gaps between cards are far smaller). Blank stretches mean the drawn window
  * is too narrow for a fling.
  */
-const FLING_PX = 150;
+const FLING_PX = Number(process.env.ORDERS_BENCH_FLING_PX) || 150;
 const flingToTop = `new Promise((resolve) => {
   const screen = document.querySelector('[data-testid="order-list-0"]');
   const list = screen.querySelector('[data-testid="list-view"]');

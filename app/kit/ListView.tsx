@@ -96,6 +96,8 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
    * the next end-reached through again, so the same page is asked for once more.
    */
   loading?: boolean;
+  /** viewports' worth of rows kept drawn around the visible one (see `LIST_WINDOW_SIZE`) */
+  windowSize?: number;
   onRef?: (list: ListView<Row>) => void;
   onScroll?: FlatListProps<Row>['onScroll'];
   testID?: string;
@@ -138,6 +140,13 @@ export function refreshControl(
     />
   );
 }
+
+/**
+ * The rows drawn around the visible part, in viewports (the platform's default is 21). Every render of a long list
+ * draws its whole window of rows again, and each appended page renders it a few times, so a smaller window keeps
+ * the frames short; 7 is still wide enough that a fast fling finds its rows drawn (5 showed blank stretches).
+ */
+export const LIST_WINDOW_SIZE = 7;
 
 /** Space kept between a focused field and the keyboard's top edge. */
 const KEYBOARD_GAP = 16;
@@ -239,6 +248,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
     isEnablePage: false,
     isEnd: true,
     footerBottom: 0,
+    windowSize: LIST_WINDOW_SIZE,
   };
 
   /** The inner keyboard-aware list. */
@@ -377,6 +387,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
             initialNumToRender={initialNumToRender}
             stickyHeaderIndices={stickyHeaderIndices}
             getItemLayout={getItemLayout}
+            windowSize={this.props.windowSize}
             keyExtractor={(_item, index) => String(index)}
             renderItem={this.renderItem}
             ItemSeparatorComponent={this.renderSeparator}
