@@ -43,7 +43,13 @@
  * - `expectToast(page, text | RegExp)`: waits for a toast that reads the text and that no earlier toast expectation
  *   of the page has taken (a toast still showing from the step before does not count); takes it.
  * - `expectOneToast(page, text | RegExp)`: the same, and it is the only toast on screen (waits for the one it
- *   replaced to leave; fails when a loading toast stays beside it).
+ *   replaced to leave; fails when a loading toast stays beside it). Both wait for the toast to come to rest on
+ *   screen: on a paused page clock, run the clock through its entrance first.
+ * - `waitForScreen(page, route, { depth? })`: the route is focused (top of the stack, or a tab of the tab frame on
+ *   top) and its screen has drawn its title bar or its text; `shownScreen(page)` reads the same at once,
+ *   `stackRouteNames(page)` the routes the running app registers.
+ * - `installPausedClock(page, time?)`: the page clock installed and paused before the app loads; only `runFor`
+ *   moves it, however slow the waits between (use it where a test counts the page's time).
  * - `h.requestAfter(filter, action)`: runs the action (a press) and waits for the next request of the filter, counted
  *   from just before the action; `h.waitForRequest(filter, { count })` waits for the count-th of the test.
  * - `eventually(check)`: retries a check (an assertion) until it holds, for reads of what a reply or a render changes.
