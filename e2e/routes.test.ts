@@ -69,6 +69,8 @@ async function openAndLeave(page: Page, route: string, params: Record<string, un
     `${route}: no uncaught error, no error line in the console`,
   );
   assert.ok(shown.bar || shown.text, `${route} drew something`);
+  // a screen may close itself after its toast (its record could not load): then it is gone already
+  if ((await shownScreen(page))?.depth === 1) return;
   await goBackOnStack(page);
   const deadline = Date.now() + 10000;
   while ((await shownScreen(page))?.depth !== 1) {
