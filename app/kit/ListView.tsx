@@ -336,7 +336,8 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
 
   private readonly renderSeparator = () => {
     const node = this.hook('listSeparator');
-    return isSomething(node) ? <>{node}</> : <View />;
+    // nothing between rows draws as an empty view would, without a node per row for every render of the window
+    return isSomething(node) ? <>{node}</> : null;
   };
 
   private renderHeader(): React.ReactElement | null {
