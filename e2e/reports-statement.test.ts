@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
 
-import { demo, openDashboard, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { demo, networkIdle, openDashboard, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -84,9 +84,13 @@ describe('report menu', () => {
     await openDashboard(page);
     await page.getByTestId('shortcut-intelligence').click();
     await last(page, 'report-menu-采购汇总').waitFor();
+    // the start's version check (a second after start) and the dashboard's own loads land first: count from a
+    // quiet network after them
+    await h.waitForRequest({ path: 'server-api/appVersion/info' });
+    await networkIdle(page);
     const before = h.requests({ prefix: 'server-api/' }).length;
     await title(page, '智能报表');
-    await new Promise((r) => setTimeout(r, 300));
+    await networkIdle(page);
     assert.equal(h.requests({ prefix: 'server-api/' }).length, before, 'the menu sends nothing');
     assert.equal(await page.getByTestId('toast').filter({ visible: true }).count(), 0, 'and shows no loading toast');
 
@@ -107,7 +111,7 @@ describe('report menu', () => {
     await pushRoute(page, 'FinanceList');
     await h.visible(page, '财务报表');
     await last(page, 'report-menu-收支统计').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await networkIdle(page);
     await h.visible(page, '财务报表');
     assert.equal(h.requests({ prefix: 'server-api/reportForms/' }).length, 0);
   });
@@ -239,7 +243,8 @@ describe('statement', () => {
       return all.length > 0 && all[all.length - 1].textContent !== '';
     });
     const shown = (await last(page, 'totals-money').innerText()).trim();
-    await new Promise((r) => setTimeout(r, 1800));
+    // the held reply of the first tab lands once the network is quiet again
+    await networkIdle(page, 300);
     assert.equal((await last(page, 'totals-money').innerText()).trim(), shown);
     assert.notEqual(shown, '77777');
     assert.notEqual((await last(page, 'totals-count').innerText()).trim(), '77');
