@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { deviceSecrets, seedDevices } from '../devserver/seed/devices';
-import { expectOneToast, goBackOnStack, pushRoute, setupHarness } from './harness';
+import { expectOneToast, goBackOnStack, networkIdle, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -122,6 +122,7 @@ describe('recognition area', () => {
   test('a snapshot under way: status asked every 3 s, "抓拍失败" at 30 s, nothing asked after leaving', async () => {
     const page = await h.signedInPage({}, { clock: true });
     h.server.patchDb({ devices: { snapPlan: { snapStatus: 0 } } });
+    await networkIdle(page);
     await pushRoute(page, 'IdentifyArea', { id: 702, url: '' });
     await h.waitForRequest({ path: SNAP });
     // the toast's entrance runs on the page clock too

@@ -26,11 +26,10 @@ import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
 
 import { accountApi } from '@/account/api';
-import { MeTab as Me, MerchantTab as Merchant } from '@/account/routes';
 import { permissionOwner } from '@/account/permissionOwner';
 import { driverGate, siteGate } from '@/account/siteSelection';
-import { DriverTab } from '@/driver/routes';
-import { ordersRoutes } from '@/orders/routes';
+
+import { lazyRoutes, lazyTabs } from './lazyRoutes';
 
 const Tab = createBottomTabNavigator();
 
@@ -61,7 +60,8 @@ const tabImages: Record<string, [ImageSourcePropType, ImageSourcePropType]> = {
 };
 
 /** The weighing-order list as the first tab: the stack's own registered screen. */
-const OrderListTab = ordersRoutes.OrderList;
+const OrderListTab = lazyRoutes.OrderList;
+const { MerchantTab: Merchant, MeTab: Me, DriverTab } = lazyTabs;
 
 type TabNavigation = NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 

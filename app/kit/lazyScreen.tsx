@@ -70,11 +70,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
         const unsubscribe = navigation.addListener(type, callback);
         if (type === 'focus' && missedFocus.current && navigation.isFocused?.() !== false) {
           let live = true;
-          setTimeout(() => {
+          // a microtask, not a timer: a paused or mocked clock must not hold the screen's first load back
+          void Promise.resolve().then(() => {
             // one replay: the listeners the screen adds while mounting get it, later ones wait for real events
             missedFocus.current = false;
             if (live) callback();
-          }, 0);
+          });
           return () => {
             live = false;
             unsubscribe();

@@ -1,0 +1,105 @@
+/**
+ * The screens outside the start bundle. They all come in one chunk of the web export, fetched on the first opening
+ * of any of them or ahead of it once the first screen is idle: a module shared by two lazily loaded chunks would be
+ * hoisted into the common chunk the page loads at start, so one chunk keeps the charts, the svg and the camera
+ * libraries out of the start.
+ */
+import { lazyScreen, type LazyScreen } from '@/kit/lazyScreen';
+
+type Screens = typeof import('./screens');
+export type LazyRouteName = keyof Screens;
+
+const loadScreens = () => import('./screens');
+
+const lazy = (name: LazyRouteName): LazyScreen =>
+  lazyScreen(() => loadScreens().then((screens) => ({ default: screens[name] })));
+
+/** The tabs of the tab frame (under the tab's name). */
+export const lazyTabs = {
+  MerchantTab: lazy('MerchantTab'),
+  MeTab: lazy('MeTab'),
+  DriverTab: lazy('DriverTab'),
+};
+
+/** The lazily loaded routes of the stack, by feature. */
+export const lazyRoutes = {
+  // sign-in area and personal tab
+  Register: lazy('Register'),
+  RetrievePassword: lazy('RetrievePassword'),
+  UserAgreement: lazy('UserAgreement'),
+  AuthorizedLogin: lazy('AuthorizedLogin'),
+  UserInfo: lazy('UserInfo'),
+  Verified: lazy('Verified'),
+  AboutUs: lazy('AboutUs'),
+  Feedback: lazy('Feedback'),
+  // weighing orders
+  OrderList: lazy('OrderList'),
+  OrderDetail: lazy('OrderDetail'),
+  EditOrder: lazy('EditOrder'),
+  OrderImpurityEdit: lazy('OrderImpurityEdit'),
+  ImpurityList: lazy('ImpurityList'),
+  AddImpurity: lazy('AddImpurity'),
+  SelectImpurity: lazy('SelectImpurity'),
+  NoWeightOrderList: lazy('NoWeightOrderList'),
+  NoWeightOrderDetail: lazy('NoWeightOrderDetail'),
+  EditNoWeightOrder: lazy('EditNoWeightOrder'),
+  // driver workspace
+  ScanCode: lazy('ScanCode'),
+  DriverRegister: lazy('DriverRegister'),
+  BindTemporaryCard: lazy('BindTemporaryCard'),
+  DriverQRCode: lazy('DriverQRCode'),
+  HistoryOrder: lazy('HistoryOrder'),
+  CardList: lazy('CardList'),
+  FaceInfo: lazy('FaceInfo'),
+  // site records and staff
+  CategoryManage: lazy('CategoryManage'),
+  AddCategory: lazy('AddCategory'),
+  SelectCategory: lazy('SelectCategory'),
+  CategorySelect: lazy('CategorySelect'),
+  RoleList: lazy('RoleList'),
+  AddRole: lazy('AddRole'),
+  SettingPermissions: lazy('SettingPermissions'),
+  StaffList: lazy('StaffList'),
+  AddStaff: lazy('AddStaff'),
+  RegisterMerchant: lazy('RegisterMerchant'),
+  SelectCity: lazy('SelectCity'),
+  SiteSetting: lazy('SiteSetting'),
+  PartnerManage: lazy('PartnerManage'),
+  PartnerEdit: lazy('PartnerEdit'),
+  SelectPartner: lazy('SelectPartner'),
+  DriverList: lazy('DriverList'),
+  DriverEdit: lazy('DriverEdit'),
+  SelectDriver: lazy('SelectDriver'),
+  TemporaryCardManage: lazy('TemporaryCardManage'),
+  TemporaryCardEdit: lazy('TemporaryCardEdit'),
+  WarehouseList: lazy('WarehouseList'),
+  WarehouseEdit: lazy('WarehouseEdit'),
+  SelectWarehouse: lazy('SelectWarehouse'),
+  AllocateWarehouse: lazy('AllocateWarehouse'),
+  CarList: lazy('CarList'),
+  CarEdit: lazy('CarEdit'),
+  // site devices
+  DeviceList: lazy('DeviceList'),
+  DeviceEdit: lazy('DeviceEdit'),
+  PoundsList: lazy('PoundsList'),
+  PoundsEdit: lazy('PoundsEdit'),
+  PrintList: lazy('PrintList'),
+  PrintEdit: lazy('PrintEdit'),
+  ScanCodeList: lazy('ScanCodeList'),
+  ScanCodeEdit: lazy('ScanCodeEdit'),
+  CameraList: lazy('CameraList'),
+  CameraEdit: lazy('CameraEdit'),
+  IdentifyArea: lazy('IdentifyArea'),
+  PrintContentEdit: lazy('PrintContentEdit'),
+  LogList: lazy('LogList'),
+  // reports
+  IntelligenceList: lazy('IntelligenceList'),
+  FinanceList: lazy('FinanceList'),
+  OrderStatement: lazy('OrderStatement'),
+  OrderStatementSift: lazy('OrderStatementSift'),
+  OrderStatementDetailed: lazy('OrderStatementDetailed'),
+  TransactionStatement: lazy('TransactionStatement'),
+  TransactionStatementSift: lazy('TransactionStatementSift'),
+  OrderTrend: lazy('OrderTrend'),
+  ChartView: lazy('ChartView'),
+};
