@@ -127,8 +127,8 @@ function Middle({
 }
 
 /**
- * The general row: the label (none for an empty one) in a column at least 120 grid units wide between 24-unit
- * insets, so that the labels of a form start at one offset and its fields at another; the content (an element, a
+ * The general row: the label (none for an empty one), right-aligned in a column at least 120 grid units wide
+ * between 24-unit insets, so that the labels of a form end at one offset and its fields start at another; the content (an element, a
  * text field or a read-only value from an `ItemInput`); the right part. A press on the row calls `onPress`. Every text typed into
  * a field reaches `onChange` after `limitBlankString`, so blanks alone arrive as the empty text; `onEndEditing`
  * runs when the field loses focus.
@@ -447,8 +447,8 @@ export const formItemViews = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  // one label column: every label starts at the row's inset and every field where the separator starts (168)
-  label: { textAlign: 'left', color: LABEL },
+  // one label column at least 120 wide: the labels end at one offset, the fields start at one offset (168)
+  label: { textAlign: 'right', color: LABEL },
   middle: { flex: 1, justifyContent: 'center' },
   field: { color: TEXT, paddingVertical: 0 },
   right: { color: HINT },
