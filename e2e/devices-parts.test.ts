@@ -128,7 +128,8 @@ describe('scales, printers and code scanners', () => {
       await page.getByTestId('pick-view').waitFor({ state: 'detached' });
     }
     await last(page, 'device-submit').click();
-    await last(page, 'device-submit').click();
+    // the save's loading toast lies over the button now: the second press lands on it, as a finger's would
+    await last(page, 'device-submit').click({ force: true });
     await expectOneToast(page, '添加成功');
     await h.waitForRequest({ path: 'server-api/manager/getScannerList' }, { count: 2 });
     assert.equal(h.requests({ path: SAVE }).length, 1);

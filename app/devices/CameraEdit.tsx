@@ -24,7 +24,7 @@ import { showPickView } from '@/kit/pickers';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { getCameraBrandList, getWarehouseList, isOk, saveCamera } from './api';
 import { cameraBody, cameraForm, cameraProblem, cameraTypeLabels, heldBrand, heldWarehouse } from './deviceForms';
@@ -52,7 +52,7 @@ interface OwnState {
 export type CameraEditProps = ScreenProps<CameraEditParams> & StoreProps;
 
 export class CameraEdit extends BaseViewController<CameraEditParams, OwnState, StoreProps> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: CameraEditProps) {
     super(props);
@@ -111,25 +111,18 @@ export class CameraEdit extends BaseViewController<CameraEditParams, OwnState, S
     showPickView(warehouses, (w: MerchantWarehouse) => this.setState({ warehouse: w }), warehouse, 'warehouseName');
   };
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { form, brand, warehouse, params } = this.state;
-    const problem = cameraProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    const res = await saveCamera(cameraBody(form, params.deviceId, params.item, brand, warehouse));
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { form, brand, warehouse, params } = this.state;
+        return saveCamera(cameraBody(form, params.deviceId, params.item, brand, warehouse));
+      },
+      {
+        refuse: () => cameraProblem(this.state.form),
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   private passwordRow(): React.ReactNode {
     const field = (

@@ -6,16 +6,16 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { hideToast, showBottomToast, showLoading } from '@foundation';
+import { showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
-import { getPoundList, getPrinterList, getScannerList, isOk, updateDeviceInfo } from './api';
+import { getPoundList, getPrinterList, getScannerList, updateDeviceInfo } from './api';
 import {
   choiceIndex,
   cleanNumberText,
@@ -55,7 +55,7 @@ interface OwnState {
 const NO_OPTIONS = ['否', '是'] as const;
 
 export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<DeviceEditParams>) {
     super(props);
@@ -134,27 +134,18 @@ export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
     showDatePick(DatePickMode.time, (date) => this.set({ restartTime: restartTimeText(date) }));
   };
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { form, picks, transport, params } = this.state;
-    const problem = deviceSettingsProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    showLoading();
-    const res = await updateDeviceInfo(deviceBody(form, picks, transport, params.item));
-    hideToast();
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { form, picks, transport, params } = this.state;
+        return updateDeviceInfo(deviceBody(form, picks, transport, params.item));
+      },
+      {
+        refuse: () => deviceSettingsProblem(this.state.form),
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   renderScrollContent(): React.ReactNode {
     const { form, picks, transport, pounds, printers, scanners } = this.state;

@@ -63,7 +63,7 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
 
   /** After an editor's save: page 1 again without a loading toast, which would cover the editor's "添加成功". */
   readonly reloadQuietly = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   /** Opens `route` when the user holds `code`; otherwise "暂无权限" and nothing opens. */

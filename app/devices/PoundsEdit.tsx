@@ -9,7 +9,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { getBaudRateList, getPoundFormatList, getSerialPortList, isOk, savePound } from './api';
 import { entryNames, heldPoundFormat, poundBody, poundProblem } from './deviceForms';
@@ -32,7 +32,7 @@ interface OwnState {
 export const SERIAL_DEVICE_TYPE = 1;
 
 export class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PoundsEditParams>) {
     super(props);
@@ -83,25 +83,19 @@ export class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
     this.setState((prev) => ({ form: { ...prev.form, ...patch } }));
   }
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { form, format, params } = this.state;
-    const problem = poundProblem(form, format);
-    if (problem || !format) {
-      showBottomToast(problem ?? '请选择数据格式');
-      return;
-    }
-    const res = await savePound(poundBody(form, format, params.item));
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { form, format, params } = this.state;
+        return savePound(poundBody(form, format!, params.item));
+      },
+      {
+        refuse: () =>
+          poundProblem(this.state.form, this.state.format) ?? (this.state.format ? undefined : '请选择数据格式'),
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   renderScrollContent(): React.ReactNode {
     const { form, format, formats, serialPorts, baudRates } = this.state;

@@ -7,8 +7,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showBottomToast } from '@foundation';
-
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
@@ -16,9 +14,9 @@ import { blockView, inputItemView, lineView, typeItemView } from '@/kit/form/for
 import { ArrowMark, DeleteMark, RadioMark } from '@/kit/form/marks';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
-import { isOk, savePrinterConfig } from './api';
+import { savePrinterConfig } from './api';
 import { choiceIndex } from './deviceSettings';
 import {
   NEEDLE,
@@ -51,7 +49,7 @@ type OwnState = TemplateState;
 const PALE = 'rgba(40, 48, 61, 0.35)';
 
 export class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnState> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PrintContentEditParams>) {
     super(props);
@@ -96,21 +94,17 @@ export class PrintContentEdit extends BaseViewController<PrintContentEditParams,
     );
   };
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { params } = this.state;
-    const body = templateBody(this.state, params.deviceId, params.item, params.isTemp === true);
-    const res = await savePrinterConfig(body);
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { params } = this.state;
+        return savePrinterConfig(templateBody(this.state, params.deviceId, params.item, params.isTemp === true));
+      },
+      {
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   private settingsBlock(): React.ReactNode {
     const { settings } = this.state;

@@ -12,7 +12,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { getPrintModelList, isOk, savePrinter } from './api';
 import { choiceIndex } from './deviceSettings';
@@ -31,7 +31,7 @@ interface OwnState {
 }
 
 export class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PrintEditParams>) {
     super(props);
@@ -78,25 +78,18 @@ export class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
     );
   };
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { form, model, params } = this.state;
-    const problem = printerProblem(form, model);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    const res = await savePrinter(printerBody(form, model, params.item));
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { form, model, params } = this.state;
+        return savePrinter(printerBody(form, model, params.item));
+      },
+      {
+        refuse: () => printerProblem(this.state.form, this.state.model),
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   renderScrollContent(): React.ReactNode {
     const { form, model } = this.state;

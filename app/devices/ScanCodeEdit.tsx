@@ -9,7 +9,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
-import { singleFlight } from '@/kit/singleFlight';
+import { SaveOnce } from '@/kit/saveOnce';
 
 import { getBaudRateList, getSerialPortList, isOk, saveScanner } from './api';
 import { entryNames, scannerBody, scannerProblem } from './deviceForms';
@@ -28,7 +28,7 @@ interface OwnState {
 }
 
 export class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnState> {
-  private saved = false;
+  private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<ScanCodeEditParams>) {
     super(props);
@@ -69,25 +69,18 @@ export class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnStat
     this.setState((prev) => ({ form: { ...prev.form, ...patch } }));
   }
 
-  readonly clockSure = singleFlight(async () => {
-    if (this.saved) return;
-    const { form, params } = this.state;
-    const problem = scannerProblem(form);
-    if (problem) {
-      showBottomToast(problem);
-      return;
-    }
-    const res = await saveScanner(scannerBody(form, params.item));
-    if (this.isUnmounted) return;
-    if (!isOk(res)) {
-      showBottomToast(res.msg);
-      return;
-    }
-    this.saved = true;
-    showBottomToast('添加成功');
-    params.callback?.();
-    this.goBack();
-  });
+  readonly clockSure = () =>
+    this.saves.run(
+      () => {
+        const { form, params } = this.state;
+        return saveScanner(scannerBody(form, params.item));
+      },
+      {
+        refuse: () => scannerProblem(this.state.form),
+        successText: '添加成功',
+        onSaved: () => this.state.params.callback?.(),
+      },
+    );
 
   renderScrollContent(): React.ReactNode {
     const { form, serialPorts, baudRates } = this.state;

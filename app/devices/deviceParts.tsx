@@ -116,7 +116,7 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
 
   /** After an editor's save: page 1 again without a loading toast, which would cover the editor's "添加成功". */
   readonly reloadQuietly = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   readonly openEditor = (item?: Row) => {

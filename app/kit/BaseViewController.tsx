@@ -557,11 +557,23 @@ export class BaseViewController<
 
   /** Reloads from page 1. */
   onRefresh(): void {
+    this.reloadFirstPage(false);
+  }
+
+  /**
+   * Reloads from page 1 without the loading toast or the pull spinner: the list's reload after an editor's save or
+   * a delete, so that their success text stays readable. A failed reload keeps the paging it interrupted.
+   */
+  quietReload(): void {
+    this.reloadFirstPage(true);
+  }
+
+  private reloadFirstPage(quiet: boolean): void {
     const { page, isEnd, loadMore } = this.state;
     // a next page still on its way has not been loaded: the paging to return to is the one before it
     if (!this.refreshRestore) this.refreshRestore = { page: loadMore && page > 1 ? page - 1 : page, isEnd };
     this.loadMoreGuard = false;
-    this.setBase({ page: 1, isEnd: true, refreshing: true }, () => void this.getList());
+    this.setBase({ page: 1, isEnd: true, refreshing: !quiet }, () => void this.getList(!quiet));
   }
 
   /** Loads the next page, unless the list has ended or a next page is already on its way. */

@@ -8,8 +8,8 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 
-import { chooseOption, SiftRow } from './siftParts';
-import { operateTypeOptions, poundTypeOptions, reportFormsTypes, type Sift } from './statementRules';
+import { SiftRow, StatusSiftRows } from './siftParts';
+import { reportFormsTypes, type Sift } from './statementRules';
 
 export interface OrderStatementSiftParams {
   /** the statement's grouping */
@@ -85,19 +85,11 @@ export class OrderStatementSift extends BaseViewController<OrderStatementSiftPar
     return (
       <>
         <SiftRow label={first.label} value={first.value} onPress={this.pick} testID="sift-pick" />
-        <SiftRow
-          label="订单状态"
-          value={selectPoundType?.title}
-          onPress={() => chooseOption(poundTypeOptions, selectPoundType, (o) => this.setState({ selectPoundType: o }))}
-          testID="sift-pound-type"
-        />
-        <SiftRow
-          label="过磅状态"
-          value={selectOperateType?.title}
-          onPress={() =>
-            chooseOption(operateTypeOptions, selectOperateType, (o) => this.setState({ selectOperateType: o }))
-          }
-          testID="sift-operate-type"
+        <StatusSiftRows
+          poundType={selectPoundType}
+          operateType={selectOperateType}
+          onPoundType={(o) => this.setState({ selectPoundType: o })}
+          onOperateType={(o) => this.setState({ selectOperateType: o })}
         />
       </>
     );

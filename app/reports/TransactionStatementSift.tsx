@@ -4,8 +4,8 @@ import React from 'react';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 
-import { chooseOption, SiftRow } from './siftParts';
-import { operateTypeOptions, poundTypeOptions, type SiftOption } from './statementRules';
+import { StatusSiftRows } from './siftParts';
+import type { SiftOption } from './statementRules';
 
 interface SummarySift {
   selectPoundType?: SiftOption;
@@ -48,19 +48,11 @@ export class TransactionStatementSift extends BaseViewController<TransactionStat
     const { selectPoundType, selectOperateType } = this.state;
     return (
       <>
-        <SiftRow
-          label="订单状态"
-          value={selectPoundType?.title}
-          onPress={() => chooseOption(poundTypeOptions, selectPoundType, (o) => this.setState({ selectPoundType: o }))}
-          testID="sift-pound-type"
-        />
-        <SiftRow
-          label="过磅状态"
-          value={selectOperateType?.title}
-          onPress={() =>
-            chooseOption(operateTypeOptions, selectOperateType, (o) => this.setState({ selectOperateType: o }))
-          }
-          testID="sift-operate-type"
+        <StatusSiftRows
+          poundType={selectPoundType}
+          operateType={selectOperateType}
+          onPoundType={(o) => this.setState({ selectPoundType: o })}
+          onOperateType={(o) => this.setState({ selectOperateType: o })}
         />
       </>
     );

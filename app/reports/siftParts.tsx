@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
-import type { SiftOption } from './statementRules';
+import { operateTypeOptions, poundTypeOptions, type SiftOption } from './statementRules';
 
 export function SiftRow({
   label,
@@ -35,6 +35,36 @@ export function chooseOption(
   chosen: (option: SiftOption) => void,
 ): void {
   showPickView(options, chosen, current, 'title');
+}
+
+/** The two status rows both filters hold: "订单状态" and "过磅状态". */
+export function StatusSiftRows({
+  poundType,
+  operateType,
+  onPoundType,
+  onOperateType,
+}: {
+  poundType?: SiftOption;
+  operateType?: SiftOption;
+  onPoundType: (option: SiftOption) => void;
+  onOperateType: (option: SiftOption) => void;
+}) {
+  return (
+    <>
+      <SiftRow
+        label="订单状态"
+        value={poundType?.title}
+        onPress={() => chooseOption(poundTypeOptions, poundType, onPoundType)}
+        testID="sift-pound-type"
+      />
+      <SiftRow
+        label="过磅状态"
+        value={operateType?.title}
+        onPress={() => chooseOption(operateTypeOptions, operateType, onOperateType)}
+        testID="sift-operate-type"
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

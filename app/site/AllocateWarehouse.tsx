@@ -93,7 +93,7 @@ export class AllocateWarehouse extends BaseViewController<
     }
     showSuccess('分配成功');
     // without the loading toast, which would replace "分配成功" at once
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   }
 
   listItem({ item }: { item: WarehouseAllocation }): React.ReactNode {

@@ -47,7 +47,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
 
   /** After a save or a delete: page 1 without the loading toast, so the editor's "添加成功" stays readable. */
   private readonly reload = () => {
-    this.setBase({ page: 1, isEnd: true }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private open(item?: AppSpecialCar) {

@@ -89,7 +89,7 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
   }
 
   private readonly reloadTop = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private async loadChildren(node: Breed, withToast: boolean): Promise<void> {

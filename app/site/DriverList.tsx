@@ -77,7 +77,7 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private readonly edit = (item: MerchantDriver) =>

@@ -95,7 +95,7 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private readonly add = () =>

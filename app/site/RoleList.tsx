@@ -39,7 +39,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private readonly open = (item?: MerchantRole) => {

@@ -40,7 +40,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private readonly edit = (item: MerchantStaff) =>

@@ -32,7 +32,7 @@ export class TemporaryCardManage extends BaseViewController<
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   listItem({ item }: { item: MerchantInterimCard }): React.ReactNode {

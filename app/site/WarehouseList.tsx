@@ -39,7 +39,7 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
 
   /** After a save: page 1 without the loading toast, so the editor's "添加成功" stays readable. */
   private readonly reload = () => {
-    this.setBase({ page: 1, isEnd: true }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private open(item?: MerchantWarehouse) {

@@ -27,7 +27,7 @@ export class ImpurityList extends BaseViewController<Record<string, unknown>, ob
 
   /** After a save: page 1 again without the loading toast, so the editor's "添加成功" stays readable. */
   private readonly reload = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
   };
 
   private open(item?: AppMerchantImpurity) {

@@ -150,7 +150,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   /** After a modification: page 1 and the totals again, without a loading toast over the editor's "提交成功". */
   readonly reloadQuietly = () => {
-    this.setBase({ page: 1 }, () => void this.getList(false));
+    this.quietReload();
     void this.getStatistics();
   };
 
