@@ -96,6 +96,8 @@ export class AlertBackground extends React.Component<AlertBackgroundProps> imple
   componentWillUnmount() {
     this.backSubscription?.remove();
     this.backSubscription = undefined;
+    // an entrance or exit still running would keep ticking frames for a layer that is gone
+    for (const value of [this.backdrop, this.translateY, this.translateX, this.scale]) value.stopAnimation();
   }
 
   private readonly onBackPress = (): boolean => {
