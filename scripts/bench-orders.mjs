@@ -3,7 +3,7 @@
 // one silent-refresh tick of the in-progress tab (counted through jest: app/orders/OrderList.bench.tsx, which the
 // normal test run does not pick up), then the longest frame and the long tasks while the inbound list appends 50
 // pages of 10 rows in the web build, at full speed and under a CPU slow-down (scripts/bench-orders.ts).
-// SKIP_WEB_BUILD=1 reuses an existing benchmark export.
+// SKIP_WEB_BUILD=1 reuses an existing benchmark export; ORDERS_BENCH_BROWSER=0 runs the jest half alone.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -76,6 +76,7 @@ function main() {
     console.log(line(`one of ${rows} rows changed`, oneChanged));
   }
 
+  if (process.env.ORDERS_BENCH_BROWSER === '0') process.exit(failed ? 1 : 0);
   const dist = buildBenchWeb();
   const browser = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'bench-orders.ts')], {
     cwd: root,
