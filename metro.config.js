@@ -13,4 +13,8 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
+// `import()` fetches a module's chunk before requiring it, so a lazily loaded screen never goes through a failed
+// require (which Metro reports as a fatal error): see metro/asyncRequire.ts.
+config.transformer.asyncRequireModulePath = require.resolve('./metro/asyncRequire.ts');
+
 module.exports = config;
