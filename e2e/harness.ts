@@ -169,10 +169,17 @@ export const browserArgs = [
   '--disable-sync',
 ];
 
+/** The zone of the test pages, and of the devserver that runs in the test process beside them. */
+export const TIME_ZONE = 'Asia/Shanghai';
+
+// The stand-in dates its seed orders "today" and answers day ranges in its own zone: it must be the pages' zone, or
+// from 16:00 UTC on the pages ask for a day the seed has no orders in.
+process.env.TZ = TIME_ZONE;
+
 export const contextDefaults: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
+  timezoneId: TIME_ZONE,
 };
 
 export async function launchBrowser(): Promise<Browser> {

@@ -41,7 +41,8 @@ const result = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+    // the test pages' zone (e2e/harness.ts sets it too, for a file run on its own)
+    env: { ...process.env, TZ: 'Asia/Shanghai', WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
   },
 );
 process.exit(result.status ?? 1);
