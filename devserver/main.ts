@@ -1,7 +1,10 @@
 /**
  * Starts the stand-in from the command line: `npx tsx devserver/main.ts [--port N] [--host H] [--demo]`.
- * PORT / HOST / WEB_DIST are read from the environment too; port 0 picks a free one.
+ * PORT / HOST / WEB_DIST are read from the environment too; port 0 picks a free one. ORIGINS (comma-separated)
+ * names pages of other origins that may call the API besides the server's own (a web dev server elsewhere).
  */
+import os from 'node:os';
+
 import { demoGuide } from './demoGuide';
 import { startDevServer } from './server';
 
@@ -15,10 +18,22 @@ function arg(name: string): string | undefined {
 async function main() {
   const port = Number(arg('port') ?? process.env.PORT ?? 0);
   const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
-  const server = await startDevServer({ port, host, webDist: arg('web-dist') });
+  const origins = (process.env.ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+  const server = await startDevServer({ port, host, webDist: arg('web-dist'), origins });
   // one line a parent process can read to learn the address
   console.log(`devserver listening on ${server.url}`);
   if (process.argv.includes('--demo')) console.log(demoGuide(server.url));
+  if (host === '0.0.0.0' || host === '::') {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((a) => a && a.family === 'IPv4' && !a.internal)
+      .map((a) => `http://${a!.address}:${server.port}/`);
+    if (lan.length) console.log(`  On this network: ${lan.join(', ')}`);
+    console.log('  The test controls under /__dev/ answer only on this machine (http://127.0.0.1).\n');
+  }
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -3,10 +3,12 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
-import { startDevServer, type DevServer } from './server';
+import { BODY_LIMIT, devControlRefusal, LOG_LIMIT, readBody, startDevServer, type DevServer } from './server';
 import { ok } from './types';
 
 let server: DevServer;
@@ -212,4 +214,130 @@ test('secrets cover the seed and what travelled in requests, across resets', asy
   expect(server.secrets()).toEqual(
     expect.arrayContaining(['Typed#Secret1', 'Demo#Pass2026', 'dev-token-3f9c2a7e51b84d06']),
   );
+});
+
+describe('on a network', () => {
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+  // through this machine's own non-loopback address, as a phone on the network would call
+  (lanAddress ? test : test.skip)('the dev controls refuse a caller outside loopback; the API answers', async () => {
+    const open = await startDevServer({ webDist, host: '0.0.0.0' });
+    try {
+      const viaLan = (p: string, init?: Init) => call(new URL(p, `http://${lanAddress}:${open.port}`).toString(), init);
+      for (const p of ['/__dev/secrets', '/__dev/db', '/__dev/requests']) expect((await viaLan(p)).status).toBe(403);
+      open.script({ path: 'server-api/appVersion/info', body: { status: 200, msg: 'scripted' } });
+      expect((await viaLan('/__dev/reset', { method: 'POST' })).status).toBe(403);
+      expect(await (await viaLan('/server-api/appVersion/info')).json()).toEqual({ status: 200, msg: 'scripted' });
+      const local = await call(new URL('/__dev/secrets', `http://127.0.0.1:${open.port}`).toString());
+      expect(local.status).toBe(200);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it.each<[string, { remoteAddress?: string; headers: http.IncomingHttpHeaders }, boolean]>([
+    ['loopback, no origin', { remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8080' } }, true],
+    ['IPv6 loopback', { remoteAddress: '::1', headers: { host: '[::1]:8080' } }, true],
+    [
+      'IPv4 mapped loopback, localhost',
+      { remoteAddress: '::ffff:127.0.0.1', headers: { host: 'localhost:8080' } },
+      true,
+    ],
+    [
+      'typed into the address bar',
+      { remoteAddress: '127.0.0.1', headers: { host: 'localhost', 'sec-fetch-site': 'none' } },
+      true,
+    ],
+    ['a phone on the network', { remoteAddress: '192.168.1.20', headers: { host: '192.168.1.5:8080' } }, false],
+    ['a mapped network address', { remoteAddress: '::ffff:10.0.0.7', headers: { host: '127.0.0.1:8080' } }, false],
+    ['a host name rebound to loopback', { remoteAddress: '127.0.0.1', headers: { host: 'evil.example:8080' } }, false],
+    [
+      'a page of another site',
+      { remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8080', origin: 'http://evil.example' } },
+      false,
+    ],
+    [
+      'the app page itself',
+      { remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' } },
+      false,
+    ],
+    [
+      'a cross-site navigation',
+      { remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8080', 'sec-fetch-site': 'cross-site' } },
+      false,
+    ],
+  ])('dev controls, %s', (_name, req, allowed) => {
+    expect(devControlRefusal(req) === undefined).toBe(allowed);
+  });
+
+  test('a cross-site text/plain reset is refused and changes nothing; other origins get no CORS grant', async () => {
+    server.script({ path: 'server-api/count', body: { status: 200, msg: 'kept' } });
+    const reset = await call('/__dev/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      body: 'x',
+    });
+    expect(reset.status).toBe(403);
+    expect(reset.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await (await call('/server-api/count')).json()).msg).toBe('kept');
+
+    const foreign = await call('/server-api/count', { headers: { Origin: 'http://evil.example' } });
+    expect([foreign.status, foreign.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+    const preflight = await call('/server-api/count', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+
+    const own = `http://${new URL(server.url).host}`;
+    const same = await call('/server-api/count', { headers: { Origin: own } });
+    expect([same.status, same.headers['access-control-allow-origin']]).toEqual([200, own]);
+    // a phone's request names no origin
+    expect((await call('/server-api/count')).status).toBe(200);
+  });
+
+  test('bodies over 1 MB are refused, a photo has room of its own; the log is bounded and reset empties it', async () => {
+    const { port } = new URL(server.url);
+    // a declared size over the limit is refused before any of the body is read
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          `POST /server-api/echo HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: text/plain\r\n` +
+            `Content-Length: ${60 * 1024 * 1024}\r\n\r\n`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (c) => (text += c.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(server.requests({ path: 'server-api/echo' })).toHaveLength(0);
+
+    // a body sent without a declared size is cut off as it passes the limit
+    await expect(readBody(Readable.from([Buffer.alloc(BODY_LIMIT), Buffer.alloc(1)]), BODY_LIMIT)).rejects.toThrow();
+    expect((await readBody(Readable.from([Buffer.alloc(BODY_LIMIT)]), BODY_LIMIT)).length).toBe(BODY_LIMIT);
+
+    const photo = await call(
+      '/__oss/upload',
+      multipart([{ name: 'file', value: Buffer.alloc(2 * BODY_LIMIT, 7), filename: 'p.jpg', type: 'image/jpeg' }]),
+    );
+    expect(photo.status).toBe(200);
+
+    const nearlyFull = JSON.stringify({ pad: 'x'.repeat(BODY_LIMIT - 100) });
+    const posts = Math.ceil(LOG_LIMIT.bytes / nearlyFull.length) + 3;
+    for (let i = 0; i < posts; i += 1)
+      await call(`/server-api/echo?n=${i}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: nearlyFull,
+      });
+    const kept = server.requests({ path: 'server-api/echo' });
+    expect(kept.length).toBeLessThan(posts);
+    expect(kept[kept.length - 1].query.n).toBe(String(posts - 1));
+    server.reset();
+    expect(server.requests()).toEqual([]);
+  });
 });

@@ -13,6 +13,12 @@
  *   GET  /__dev/db, POST /__dev/db { slice: { key: value } }   read / shallow-patch the database
  *   GET  /__dev/secrets             the values no log may show (seed passwords, tokens, SMS codes, and those
  *                                   that travelled in recorded requests)
+ *
+ * The demo may listen on every interface (a phone on the same network). The controls hand out every password and
+ * token and wipe the data, so they answer only a caller on this machine that addresses the server by a loopback
+ * name (no page that rebinds its own host name to 127.0.0.1) and that is no page of another origin. A request that
+ * names an origin gets an answer only when it is the app's own (the origin the page was served from, or one the
+ * options add); phones send no origin. Bodies are capped, and the request log keeps only the newest requests.
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -68,6 +74,8 @@ export interface DevServerOptions {
   webDist?: string;
   /** extra routes laid over the feature modules' (tests of the core) */
   routes?: Route[];
+  /** origins besides the server's own whose pages may call it (a web dev server elsewhere) */
+  origins?: string[];
 }
 
 export interface DevServer {
@@ -121,6 +129,48 @@ const secretFields = [
 
 const normalisePath = (p: string) => p.replace(/^\/+/, '').split('?')[0];
 
+/** The largest body of an API or control request; a bigger one is refused with HTTP 413. */
+export const BODY_LIMIT = 1024 * 1024;
+/** The largest photo the object-storage stand-in takes. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** The request log keeps the newest requests within both bounds (bodies counted by their size on the wire). */
+export const LOG_LIMIT = { requests: 2000, bytes: 32 * 1024 * 1024 };
+/** Values longer than this are no password, token or code: they are not kept as secrets. */
+const SECRET_MAX_LENGTH = 256;
+
+/** Whether a peer address is this machine's loopback (IPv4, IPv6, or IPv4 mapped into IPv6). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\./i.test(address);
+}
+
+/** Whether a Host header names the server by a loopback name (an address, or localhost). */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || name.endsWith('.localhost') || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/** Why a request may not use the dev controls, or undefined when it may. */
+export function devControlRefusal(req: {
+  remoteAddress?: string;
+  headers: http.IncomingHttpHeaders;
+}): string | undefined {
+  if (!isLoopbackAddress(req.remoteAddress)) return 'the dev controls answer only on this machine';
+  if (!isLoopbackHost(req.headers.host)) return 'the dev controls answer only under a loopback address';
+  if (req.headers.origin !== undefined) return 'the dev controls answer no page';
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none') return 'the dev controls answer no page';
+  return undefined;
+}
+
+class BodyTooLarge extends Error {}
+
 function sendJson(res: http.ServerResponse, httpStatus: number, body: unknown) {
   const text = JSON.stringify(body);
   res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -145,10 +195,24 @@ function sendReply(res: http.ServerResponse, reply: Reply) {
   res.end(text);
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+/** Reads a body of at most `limit` bytes; a longer one rejects with `BodyTooLarge` as soon as it passes the limit. */
+export function readBody(req: NodeJS.ReadableStream & { headers?: http.IncomingHttpHeaders }, limit: number) {
+  return new Promise<Buffer>((resolve, reject) => {
+    const declared = Number(req.headers?.['content-length']);
+    if (Number.isFinite(declared) && declared > limit) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.removeListener('data', onData);
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -217,6 +281,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let db = createDb();
   let scripts: (Script & { left: number })[] = [];
   let log: RecordedRequest[] = [];
+  let logBytes = 0;
+  const sizes = new WeakMap<RecordedRequest, number>();
+  const record = (r: RecordedRequest, size: number) => {
+    log.push(r);
+    sizes.set(r, size);
+    logBytes += size;
+    while (log.length > 1 && (log.length > LOG_LIMIT.requests || logBytes > LOG_LIMIT.bytes))
+      logBytes -= sizes.get(log.shift()!) ?? 0;
+  };
+  const ownOrigins = new Set((options.origins ?? []).map((o) => o.replace(/\/+$/, '')));
+  /** The page's origin may call: the server's own (as the page addressed it) or one the options name. */
+  const originAllowed = (origin: string, host: string | undefined) =>
+    (host !== undefined && origin === `http://${host}`) || ownOrigins.has(origin);
   /** secrets seen before the last reset: a token issued in one test may still be in a later log */
   const pastSecrets = new Set<string>();
   const held = new Set<{ res: http.ServerResponse; timer?: NodeJS.Timeout }>();
@@ -226,10 +303,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const out: string[] = [];
     for (const r of log) {
       const auth = r.headers.authorization;
-      if (auth?.startsWith('Bearer ')) out.push(auth.slice(7));
+      if (auth?.startsWith('Bearer ') && auth.length <= SECRET_MAX_LENGTH) out.push(auth.slice(7));
       for (const bag of [r.query, r.body]) {
         if (!bag || typeof bag !== 'object') continue;
-        for (const f of secretFields) if (typeof bag[f] === 'string') out.push(bag[f]);
+        for (const f of secretFields)
+          if (typeof bag[f] === 'string' && bag[f].length <= SECRET_MAX_LENGTH) out.push(bag[f]);
       }
     }
     return out;
@@ -252,6 +330,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       db = createDb();
       scripts = [];
       log = [];
+      logBytes = 0;
     },
     requests(filter: RequestFilter = {}) {
       const p = filter.path !== undefined ? normalisePath(filter.path) : undefined;
@@ -448,6 +527,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return res.end('not found\n');
   }
 
+  const refuse = (res: http.ServerResponse, httpStatus: number, msg: string) => {
+    res.setHeader('Connection', 'close');
+    sendJson(res, httpStatus, { status: httpStatus, msg });
+  };
+
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -455,10 +539,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const rel = url.pathname.replace(/^\/+/, '');
       const isApi = apiPrefixes.some((p) => rel.startsWith(p));
       const isOss = rel.startsWith('__oss/');
-      // the API may be called from another origin (the Expo dev server on a phone or a browser tab)
-      if (isApi || isOss) {
-        res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+      const isDev = rel.startsWith('__dev/');
+      if (!isApi && !isOss && !isDev) return handleStatic(req, res, url);
+
+      const origin = req.headers.origin;
+      if (origin !== undefined) {
+        // a page of another origin gets no answer (and learns nothing from the refusal)
+        if (isDev || !originAllowed(origin, req.headers.host)) return refuse(res, 403, 'origin not allowed');
+        // the app's own page elsewhere (a web dev server named in the options) calls with its token
+        res.setHeader('Access-Control-Allow-Origin', origin);
         res.setHeader('Access-Control-Allow-Credentials', 'true');
+        res.setHeader('Vary', 'Origin');
         res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
         res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
         if (method === 'OPTIONS') {
@@ -466,10 +557,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           return res.end();
         }
       }
-      if (rel.startsWith('__dev/')) return await handleDev(req, res, url, await readBody(req));
-      if (!isApi && !isOss) return handleStatic(req, res, url);
+      if (isDev) {
+        const why = devControlRefusal({ remoteAddress: req.socket.remoteAddress, headers: req.headers });
+        if (why) return refuse(res, 403, why);
+      }
 
-      const raw = await readBody(req);
+      let raw: Buffer;
+      try {
+        raw = await readBody(req, isOss ? UPLOAD_LIMIT : BODY_LIMIT);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return refuse(res, 413, '请求内容过大');
+        throw e;
+      }
+      if (isDev) return await handleDev(req, res, url, raw);
+
       const headers = flatHeaders(req.headers);
       const recorded: RecordedRequest = {
         method,
@@ -480,7 +581,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         rawBody: headers['content-type']?.includes('multipart/') ? raw.toString('latin1') : raw.toString('utf8'),
         time: Date.now(),
       };
-      log.push(recorded);
+      record(recorded, raw.length + (req.url?.length ?? 0));
       if (isOss) return handleOss(req, res, url, raw, recorded);
       return await handleApi(req, res, recorded);
     } catch (e) {
