@@ -119,6 +119,40 @@ describe('recognition area', () => {
     assert.ok(Math.abs(points[1].y - 0.3) < 0.01);
   });
 
+  test('drawn by finger: sideways drags end where the finger lifts and the page stays', async () => {
+    await h.reset();
+    const page = await h.newPage({ hasTouch: true, isMobile: true });
+    await h.signedInState(page, {});
+    await h.open(page);
+    const box = await openArea(page);
+    await last(page, 'area-reset').click();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y), id: 1 }],
+      });
+    const drag = async (x0: number, y: number, dx: number) => {
+      await touch('touchStart', x0, y);
+      for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + (dx * i) / 8, y);
+      await touch('touchEnd', x0 + dx, y);
+    };
+    const y1 = box.y + 0.3 * box.height;
+    const y2 = box.y + 0.7 * box.height;
+    await drag(box.x + 40, y1, 160);
+    // a long drag rightwards from near the edge: the gesture a browser takes for "back"
+    await drag(box.x + 10, y2, 240);
+    assert.equal(await last(page, 'area-done').count(), 1, 'still on the drawing screen');
+    await last(page, 'area-done').click();
+    const { points } = (await h.waitForRequest({ path: POINTS })).body;
+    const xs = points.map((p: { x: number }) => p.x * box.width);
+    const expected = [40, 200, 10, 250];
+    assert.equal(points.length, 4, JSON.stringify(points));
+    xs.forEach((x: number, i: number) =>
+      assert.ok(Math.abs(x - expected[i]) < 2, `vertex ${i}: ${x} for ${expected[i]}`),
+    );
+  });
+
   test('a snapshot under way: status asked every 3 s, "抓拍失败" at 30 s, nothing asked after leaving', async () => {
     const page = await h.signedInPage({}, { clock: true });
     h.server.patchDb({ devices: { snapPlan: { snapStatus: 0 } } });

@@ -4,7 +4,17 @@
  * the picture. "重新抓拍" asks the camera for a new snapshot and polls its state until it is ready or given up.
  */
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 import { connect } from 'react-redux';
 
@@ -206,11 +216,12 @@ export class IdentifyArea extends BaseViewController<IdentifyAreaParams, OwnStat
   };
 
   private readonly handleTouchEnd = () => {
-    const { picture, moving } = this.state;
+    const { picture } = this.state;
     this.touchStart = null;
     if (!picture) return;
+    // the last move may still be queued: the lift reads the point it set, not the one drawn last
     this.setState((prev) => ({
-      vertices: moving ? [...prev.vertices, toFraction(moving, picture)] : prev.vertices,
+      vertices: prev.moving ? [...prev.vertices, toFraction(prev.moving, picture)] : prev.vertices,
       moving: null,
       drawing: false,
     }));
@@ -282,10 +293,12 @@ export class IdentifyArea extends BaseViewController<IdentifyAreaParams, OwnStat
           {button('完成', () => void this.completeDrawing(), 'area-done')}
         </View>
         <View
-          style={styles.fill}
+          style={[styles.fill, styles.canvas]}
           testID="area-canvas"
           onStartShouldSetResponder={() => true}
           onMoveShouldSetResponder={() => true}
+          // the drawing keeps its gesture: nothing above (a scroll, the back swipe) may take it over
+          onResponderTerminationRequest={() => false}
           onResponderGrant={(e) => {
             this.measure();
             this.handleTouchStart(e);
@@ -303,6 +316,9 @@ export class IdentifyArea extends BaseViewController<IdentifyAreaParams, OwnStat
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the browser a sideways drag would otherwise be taken for a pan or the history swipe after its first move,
+  // and the vertex would stop short of the finger or the page would go back.
+  canvas: Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as ViewStyle) : {},
   buttons: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff' },
   button: { justifyContent: 'center', borderRadius: 6, backgroundColor: 'rgba(13, 99, 169, 1)' },
   buttonText: { color: '#fff' },
