@@ -187,6 +187,31 @@ describe('kiosk settings editor', () => {
     await expectOneToast(page, '添加成功');
   });
 
+  test('a kiosk lacking its choices sends what the form marks; the restart wheel opens at the saved time', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-301').waitFor();
+    const item = { id: 603, deviceName: '3号一体机', upWeight: 5, waveWeight: 0, restartTime: '04:30' };
+    await pushRoute(page, 'DeviceEdit', { item });
+    await h.visible(page, '04:30');
+    const marked = ['设备品牌', '过磅模式', '车辆类型识别', '车牌识别', '人脸识别'];
+    for (const row of marked) assert.ok(await checked(page, `${row}-option-0`), `${row} marks its first option`);
+
+    await last(page, 'row-重启时间').click();
+    await page.getByTestId('date-pick').waitFor();
+    await page.getByTestId('pick-confirm').click();
+    await page.getByTestId('date-pick').waitFor({ state: 'detached' });
+    await last(page, 'device-submit').click();
+    const b = (await h.waitForRequest({ path: UPDATE })).body;
+    assert.deepEqual(
+      [b.deviceType, b.weightStatus, b.cardTypeStatus, b.carNumStatus, b.faceStatus],
+      [0, 0, 0, 0, 0],
+      'every marked choice is sent',
+    );
+    assert.equal(b.restartTime, '04:30', 'the wheel confirmed unturned keeps the saved time');
+    await expectOneToast(page, '添加成功');
+  });
+
   test("a scale wheel opens on the kiosk's scale; a weighing type chosen is sent as its value", async () => {
     const page = await openList({});
     await last(page, 'device-601').click();

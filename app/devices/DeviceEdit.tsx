@@ -24,6 +24,7 @@ import {
   deviceForm,
   devicePicks,
   deviceSettingsProblem,
+  restartTimeDate,
   restartTimeText,
   showsNoWeightRows,
   showsSimilarity,
@@ -66,7 +67,7 @@ export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
       listViewType: listViewTypes.scroll,
       isReqListData: false,
       isEnableRefreshing: false,
-      form: deviceForm(item),
+      form: deviceForm(item, this.state.params.isBrief === true),
       numberTexts: {},
       picks: devicePicks(item),
       transport: transportIndex(item?.transportType),
@@ -131,7 +132,12 @@ export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   }
 
   private readonly chooseRestart = () => {
-    showDatePick(DatePickMode.time, (date) => this.set({ restartTime: restartTimeText(date) }));
+    // opened at the held time: confirming it unturned keeps the kiosk's nightly restart where it was
+    showDatePick(
+      DatePickMode.time,
+      (date) => this.set({ restartTime: restartTimeText(date) }),
+      restartTimeDate(this.state.form.restartTime),
+    );
   };
 
   readonly clockSure = () =>

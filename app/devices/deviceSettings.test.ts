@@ -5,6 +5,7 @@ import {
   deviceForm,
   devicePicks,
   deviceSettingsProblem,
+  restartTimeDate,
   transportIndex,
 } from './deviceSettings';
 
@@ -23,6 +24,30 @@ describe('kiosk settings', () => {
     expect(nulls.restartTime).toBeNull();
     expect(nulls.resetWeight).toBeNull();
     expect(nulls.voiceWeight).toBeNull();
+  });
+
+  test('a choice row the form shows holds the option it marks; null marks none; hidden rows keep the record', () => {
+    const marked = ['deviceType', 'weightStatus', 'cardTypeStatus', 'carNumStatus', 'faceStatus'];
+    const full = deviceForm({ id: 5, deviceName: 'A' });
+    expect(marked.map((k) => full[k])).toEqual([0, 0, 0, 0, 0]);
+    const brief = deviceForm({ id: 5, deviceName: 'A' }, true);
+    expect(marked.map((k) => brief[k])).toEqual([undefined, undefined, 0, 0, 0]);
+    const nulls = deviceForm({ id: 5, cardTypeStatus: null, faceStatus: 1 });
+    expect([nulls.cardTypeStatus, nulls.faceStatus]).toEqual([null, 1]);
+  });
+
+  test.each([
+    ['03:00', [3, 0]],
+    ['23:59', [23, 59]],
+    [' 7:05 ', [7, 5]],
+    ['24:00', null],
+    ['3', null],
+    [null, null],
+    [undefined, null],
+  ])('the time wheel for a held restart time %j opens at %j', (held, at) => {
+    const now = new Date(2026, 11, 28, 16, 41, 30);
+    const d = restartTimeDate(held, now);
+    expect(d && [d.getHours(), d.getMinutes(), d.getSeconds(), d.getDate()]).toEqual(at && [...at, 0, 28]);
   });
 
   test.each([
@@ -88,9 +113,9 @@ describe('kiosk settings', () => {
     expect(body.codeScannerId).toBe('');
     expect('transportType' in body).toBe(false);
     expect(body.confidenceNum).toBeNull();
-    expect('cardTypeStatus' in body).toBe(false);
+    expect(body.cardTypeStatus).toBe(0);
     expect(Object.keys(body).at(-1)).toBe('id');
-    expect(Object.keys(body).slice(0, 3)).toEqual(['deviceName', 'poundId', 'printerId']);
+    expect(Object.keys(body).slice(0, 4)).toEqual(['deviceName', 'deviceType', 'poundId', 'printerId']);
     expect(deviceBody(form, devicePicks(item), 1, item).transportType).toBe(2);
   });
 });

@@ -36,9 +36,21 @@ export interface DevicePicks {
   scanner?: Pick<Scanner, 'id' | 'scannerName'>;
 }
 
-/** The editor's working copy: the defaults, then every key of the record over them. */
-export function deviceForm(item: Device | null | undefined): DeviceForm {
-  return { ...deviceDefaults, ...(item ?? {}) };
+/** The choice rows every mode shows, and the ones only the full mode shows. */
+const shownChoiceKeys = ['cardTypeStatus', 'carNumStatus', 'faceStatus'] as const;
+const fullModeChoiceKeys = ['deviceType', 'weightStatus'] as const;
+
+/**
+ * The editor's working copy: the defaults, then every key of the record over them. A choice row the form shows
+ * marks its first option when the record lacks the key, and that mark is held, so what is shown chosen is what a
+ * save sends; a key present as null marks nothing and goes back as null. Rows the brief mode hides keep the
+ * record's keys as they came.
+ */
+export function deviceForm(item: Device | null | undefined, brief = false): DeviceForm {
+  const form: DeviceForm = { ...deviceDefaults, ...(item ?? {}) };
+  const shown = brief ? shownChoiceKeys : [...fullModeChoiceKeys, ...shownChoiceKeys];
+  for (const key of shown) if (form[key] === undefined) form[key] = 0;
+  return form;
 }
 
 /** A device reference that names one: not missing, empty or 0 (the server's "none"). */
@@ -170,6 +182,18 @@ export function deviceBody(
   const body: Record<string, unknown> = {};
   for (const key of bodyOrder) if (values[key] !== undefined) body[key] = values[key];
   return body;
+}
+
+/** The day `now` at the held restart time ("HH:mm"), where the time wheel opens; none for an unreadable text. */
+export function restartTimeDate(held: unknown, now: Date = new Date()): Date | null {
+  const m = typeof held === 'string' ? /^\s*(\d{1,2}):(\d{2})\s*$/.exec(held) : null;
+  if (!m) return null;
+  const hours = Number(m[1]);
+  const minutes = Number(m[2]);
+  if (hours > 23 || minutes > 59) return null;
+  const d = new Date(now);
+  d.setHours(hours, minutes, 0, 0);
+  return d;
 }
 
 /** The restart time as the wheel's time of day, "HH:mm". */
