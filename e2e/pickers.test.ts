@@ -91,6 +91,39 @@ describe('category picker', () => {
     );
     assert.ok(list.every((b: any) => !('label' in b) && !('value' in b)));
   });
+
+  test('several choices: ticks made before a search survive it and the cancel that follows', async () => {
+    const page = await startApp();
+    await openPicker(page, 'SelectCategory', {
+      type: 0,
+      isMuSelect: true,
+      selectItems: [{ id: 302, breedName: '废铁' }],
+    });
+    await h.visible(page, '黄板纸');
+    await page.getByText('黄板纸', { exact: true }).click();
+    await page.getByText('废铁', { exact: true }).click(); // untick the preset one
+    await page.getByTestId('nav-search').last().click();
+    await page.getByTestId('search-input').last().fill('电');
+    await page.getByTestId('search-confirm').last().click();
+    await page.getByText('黄板纸', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('电瓶', { exact: true }).click();
+    assert.ok(await marked(page, 'category-row-0'));
+    // the full list again: 电瓶 is on its second page, never loaded now; 黄板纸 and 废铁 show as left
+    await page.getByTestId('search-cancel').last().click();
+    await page.getByText('黄板纸', { exact: true }).waitFor();
+    await eventually(async () => assert.ok(await marked(page, 'category-row-0'), '黄板纸 still ticked'));
+    assert.ok(!(await marked(page, 'category-row-1')), '废铁 still unticked');
+    await submit(page);
+    await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
+    const [list] = await answers(page);
+    assert.deepEqual(
+      list.map((b: any) => [b.id, b.breedName]),
+      [
+        [301, '黄板纸'],
+        [313, '电瓶'],
+      ],
+    );
+  });
 });
 
 describe('partner picker', () => {

@@ -12,11 +12,14 @@ import { ChoiceRow } from '@/kit/choiceParts';
 import { sitePaths, type Breed, type LowestBreedParams } from './api';
 import { PickerScreen } from '@/kit/PickerScreen';
 import {
+  heldElsewhere,
+  isTicked,
   multiChoiceResult,
-  presetHolds,
   sameId,
   singleChoiceResult,
   toggleChoice,
+  turnTick,
+  type HandTicks,
   type PickRecord,
   type PickValue,
 } from './pickerResults';
@@ -36,6 +39,8 @@ type CategoryAnswer = (Breed & PickValue) | PickValue | PickRecord[];
 
 interface OwnState {
   choice: Breed | null;
+  /** several choices: the ticks changed by hand, kept across reloads */
+  hand: HandTicks;
 }
 
 const TABS = ['入库品类', '出库品类'];
@@ -53,6 +58,7 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
       isEnablePage: true,
       isShowSearch: true,
       choice: p.selectItem ?? null,
+      hand: {},
     };
   }
 
@@ -72,13 +78,21 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
   listDataForResults(reply: { data?: unknown }): Row[] {
     const rows = Array.isArray(reply.data) ? (reply.data as Row[]) : [];
     if (!this.multi) return rows;
-    // ticks come from the opener's list on every load, so a reload forgets what was ticked by hand
-    return rows.map((row) => ({ ...row, isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row) }));
+    // a reload (a search, a pull) shows the ticks as the user left them, not as the opener passed them
+    const presets = this.state.params.selectItems as PickRecord[];
+    return rows.map((row) => ({ ...row, isSelect: isTicked(row as PickRecord, presets, this.state.hand) }));
   }
 
   private readonly press = (row: Row) => {
     if (this.multi) {
-      this.setBase((prev) => ({ dataArr: prev.dataArr.map((r) => (r === row ? { ...r, isSelect: !r.isSelect } : r)) }));
+      const presets = this.state.params.selectItems as PickRecord[];
+      const hand = turnTick(row as PickRecord, presets, this.state.hand);
+      this.setState({ hand });
+      this.setBase((prev) => ({
+        dataArr: prev.dataArr.map((r) =>
+          sameId(r.id, row.id) ? { ...r, isSelect: isTicked(r as PickRecord, presets, hand) } : r,
+        ),
+      }));
       return;
     }
     this.setState((prev) => ({ choice: toggleChoice(prev.choice as PickRecord, row as PickRecord) as Breed | null }));
@@ -87,10 +101,11 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
   /** The answer "立即提交" hands the opener. */
   result(): CategoryAnswer {
     if (this.multi) {
+      // what no loaded row stands for: presets not unticked, and rows ticked before a search took them away
       return multiChoiceResult(
         this.state.dataArr as PickRecord[],
         (r) => !!r.isSelect,
-        this.state.params.selectItems as PickRecord[],
+        heldElsewhere(this.state.params.selectItems as PickRecord[], this.state.hand),
       );
     }
     return singleChoiceResult(this.state.choice as PickRecord, 'breedName') as (Breed & PickValue) | PickValue;

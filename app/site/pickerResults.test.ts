@@ -1,10 +1,13 @@
 import {
   driverMatches,
   driverResult,
+  heldElsewhere,
+  isTicked,
   multiChoiceResult,
   sectionsByInitial,
   singleChoiceResult,
   toggleChoice,
+  turnTick,
 } from './pickerResults';
 
 describe('single-choice result', () => {
@@ -90,5 +93,23 @@ describe('driver choice', () => {
     ['a cleared choice answers null', true, null, { driverId: 7001 }, null],
   ])('%s', (_name, tapped, choice, passed, expected) => {
     expect(driverResult(tapped, choice as any, passed as any)).toEqual(expected);
+  });
+});
+
+describe('several-choice ticks across reloads', () => {
+  const presets = [{ id: 302, breedName: '废铁' }];
+  test('a hand tick or untick outlives a reload; what no loaded row stands for is still held', () => {
+    let hand = turnTick({ id: 301, breedName: '黄板纸' }, presets, {});
+    hand = turnTick({ id: '302', breedName: '废铁' }, presets, hand);
+    hand = turnTick({ id: 313, breedName: '电瓶' }, presets, hand);
+    expect([301, 302, 313, 305].map((id) => isTicked({ id }, presets, hand))).toEqual([true, false, true, false]);
+    expect(heldElsewhere(presets, hand).map((r) => r.id)).toEqual([301, 313]);
+    // ticked again by hand: the preset is held once
+    hand = turnTick({ id: 302, breedName: '废铁' }, presets, hand);
+    expect(heldElsewhere(presets, hand).map((r) => r.id)).toEqual([302, 301, 313]);
+    const rows = [{ id: 313, breedName: '电瓶', isSelect: true }];
+    expect(multiChoiceResult(rows, (r) => !!r.isSelect, heldElsewhere(presets, hand)).map((r) => r.id)).toEqual([
+      313, 302, 301,
+    ]);
   });
 });

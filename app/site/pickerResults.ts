@@ -67,6 +67,44 @@ function stripPick(row: PickRecord): PickRecord {
   return rest;
 }
 
+/**
+ * The ticks changed by hand in a several-choice picker, by id as text: the record when ticked, null when unticked.
+ * They outlive a reload (a search, a pull), so a tick made before a search is neither lost nor undone.
+ */
+export type HandTicks = Readonly<Record<string, PickRecord | null>>;
+
+/** Whether a row shows ticked: as the user last left it, else as the opener passed it. */
+export function isTicked(
+  row: PickRecord,
+  presets: readonly PickRecord[] | null | undefined,
+  hand: HandTicks | undefined,
+): boolean {
+  const key = row.id === undefined || row.id === null ? undefined : String(row.id);
+  if (key !== undefined && hand && key in hand) return hand[key] !== null;
+  return presetHolds(presets, row);
+}
+
+/** The hand ticks after a press on the row: its tick turned over. */
+export function turnTick(
+  row: PickRecord,
+  presets: readonly PickRecord[] | null | undefined,
+  hand: HandTicks,
+): HandTicks {
+  if (row.id === undefined || row.id === null) return hand;
+  return { ...hand, [String(row.id)]: isTicked(row, presets, hand) ? null : stripPick(row) };
+}
+
+/**
+ * The choices no loaded row stands for that are still held: the opener's presets not unticked, then the rows
+ * ticked by hand before a reload took them out of the list.
+ */
+export function heldElsewhere(presets: readonly PickRecord[] | null | undefined, hand: HandTicks): PickRecord[] {
+  const kept = (presets ?? []).filter((p) => !(String(p.id) in hand) || hand[String(p.id)] !== null);
+  const keptIds = new Set(kept.map((p) => String(p.id)));
+  const handTicked = Object.values(hand).filter((r): r is PickRecord => r !== null && !keptIds.has(String(r.id)));
+  return [...kept, ...handTicked];
+}
+
 /** Whether a preset list names the row. */
 export function presetHolds(presets: readonly PickRecord[] | null | undefined, row: PickRecord): boolean {
   return (presets ?? []).some((p) => sameId(p.id, row.id));
