@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './app/frame/App';
-import { appInfo } from './app/frame/appName';
+import App from './app/root/App';
+import { appInfo } from './app/root/appName';
 import splash from './app/platform/splash';
 
 // The launch screen stays until the root component hides it, once the first screen has had time to draw.

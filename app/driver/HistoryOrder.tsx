@@ -11,7 +11,6 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import type { ListItemInfo } from '@/kit/ListView';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-// eslint-disable-next-line import-x/no-restricted-paths -- the history shows the orders' own card in its driver variant
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
 
 import { driverPaths, type DriverOrder } from './api';

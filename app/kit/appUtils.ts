@@ -7,7 +7,7 @@
  */
 import { floatCalculate, numberToPlainText } from '@foundation/utils/numberUtils';
 
-import type { PermissionCode, PermissionSet } from '@/frame/store/types';
+import type { PermissionCode, PermissionSet } from './records';
 
 type Convertible = number | string | null | undefined;
 

@@ -3,7 +3,7 @@
  * service numbers its sites from 1: a missing, null, empty or 0 id means "no site" (such a site sends no
  * `merchantId` header and has nothing to load).
  */
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { MerchantInfo } from './records';
 
 export function selectedSiteId(site: Pick<MerchantInfo, 'id'> | null | undefined): string | undefined {
   const id = site?.id;
@@ -16,5 +16,5 @@ export function hasSelectedSite(site: Pick<MerchantInfo, 'id'> | null | undefine
 }
 
 /** The store selector: the selected site's id as text, or `undefined`. */
-export const selectSelectedSiteId = (state: Pick<StoreState, 'selectMerchant'>): string | undefined =>
+export const selectSelectedSiteId = (state: { selectMerchant: MerchantInfo | null }): string | undefined =>
   selectedSiteId(state.selectMerchant);

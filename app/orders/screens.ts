@@ -1,6 +1,6 @@
 /**
  * The weighing orders's screens that load on first use, under their route names (the tabs under the tab's name).
- * The route stack fetches every such screen in one chunk (`app/frame/lazyRoutes.ts`).
+ * The route stack fetches every such screen in one chunk (`app/root/lazyRoutes.ts`).
  */
 export { default as OrderList } from './OrderList';
 export { default as OrderDetail } from './OrderDetail';

@@ -1,9 +1,7 @@
 // The table must agree with the gates the other features draw: this test alone reads them.
-/* eslint-disable import-x/no-restricted-paths */
 import { buildMenu } from '@/account/merchantMenu';
 import { noWeightPermission } from '@/orders/noWeight/noWeightRules';
 import { actionPermission } from '@/orders/queries';
-/* eslint-enable import-x/no-restricted-paths */
 
 import { menuCodes, PermissionCode as P } from './permissionCodes';
 

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpRequest } from '@foundation';
 
 // the impurity picker shares the picker base: one test shows every picker answers once
-// eslint-disable-next-line import-x/no-restricted-paths
 import SelectImpurity from '../orders/impurity/SelectImpurity';
 import { clearPopups, renderScreen } from '../../test/renderScreen';
 import CategorySelect from './CategorySelect';

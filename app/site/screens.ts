@@ -1,6 +1,6 @@
 /**
  * The site's records, staff and pickers's screens that load on first use, under their route names (the tabs under the tab's name).
- * The route stack fetches every such screen in one chunk (`app/frame/lazyRoutes.ts`).
+ * The route stack fetches every such screen in one chunk (`app/root/lazyRoutes.ts`).
  */
 export { default as CategoryManage } from './CategoryManage';
 export { default as AddCategory } from './AddCategory';

@@ -12,8 +12,8 @@ jest.mock('./MainNavigation', () => {
     return <T>{isLogin ? 'MainTabNav' : 'Login'}</T>;
   };
 });
-jest.mock('./startup', () => ({ runStartupEffects: jest.fn(() => jest.fn()) }));
-jest.mock('./update', () => ({ appDidMount: jest.fn(), startUpdateChecks: jest.fn() }));
+jest.mock('@/frame/startup', () => ({ runStartupEffects: jest.fn(() => jest.fn()) }));
+jest.mock('@/frame/update', () => ({ appDidMount: jest.fn(), startUpdateChecks: jest.fn() }));
 
 describe('App', () => {
   it('draws nothing until the saved sign-in is back, token included, then the stack', async () => {
@@ -30,7 +30,7 @@ describe('App', () => {
     // loading the root module starts the restore; the read above is still pending
     const App = require('./App').default;
     const { HttpRequest } = require('@foundation/http/HttpRequest');
-    const { runStartupEffects } = require('./startup');
+    const { runStartupEffects } = require('@/frame/startup');
 
     render(<App />);
     expect(screen.toJSON()).toBeNull();

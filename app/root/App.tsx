@@ -10,12 +10,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { PopupHost } from '@foundation/popup/PopupManage';
 
-import { configureHttp } from './configureHttp';
-import { isDebug } from './environmentConfig';
+import { configureHttp } from '@/frame/configureHttp';
+import { isDebug } from '@/frame/environmentConfig';
+import { runStartupEffects } from '@/frame/startup';
+import { persistor, store } from '@/frame/store';
+import { appDidMount, startUpdateChecks } from '@/frame/update';
+
 import MainNavigation from './MainNavigation';
-import { runStartupEffects } from './startup';
-import { persistor, store } from './store';
-import { appDidMount, startUpdateChecks } from './update';
 
 // The debug console is fetched only by a build with the debug switch on; other builds never load its code.
 const DebugConsole = isDebug ? React.lazy(() => import('./debug/DebugConsole')) : null;

@@ -12,7 +12,7 @@ import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundati
 
 import { createBackPressHandler } from './backPress';
 import { preloadRoutes, routeNames, routes } from './routes';
-import type { StoreState } from './store';
+import type { StoreState } from '@/frame/store';
 
 const Stack = createNativeStackNavigator();
 
