@@ -129,7 +129,7 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
   isShowIndexView?: boolean;
 }
 
-/** A successful reply. */
+/** The toast of a failed list request: the reply's own message, else "未知错误". */
 function failureText(reply: unknown): string {
   const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
   return typeof msg === 'string' && msg !== '' ? msg : '未知错误';

@@ -1,6 +1,7 @@
 /**
- * The card of one weighing order in a list. It draws only: the list that holds it tests permissions and sends the
- * requests its buttons stand for. The driver's history (kind 100) shows the site's name and the stored kilograms.
+ * The card of one weighing order in a list. A press on the card opens the order's detail; its buttons hand the
+ * order to the list that holds it, which tests permissions and sends the requests they stand for. The driver's
+ * history (kind 100) shows the site's name and the stored kilograms.
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
