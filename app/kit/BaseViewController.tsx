@@ -173,6 +173,8 @@ export class BaseViewController<
   private refreshRestore?: PagingSnapshot;
   private loadMoreGuard = false;
   private unmounted = false;
+  /** The rows last given to the flat list, kept while `listArr` and `dataArr` stay the same arrays. */
+  private listRows?: { listArr: readonly Row[]; dataArr: readonly Row[]; rows: Row[] };
 
   /** True once the screen is gone: replies and timers that land afterwards must not touch it. */
   protected get isUnmounted(): boolean {
@@ -463,7 +465,7 @@ export class BaseViewController<
         ref={this.listRef}
         that={this}
         style={s.listStyle}
-        data={[...s.listArr, ...s.dataArr]}
+        data={this.rowsOfList(s.listArr, s.dataArr)}
         stickyHeaderIndices={s.stickyHeaderIndices}
         initialNumToRender={s.pageCount}
         numColumns={s.numColumns ?? 1}
@@ -473,8 +475,22 @@ export class BaseViewController<
         isEnd={s.isEnd}
         isShowNoMore={s.dataArr.length > 0 && s.page > 1}
         loading={!!s.loadMore}
+        ownerState={s}
+        ownerProps={this.props}
       />
     );
+  }
+
+  /**
+   * `listArr` followed by `dataArr`, as one array that keeps its identity while neither changes: a new array at
+   * every render of the screen (a load-more's flags, a toast's state) made the list lay out its whole window again.
+   */
+  private rowsOfList(listArr: readonly Row[], dataArr: readonly Row[]): Row[] {
+    const last = this.listRows;
+    if (last && last.listArr === listArr && last.dataArr === dataArr) return last.rows;
+    const rows = listArr.length === 0 ? (dataArr as Row[]) : [...listArr, ...dataArr];
+    this.listRows = { listArr, dataArr, rows };
+    return rows;
   }
 
   scrollView(): React.ReactNode {

@@ -98,6 +98,13 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
   loading?: boolean;
   /** viewports' worth of rows kept drawn around the visible one (see `LIST_WINDOW_SIZE`) */
   windowSize?: number;
+  /**
+   * The owner's state and properties as of this render, which its hooks draw from. When they differ from the last
+   * render's only in `page` and `loadMore`, and this list's own properties only in `loading`, the list is not drawn
+   * again. Without them every render of the owner draws the list.
+   */
+  ownerState?: object;
+  ownerProps?: object;
   onRef?: (list: ListView<Row>) => void;
   onScroll?: FlatListProps<Row>['onScroll'];
   testID?: string;
@@ -240,6 +247,26 @@ export class KeyboardAwareFlatList<Row = any> extends React.Component<FlatListPr
   }
 }
 
+const PAGING_FLAGS = new Set(['page', 'loadMore']);
+
+function sameExcept(a: object, b: object, except: Set<string>): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  for (const k of keys) if (!except.has(k) && !Object.is(x[k], y[k])) return false;
+  return true;
+}
+
+/** Whether a render changes only the owner's paging flags (see `ownerState`). */
+function pagingOnly(prev: ListViewProps<any>, next: ListViewProps<any>): boolean {
+  if (!prev.ownerState || !next.ownerState || prev.ownerProps !== next.ownerProps) return false;
+  if (!sameExcept(prev, next, new Set(['loading', 'ownerState']))) return false;
+  return sameExcept(prev.ownerState, next.ownerState, PAGING_FLAGS);
+}
+
+/** Rows are keyed by their position: a page appended at the end leaves the rows above it as they were. */
+const keyByPosition = (_item: unknown, index: number) => String(index);
+
 export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   static defaultProps = {
     numColumns: 1,
@@ -264,14 +291,28 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
     this.props.onRef?.(this);
   }
 
+  /**
+   * A render that changes nothing but the paging flags of the owner (a load-more starting, or a failed one
+   * ending) would draw the same rows, header and footer again: the whole window of rows, once more per page.
+   */
+  shouldComponentUpdate(next: ListViewProps<Row>): boolean {
+    if (!pagingOnly(this.props, next)) return true;
+    this.afterUpdate(this.props, next);
+    return false;
+  }
+
   componentDidUpdate(prev: ListViewProps<Row>) {
+    this.afterUpdate(prev, this.props);
+  }
+
+  private afterUpdate(prev: ListViewProps<Row>, props: ListViewProps<Row>) {
     // A load-more that ended without new content would otherwise leave the end closed until the next pull.
-    if (prev.loading && !this.props.loading) {
+    if (prev.loading && !props.loading) {
       this.canAction = true;
-      this.fill.pageEnded(prev.data?.length ?? 0, this.props.data?.length ?? 0);
+      this.fill.pageEnded(prev.data?.length ?? 0, props.data?.length ?? 0);
     }
-    if (prev.refreshing && !this.props.refreshing) this.fill.reloadEnded();
-    this.fillIfShort();
+    if (prev.refreshing && !props.refreshing) this.fill.reloadEnded();
+    this.fillIfShort(props);
   }
 
   scrollToEnd(options?: { animated?: boolean }) {
@@ -311,8 +352,8 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   };
 
   /** While more may come and the measured rows leave the end in sight, asks for the next page as the end would. */
-  private fillIfShort() {
-    const { data, isEnablePage, isEnd, loading, refreshing } = this.props;
+  private fillIfShort(props: ListViewProps<Row> = this.props) {
+    const { data, isEnablePage, isEnd, loading, refreshing } = props;
     if (!this.canAction || !isEnablePage || isEnd || loading || refreshing) return;
     if (this.fill.wants(data?.length ?? 0)) this.onEndReached();
   }
@@ -389,7 +430,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
             stickyHeaderIndices={stickyHeaderIndices}
             getItemLayout={getItemLayout}
             windowSize={this.props.windowSize}
-            keyExtractor={(_item, index) => String(index)}
+            keyExtractor={keyByPosition}
             renderItem={this.renderItem}
             ItemSeparatorComponent={this.renderSeparator}
             ListHeaderComponent={this.renderHeader()}

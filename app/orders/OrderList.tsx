@@ -96,6 +96,8 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   private appState: AppStateStatus = AppState.currentState;
   private readonly voiding = new Set<string>();
   private printing = false;
+  /** the badge count of the reply being merged (the in-progress "正常" tab only) */
+  private replyTotal?: number;
   /** the load of creation is under way or done: the first focus need not ask for the same page and totals again */
   private loadedOnCreation = false;
 
@@ -275,12 +277,21 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   }
 
   listDataForResults(reply: { data?: any }): AppPound[] {
-    if (this.listType === ListType.inProgress && this.tabValue === IN_PROGRESS_NORMAL) {
-      this.setState({ total: Number(reply.data?.total) || 0 });
-    }
+    this.replyTotal =
+      this.listType === ListType.inProgress && this.tabValue === IN_PROGRESS_NORMAL
+        ? Number(reply.data?.total) || 0
+        : undefined;
     const rows: AppPound[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
     // a first page replaces the rows: unchanged ones keep their objects, so their cards do not draw again
     return this.state.page === 1 ? keepUnchangedRows(this.state.dataArr, rows) : rows;
+  }
+
+  /** The rows merged, and the badge count of the same reply in the same update. */
+  requestResults(rows: AppPound[] | null | undefined): void {
+    const total = this.replyTotal;
+    this.replyTotal = undefined;
+    if (total !== undefined && total !== this.state.total) this.setState({ total });
+    super.requestResults(rows);
   }
 
   async getStatistics(): Promise<void> {
