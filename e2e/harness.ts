@@ -55,6 +55,7 @@
  * - `eventually(check)`: retries a check (an assertion) until it holds, for reads of what a reply or a render changes.
  * - `networkIdle(page)`: waits until the page has had no request in flight for a moment (a held reply has landed),
  *   before checking that it changed nothing.
+ * - `turnWheel(page, column, rows)`: turns a picker's wheel column by whole rows with the mouse and lets it settle.
  *
  * Also exported: `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
  * `managerState()` (the seed's manager on its first site); `pushRoute(page, route, params?, { recordAnswers? })`,
@@ -750,4 +751,21 @@ export async function installPausedClock(page: Page, time: Date = new Date()): P
   const at = new Date(time.getTime() + 60_000);
   await page.clock.pauseAt(at);
   return at;
+}
+
+/**
+ * Turns a wheel column of the kit's pickers (`wheel-0`, …) by `rows` rows with the mouse wheel (negative: upwards),
+ * waits for the scroll to arrive and runs the page clock past the column's settle timer.
+ */
+export async function turnWheel(page: Page, column: string, rows: number, rowHeight = 50): Promise<void> {
+  const wheel = page.getByTestId(column);
+  const before = await wheel.evaluate((el) => el.scrollTop);
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * rowHeight);
+  await page.waitForFunction(
+    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
+    [column, Math.max(0, before + rows * rowHeight)] as const,
+  );
+  await page.clock.runFor(300);
 }

@@ -23,11 +23,13 @@ afterEach(() => {
 });
 
 describe('full-screen chart', () => {
-  test('landscape while open, portrait once gone; without parameters a bar chart of nothing', async () => {
+  test('landscape while open, portrait once gone; without parameters it says there is no data', async () => {
     const view = renderScreen(ChartView);
     await act(async () => undefined);
     expect(locks.lockLandscape).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_queryAllByType(BarChart)).toHaveLength(1);
+    // an axis of 0 to 10 over nothing would read as figures: a text stands in place of the chart
+    expect(screen.getByTestId('full-chart-empty')).toHaveTextContent('暂无数据哟~');
+    expect(screen.UNSAFE_queryAllByType(BarChart)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(LineChart)).toHaveLength(0);
     expect(screen.queryByTestId('chart-window-note')).toBeNull();
     view.unmount();

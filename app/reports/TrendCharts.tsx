@@ -1,13 +1,24 @@
 /**
  * The two trend charts, a line chart and a grouped bar chart of the current series against the year-earlier one,
  * one value per axis label. A tapped value shows its marker above the chart: on the trend screen a dark box with
- * the label, full screen a white one without it.
+ * the label, full screen a white one without it. The x labels are drawn here, not by the chart library, so that
+ * each sits centred under its point or group, as many as fit without touching, the last one whole inside the frame.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
-import { axisMax, chartColors, markerText, seriesNames, yAxisLabel } from './trendRules';
+import {
+  chartColors,
+  markerText,
+  pointStep,
+  seriesNames,
+  shownLabels,
+  turnedSize,
+  valueAxis,
+  yAxisLabel,
+  type ValueAxis,
+} from './trendRules';
 
 export interface TrendChartProps {
   labels: readonly string[];
@@ -27,21 +38,58 @@ interface Marked {
   index: number;
 }
 
-const SECTIONS = 4;
 const Y_LABEL_WIDTH = 64;
+const Y_AXIS_THICKNESS = 1;
+/** where the plot starts in the frame: the y labels and the axis line come first */
+const PLOT_LEFT = Y_LABEL_WIDTH + Y_AXIS_THICKNESS;
+const X_FONT = 9;
+const X_LINE = 12;
+/** between two turned labels */
+const X_GAP = 4;
 
-/** The horizontal room of one label: the drawing width spread over the labels. */
-const unitWidth = (width: number, count: number) => Math.max(8, (width - Y_LABEL_WIDTH - 16) / Math.max(1, count));
+/** The box of one x label, wide enough for its digits at the label size (they are the widest glyphs it has). */
+const labelBoxWidth = (labels: readonly string[]) =>
+  Math.ceil(Math.max(0, ...labels.map((l) => l.length)) * X_FONT * 0.66);
 
-/** An axis text turned 30°, wider than its step (and not cut to it) so that a whole date shows. */
-const axisLabel = (text: string) =>
-  function AxisLabel() {
-    return <Text style={styles.xText}>{text}</Text>;
-  };
+interface XAxis {
+  /** the distance of two points, and the room of one */
+  step: number;
+  boxWidth: number;
+  turned: { width: number; height: number };
+  shown: number[];
+}
 
-function Legend({ colors }: { colors: readonly string[] }) {
+function xAxisOf(labels: readonly string[], width: number): XAxis {
+  const boxWidth = labelBoxWidth(labels);
+  const turned = turnedSize(boxWidth, X_LINE);
+  const step = pointStep(width, PLOT_LEFT, labels.length, turned.width);
+  return { step, boxWidth, turned, shown: shownLabels(labels.length, step, turned.width + X_GAP) };
+}
+
+/** The x labels, turned 30° about their centres, each centred under the middle of its point's room. */
+function XLabels({ labels, axis, testID }: { labels: readonly string[]; axis: XAxis; testID: string }) {
+  const { step, boxWidth, turned, shown } = axis;
   return (
-    <View style={styles.legend}>
+    <View style={[styles.xLabels, { height: turned.height + X_GAP }]} testID={`${testID}-x`}>
+      {shown.map((i) => (
+        <Text
+          key={i}
+          testID={`${testID}-x-${i}`}
+          style={[
+            styles.xText,
+            { left: PLOT_LEFT + (i + 0.5) * step - boxWidth / 2, top: (turned.height - X_LINE) / 2, width: boxWidth },
+          ]}
+        >
+          {labels[i]}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Legend({ colors, testID }: { colors: readonly string[]; testID: string }) {
+  return (
+    <View style={styles.legend} testID={testID}>
       {seriesNames.map((name, i) => (
         <View key={name} style={styles.legendItem}>
           <View style={[styles.swatch, { backgroundColor: colors[i] }]} />
@@ -64,13 +112,16 @@ abstract class TrendChart extends React.PureComponent<TrendChartProps, { marked?
     this.setState({ marked: { set, index } });
   }
 
-  protected common() {
-    const { values, values2, unit, height } = this.props;
+  protected common(axis: ValueAxis) {
+    const { unit, height } = this.props;
     return {
       height,
-      maxValue: axisMax([...values, ...values2], SECTIONS),
-      noOfSections: SECTIONS,
+      maxValue: axis.max,
+      stepValue: axis.step,
+      noOfSections: axis.sections,
       yAxisLabelWidth: Y_LABEL_WIDTH,
+      yAxisThickness: Y_AXIS_THICKNESS,
+      xAxisLabelsHeight: 0,
       yAxisTextStyle: styles.yText,
       formatYLabel: (label: string) => yAxisLabel(label, unit),
       isAnimated: false,
@@ -93,39 +144,47 @@ abstract class TrendChart extends React.PureComponent<TrendChartProps, { marked?
     );
   }
 
-  abstract chart(): React.ReactNode;
+  abstract chart(axis: ValueAxis, x: XAxis): React.ReactNode;
   abstract colors(): readonly string[];
 
   render() {
+    const { labels, values, values2, width, height, testID } = this.props;
+    const drawn = (series: readonly number[]) => series.slice(0, labels.length);
+    const axis = valueAxis([...drawn(values), ...drawn(values2)]);
+    if (!axis)
+      return (
+        <View testID={testID} style={[styles.frame, styles.empty, { height }]}>
+          <Text style={styles.emptyText} testID={`${testID}-empty`}>
+            暂无数据哟~
+          </Text>
+        </View>
+      );
+    const x = xAxisOf(labels, width);
     return (
-      <View testID={this.props.testID} style={styles.frame}>
-        {this.chart()}
+      <View testID={testID} style={[styles.frame, { width }]}>
+        {this.chart(axis, x)}
+        <XLabels labels={labels} axis={x} testID={testID} />
         {this.markerView()}
-        <Legend colors={this.colors()} />
+        <Legend colors={this.colors()} testID={`${testID}-legend`} />
       </View>
     );
   }
 }
 
-/** The line chart: one point per label, the y axis from 0 at the left. */
+/** The line chart: one point per label, in the middle of its room, the y axis from 0 at the left. */
 export class TrendLineChart extends TrendChart {
   colors() {
     return chartColors.line;
   }
 
-  chart() {
+  chart(axis: ValueAxis, x: XAxis) {
     const { labels, values, values2, width } = this.props;
-    const step = unitWidth(width, labels.length);
     const [c1, c2] = chartColors.line;
     const points = (series: readonly number[], set: 0 | 1) =>
-      series.map((value, index) => ({
-        value,
-        onPress: () => this.mark(set, index),
-        labelComponent: set === 0 && labels[index] !== undefined ? axisLabel(labels[index]) : undefined,
-      }));
+      labels.map((_label, index) => ({ value: series[index] ?? 0, onPress: () => this.mark(set, index) }));
     return (
       <LineChart
-        {...this.common()}
+        {...this.common(axis)}
         data={points(values, 0)}
         data2={points(values2, 1)}
         color1={c1}
@@ -133,57 +192,63 @@ export class TrendLineChart extends TrendChart {
         dataPointsColor1={c1}
         dataPointsColor2={c2}
         dataPointsRadius={4}
-        xAxisLabelsVerticalShift={14}
         thickness={2}
-        spacing={step}
-        initialSpacing={step / 2}
-        endSpacing={step / 2}
-        width={width - Y_LABEL_WIDTH}
+        spacing={x.step}
+        initialSpacing={x.step / 2}
+        endSpacing={0}
+        width={width - PLOT_LEFT}
       />
     );
   }
 }
 
-/** The grouped bar chart: per label a pair of bars, a fifth of a label's room each, with a fifth between. */
+/**
+ * The grouped bar chart: per label a pair of bars, a fifth of a label's room each, with a fifth before, between
+ * and after them, so that the pair stands in the middle of its room.
+ */
 export class TrendBarChart extends TrendChart {
   colors() {
     return chartColors.bar;
   }
 
-  chart() {
+  chart(axis: ValueAxis, x: XAxis) {
     const { labels, values, values2, width } = this.props;
-    const unit = unitWidth(width, labels.length);
-    const bar = unit * 0.2;
+    const bar = x.step * 0.2;
     const [c1, c2] = chartColors.bar;
-    const data = labels.flatMap((label, index) => [
-      {
-        value: values[index] ?? 0,
-        labelComponent: axisLabel(label),
-        labelWidth: unit * 0.6,
-        spacing: bar,
-        frontColor: c1,
-        onPress: () => this.mark(0, index),
-      },
+    const data = labels.flatMap((_label, index) => [
+      { value: values[index] ?? 0, spacing: bar, frontColor: c1, onPress: () => this.mark(0, index) },
       { value: values2[index] ?? 0, spacing: bar * 2, frontColor: c2, onPress: () => this.mark(1, index) },
     ]);
     return (
       <BarChart
-        {...this.common()}
+        {...this.common(axis)}
         data={data}
         barWidth={bar}
-        initialSpacing={bar}
+        // the library pads the bars by the initial spacing twice (the scrolled content and the row of bars)
+        spacing={0}
+        initialSpacing={bar / 2}
         endSpacing={0}
-        width={width - Y_LABEL_WIDTH}
-        labelsExtraHeight={12}
+        width={width - PLOT_LEFT}
       />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingTop: 8 },
+  frame: { paddingTop: 8, overflow: 'hidden' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 13, color: '#999' },
   yText: { fontSize: 9, color: '#666' },
-  xText: { width: 64, flexShrink: 0, fontSize: 9, color: '#666', marginLeft: 6, transform: [{ rotate: '30deg' }] },
+  xLabels: { alignSelf: 'stretch' },
+  xText: {
+    position: 'absolute',
+    height: X_LINE,
+    lineHeight: X_LINE,
+    fontSize: X_FONT,
+    color: '#666',
+    textAlign: 'center',
+    transform: [{ rotate: '30deg' }],
+  },
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   swatch: { width: 10, height: 10, marginRight: 4 },

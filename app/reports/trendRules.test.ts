@@ -1,11 +1,14 @@
 import {
-  axisMax,
   buildTrendQuery,
   granularityOf,
   markerText,
+  pointStep,
+  shownLabels,
   trendAxis,
   trendRows,
   trendSeries,
+  turnedSize,
+  valueAxis,
   yAxisLabel,
   yearEarlierLabel,
 } from './trendRules';
@@ -85,12 +88,45 @@ describe('trend series', () => {
 
 describe('chart axes and markers', () => {
   test.each([
-    [[0, 0], 10],
-    [[3], 4],
-    [[850, 120], 1000],
-    [[10001], 20000],
-  ])('the axis over %j tops at %i', (values, top) => {
-    expect(axisMax(values)).toBe(top);
+    ['a money peak', [43100, 12000], { max: 50000, step: 10000, sections: 5 }],
+    ['a small weight', [7, 3], { max: 8, step: 2, sections: 4 }],
+    ['a peak on a step', [100], { max: 100, step: 20, sections: 5 }],
+    ['just over a step', [10001], { max: 12000, step: 2000, sections: 6 }],
+    ['prices under 1 yuan: whole labels all the same', [0.85, 0.4], { max: 1, step: 1, sections: 1 }],
+    ['a price of 1.08', [1.08], { max: 2, step: 1, sections: 2 }],
+    ['six sections at most', [130], { max: 150, step: 50, sections: 3 }],
+  ])('the y axis over %s', (_name, values, axis) => {
+    expect(valueAxis(values)).toEqual(axis);
+    // a round top within one step of the peak
+    expect(axis.max - Math.max(...values)).toBeLessThan(axis.step);
+  });
+
+  test.each([
+    ['no values', []],
+    ['only zeros', [0, 0]],
+    ['nothing finite', [Number.NaN]],
+  ])('no y axis for %s: nothing to draw', (_name, values) => {
+    expect(valueAxis(values)).toBeUndefined();
+  });
+
+  test.each([
+    ['eight points with room for each', 8, 40, 30, [0, 1, 2, 3, 4, 5, 6, 7]],
+    ['eight points, a label needs two', 8, 32.5, 62, [1, 3, 5, 7]],
+    ['31 days, every fourth', 31, 9.2, 36, [2, 6, 10, 14, 18, 22, 26, 30]],
+    ['one point', 1, 200, 60, [0]],
+    ['no points', 0, 0, 60, []],
+  ])('labels drawn: %s (the last always)', (_name, count, step, room, shown) => {
+    expect(shownLabels(count, step, room)).toEqual(shown);
+  });
+
+  test('each point in the middle of its room, the last label inside the frame', () => {
+    // 8 points on a 273 px plot: the room of a point is held back by the last label's half
+    const step = pointStep(338, 65, 8, 58);
+    expect(step).toBeCloseTo((273 - 29) / 7.5);
+    expect(65 + 7.5 * step + 29).toBeLessThanOrEqual(338);
+    // few points: the cells fill the plot, the label fits anyway
+    expect(pointStep(338, 65, 2, 58)).toBeCloseTo(136.5);
+    expect(turnedSize(60, 12).width).toBeCloseTo(60 * Math.cos(Math.PI / 6) + 6);
   });
 
   test('labels and markers', () => {

@@ -133,17 +133,61 @@ export function trendSeries(axis: readonly string[], rows: TrendRows, field: Tre
 /** The y labels: whole numbers followed by a blank, the unit and two blanks. */
 export const yAxisLabel = (value: number | string, unit: string) => `${Math.round(Number(value) || 0)} ${unit}  `;
 
+export interface ValueAxis {
+  /** the top of the axis; it starts at 0 */
+  max: number;
+  step: number;
+  sections: number;
+}
+
+const MAX_SECTIONS = 6;
+
 /**
- * The top of the y axis, from 0: the largest value rounded up to a step of 1, 2 or 5 times a power of ten per
- * section, so that the labels are whole numbers; 10 for an all-zero chart.
+ * The y axis from 0, chosen from the data: the smallest step of 1, 2 or 5 times a power of ten (whole numbers, so
+ * that every label is one) that covers the largest value in at most six sections; the top is the first step at or
+ * above that value, so it lies within one step of the peak. None when no value is above 0: there is nothing to draw.
  */
-export function axisMax(values: readonly number[], sections = 4): number {
-  const top = Math.max(0, ...values.filter((v) => Number.isFinite(v)));
-  if (top <= 0) return 10;
-  const raw = top / sections;
-  const power = 10 ** Math.floor(Math.log10(raw));
-  const step = [1, 2, 2.5, 5, 10].map((m) => m * power).find((s) => s >= raw) ?? 10 * power;
-  return Math.max(sections, Math.ceil(step) * sections);
+export function valueAxis(values: readonly number[], maxSections = MAX_SECTIONS): ValueAxis | undefined {
+  const peak = Math.max(0, ...values.filter((v) => Number.isFinite(v)));
+  if (peak <= 0) return undefined;
+  for (let power = 1; ; power *= 10) {
+    for (const step of [power, 2 * power, 5 * power]) {
+      const sections = Math.max(1, Math.ceil(peak / step - 1e-9));
+      if (sections <= maxSections) return { max: sections * step, step, sections };
+    }
+  }
+}
+
+const TURN = (30 * Math.PI) / 180;
+
+/** The width and height a text box of `width` × `height` takes once turned 30°. */
+export const turnedSize = (width: number, height: number) => ({
+  width: width * Math.cos(TURN) + height * Math.sin(TURN),
+  height: width * Math.sin(TURN) + height * Math.cos(TURN),
+});
+
+/**
+ * The labels drawn under an axis of `count` points `step` apart, when one label needs `room`: every n-th, n the
+ * fewest points whose distance holds a label, counted back from the last so that the last is always drawn.
+ */
+export function shownLabels(count: number, step: number, room: number): number[] {
+  const every = step > 0 ? Math.max(1, Math.ceil(room / step - 1e-9)) : count;
+  const shown: number[] = [];
+  for (let i = count - 1; i >= 0; i -= every) shown.unshift(i);
+  return shown;
+}
+
+/**
+ * The room of one point on an x axis `plotWidth` wide that starts `plotLeft` into a frame of `frameWidth`: the
+ * points sit in the middle of equal cells, and the last one's label (`labelWidth` wide, centred under it) stays
+ * inside the frame.
+ */
+export function pointStep(frameWidth: number, plotLeft: number, count: number, labelWidth: number): number {
+  if (count <= 0) return 0;
+  const plot = frameWidth - plotLeft;
+  const byPlot = plot / count;
+  const byLabel = (plot - labelWidth / 2) / (count - 0.5);
+  return Math.max(1, Math.min(byPlot, byLabel));
 }
 
 /** The marker text of a tapped value; the trend screen puts the label on a line above it. */
