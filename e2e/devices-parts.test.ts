@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, pushRoute, setupHarness } from './harness';
+import { demo, eventually, expectOneToast, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -102,6 +102,30 @@ describe('scales, printers and code scanners', () => {
     });
     await h.waitForRequest({ path: 'server-api/manager/getPrinterList' }, { count: 2 });
     await h.assertNoSecretsInConsole(['pk-530k-7f3a91']);
+  });
+
+  test('scrolled to its end, the list leaves the last row\'s delete clear of the floating "+"', async () => {
+    const page = await h.signedInPage();
+    const pounds = Array.from({ length: 13 }, (_, i) => ({
+      id: 401 + i,
+      merchantId: demo.merchantId,
+      poundName: `${i + 1}号地磅`,
+    }));
+    h.server.patchDb({ devices: { pounds } });
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-410').waitFor();
+    await last(page, 'list-end-room').scrollIntoViewIfNeeded();
+    await last(page, 'device-row-413').waitFor();
+    const add = (await last(page, 'device-add').boundingBox())!;
+    assert.equal(await last(page, 'device-add').getAttribute('aria-label'), '添加');
+    await page.mouse.move(add.x - 100, add.y - 100);
+    await eventually(async () => {
+      await page.mouse.wheel(0, 400);
+      const del = (await last(page, 'device-row-413-delete').boundingBox())!;
+      const room = (await last(page, 'list-end-room').boundingBox())!;
+      assert.ok(room.y + room.height <= 844 + 1, 'scrolled to the end');
+      assert.ok(del.y + del.height <= add.y, `delete ${JSON.stringify(del)} under the button ${JSON.stringify(add)}`);
+    });
   });
 
   test('a delete goes at the first press and the list reloads without the row', async () => {

@@ -169,7 +169,9 @@ describe('warehouses', () => {
       [10, 2],
       [20, 3],
     ]) {
-      await last(page, `warehouse-${2000 + shown}`).scrollIntoViewIfNeeded();
+      await last(page, `warehouse-${2000 + shown}`).waitFor();
+      // to the list's end: past the last row lies the room kept clear of the floating "+"
+      await last(page, 'list-end-room').scrollIntoViewIfNeeded();
       await h.waitForRequest({ path: WAREHOUSES }, { count: next });
     }
     await last(page, 'warehouse-2025').scrollIntoViewIfNeeded();

@@ -7,10 +7,11 @@ import { showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { deleteCamera, devicesPaths, isOk } from './api';
-import { AddButton, DeviceRow, replyRows } from './deviceParts';
+import { DeviceRow, replyRows } from './deviceParts';
 import { isWebAddress } from './identifyArea';
 import type { Camera, Id } from './types';
 
@@ -23,7 +24,13 @@ export class CameraList extends BaseViewController<CameraListParams, object, obj
 
   constructor(props: ScreenProps<CameraListParams>) {
     super(props);
-    this.state = { ...this.state, title: '摄像头管理', reqType: reqTypes.get, isEnablePage: true };
+    this.state = {
+      ...this.state,
+      listEndRoom: floatingAddRoom(),
+      title: '摄像头管理',
+      reqType: reqTypes.get,
+      isEnablePage: true,
+    };
   }
 
   getUrl(): string {
@@ -94,7 +101,7 @@ export class CameraList extends BaseViewController<CameraListParams, object, obj
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={() => this.openEditor()} />;
+    return <FloatingAddButton onPress={() => this.openEditor()} testID="device-add" accessibilityLabel="新增摄像头" />;
   }
 }
 

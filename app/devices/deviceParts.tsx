@@ -1,15 +1,15 @@
 /**
- * What the device screens draw alike: a list row with its delete icon and arrow, the floating "+" button, and
+ * What the device screens draw alike: a list row with its delete icon and arrow, and
  * the list base of the site's scales, printers and code scanners (added, opened and deleted the same way).
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showBottomToast } from '@foundation';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark, DeleteMark } from '@/kit/form/marks';
-import { BottomInsetSpacer } from '@/kit/NavigationView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { isOk, type Call, type IdParams } from './api';
@@ -59,22 +59,6 @@ export function DeviceRow({
   );
 }
 
-export function AddButton({ onPress, testID = 'device-add' }: { onPress: () => void; testID?: string }) {
-  return (
-    <View style={styles.addWrap} pointerEvents="box-none">
-      <Pressable
-        style={[styles.add, { width: pixW(110), height: pixW(110), borderRadius: pixW(55) }]}
-        onPress={onPress}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Text style={[styles.addText, { fontSize: fontPixSize(60) }]}>+</Text>
-      </Pressable>
-      <BottomInsetSpacer />
-    </View>
-  );
-}
-
 /** The rows of a list reply: the `data` list itself, or a page's `data.list`. */
 export function replyRows<T>(data: unknown): T[] {
   if (Array.isArray(data)) return data as T[];
@@ -105,7 +89,7 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
 
   constructor(props: ScreenProps<DeviceListParams>, title: string) {
     super(props);
-    this.state = { ...this.state, title, reqType: reqTypes.get, isEnablePage: true };
+    this.state = { ...this.state, listEndRoom: floatingAddRoom(), title, reqType: reqTypes.get, isEnablePage: true };
   }
 
   listDataForResults(reply: { data?: unknown }): Row[] {
@@ -147,7 +131,7 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={() => this.openEditor()} />;
+    return <FloatingAddButton onPress={() => this.openEditor()} testID="device-add" />;
   }
 }
 
@@ -161,7 +145,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
   subtitle: { color: '#999' },
-  addWrap: { position: 'absolute', right: 20, bottom: 40 },
-  add: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
-  addText: { color: '#fff', fontWeight: '300' },
 });

@@ -10,6 +10,7 @@ import { isOk, showBottomToast } from '@foundation';
 
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import type { ListItemInfo } from '@/kit/ListView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -31,7 +32,13 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
 
   constructor(props: CardListProps) {
     super(props);
-    this.state = { ...this.state, title: '绑定临时卡列表', reqType: reqTypes.get, backgroundColor: '#f5f5f5' };
+    this.state = {
+      ...this.state,
+      listEndRoom: floatingAddRoom(),
+      title: '绑定临时卡列表',
+      reqType: reqTypes.get,
+      backgroundColor: '#f5f5f5',
+    };
   }
 
   getUrl(): string {
@@ -96,9 +103,9 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
 
   renderContent(): React.ReactNode {
     return (
-      <Pressable
+      <FloatingAddButton
         testID="card-add"
-        accessibilityRole="button"
+        accessibilityLabel="绑定临时卡"
         onPress={() =>
           this.props.navigation?.navigate('ScanCode', {
             title: '绑定临时卡',
@@ -106,13 +113,7 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
             callback: this.reloadAfterBinding,
           })
         }
-        style={[
-          styles.add,
-          { width: pixW(110), height: pixW(110), borderRadius: pixW(55), right: pixW(40), bottom: pixW(80) },
-        ]}
-      >
-        <Text style={[styles.addText, { fontSize: fontPixSize(56) }]}>+</Text>
-      </Pressable>
+      />
     );
   }
 }
@@ -128,8 +129,6 @@ const styles = StyleSheet.create({
   number: { flex: 1, color: '#222' },
   delete: { color: '#FF7A58' },
   arrow: { color: '#bbb' },
-  add: { position: 'absolute', backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
-  addText: { color: '#fff', lineHeight: undefined },
 });
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });

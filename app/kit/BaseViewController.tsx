@@ -127,6 +127,8 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
   stickyHeaderIndices?: number[];
   /** the grouped list shows its letter column (on unless set false) */
   isShowIndexView?: boolean;
+  /** room the list leaves after its last row, in points: a floating button over it covers nothing there */
+  listEndRoom?: number;
 }
 
 /** The toast of a failed list request: the reply's own message, else "未知错误". */
@@ -477,6 +479,7 @@ export class BaseViewController<
         loading={!!s.loadMore}
         ownerState={s}
         ownerProps={this.props}
+        endRoom={s.listEndRoom}
       />
     );
   }
@@ -505,6 +508,7 @@ export class BaseViewController<
         refreshControl={s.isEnableRefreshing ? refreshControl(s.refreshing, this.refreshFromPull) : undefined}
       >
         {this.renderScrollContent()}
+        {s.listEndRoom ? <View style={{ height: s.listEndRoom }} /> : null}
         <BottomInsetSpacer />
       </KeyboardScrollView>
     );
@@ -521,6 +525,7 @@ export class BaseViewController<
         refreshing={s.refreshing}
         isEnableRefreshing={s.isEnableRefreshing}
         isShowIndexView={s.isShowIndexView !== false}
+        endRoom={s.listEndRoom}
       />
     );
   }

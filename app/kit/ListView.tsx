@@ -91,6 +91,8 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
   isShowNoMore?: boolean;
   /** extra space under the paging footer, in points */
   footerBottom?: number;
+  /** room after the last row and its footer, in points (and the bottom inset), kept clear for a floating button */
+  endRoom?: number;
   /**
    * A load of the next page is running. When it ends without changing the content (a failed page), the list lets
    * the next end-reached through again, so the same page is asked for once more.
@@ -392,6 +394,18 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   }
 
   private renderFooter(bottomInset: number): React.ReactElement | null {
+    const footer = this.renderPagingFooter(bottomInset);
+    const { endRoom } = this.props;
+    if (!endRoom) return footer;
+    return (
+      <>
+        {footer}
+        <View style={{ height: endRoom + bottomInset }} testID="list-end-room" />
+      </>
+    );
+  }
+
+  private renderPagingFooter(bottomInset: number): React.ReactElement | null {
     const own = this.hook('listFooter');
     if (isSomething(own)) return <>{own}</>;
     const { isEnablePage, isEnd, isShowNoMore, footerBottom = 0 } = this.props;

@@ -65,6 +65,8 @@ export interface SectionListViewProps<Row = any> extends SectionListHooks<Row> {
   isEnableRefreshing?: boolean;
   /** false hides the letter column */
   isShowIndexView?: boolean;
+  /** room after the last section, in points, kept clear for a floating button */
+  endRoom?: number;
   testID?: string;
 }
 
@@ -279,7 +281,10 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
           ItemSeparatorComponent={this.renderSeparator}
           ListHeaderComponent={isSomething(header) ? <>{header as React.ReactNode}</> : null}
           ListFooterComponent={
-            isSomething(footer) ? <>{footer as React.ReactNode}</> : <View style={{ height: this.state.listBlankH }} />
+            <>
+              {isSomething(footer) ? (footer as React.ReactNode) : <View style={{ height: this.state.listBlankH }} />}
+              {this.props.endRoom ? <View style={{ height: this.props.endRoom }} testID="list-end-room" /> : null}
+            </>
           }
           ListEmptyComponent={isSomething(empty) ? <>{empty as React.ReactNode}</> : emptyComponent()}
           getItemLayout={this.getItemLayout}

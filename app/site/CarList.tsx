@@ -8,11 +8,12 @@ import { isOk, showBottomToast } from '@foundation';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { deleteCar, sitePaths, type AppSpecialCar, type SiteScopedParams } from './api';
-import { AddButton, RowCard, siteStyles, TextButton } from './siteParts';
+import { RowCard, siteStyles, TextButton } from './siteParts';
 
 export interface CarListParams {
   title?: string;
@@ -27,6 +28,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
     super(props);
     this.state = {
       ...this.state,
+      listEndRoom: floatingAddRoom(),
       title: this.state.params.title ?? '车辆管理',
       reqType: reqTypes.get,
       isEnablePage: true,
@@ -76,7 +78,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={() => this.open()} testID="car-add" />;
+    return <FloatingAddButton onPress={() => this.open()} testID="car-add" />;
   }
 }
 

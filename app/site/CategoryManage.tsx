@@ -11,6 +11,7 @@ import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { Breed, Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -19,7 +20,7 @@ import { collectPages } from './allPages';
 import { deleteBreed, getChildBreeds, sitePaths, type ParentBreedParams } from './api';
 import { PermissionCode } from './permissionCodes';
 import type { PickValue } from './pickerResults';
-import { AddButton, whenPermitted } from './siteParts';
+import { whenPermitted } from './siteParts';
 
 export interface CategoryManageParams {
   title?: string;
@@ -48,6 +49,7 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
     super(props);
     this.state = {
       ...this.state,
+      listEndRoom: floatingAddRoom(),
       title: '品类',
       navTab: ['入库', '出库'],
       reqType: reqTypes.get,
@@ -205,7 +207,7 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={this.addTop} testID="category-add-top" />;
+    return <FloatingAddButton onPress={this.addTop} testID="category-add-top" />;
   }
 }
 

@@ -9,12 +9,13 @@ import { connect } from 'react-redux';
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
 import { PermissionCode } from './permissionCodes';
 import { sectionsByInitial, type PickValue, type Section } from './pickerResults';
-import { AddButton, whenPermitted } from './siteParts';
+import { whenPermitted } from './siteParts';
 
 export interface PartnerManageParams {
   title?: string;
@@ -42,6 +43,7 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
     const selecting = this.state.params.model === 'select';
     this.state = {
       ...this.state,
+      listEndRoom: selecting ? undefined : floatingAddRoom(),
       title: selecting ? (this.state.params.title ?? '合作商列表') : '合作商列表',
       navTab: selecting ? undefined : ['供货单位', '收货单位'],
       listViewType: listViewTypes.section,
@@ -168,7 +170,7 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
   }
 
   renderContent(): React.ReactNode {
-    return this.selecting ? null : <AddButton onPress={this.add} testID="partner-add" />;
+    return this.selecting ? null : <FloatingAddButton onPress={this.add} testID="partner-add" />;
   }
 }
 

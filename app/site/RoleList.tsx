@@ -10,12 +10,13 @@ import { isOk, showBottomToast } from '@foundation';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize } from '@/kit/screenMetrics';
 
 import { collectPages } from './allPages';
 import { deleteRole, sitePaths, type MerchantRole } from './api';
 import { PermissionCode } from './permissionCodes';
-import { AddButton, RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
+import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 
 interface StoreProps {
   permission: PermissionSet;
@@ -26,7 +27,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
 
   constructor(props: ScreenProps & StoreProps) {
     super(props);
-    this.state = { ...this.state, title: '角色管理', reqType: reqTypes.form };
+    this.state = { ...this.state, listEndRoom: floatingAddRoom(), title: '角色管理', reqType: reqTypes.form };
   }
 
   getUrl(): string {
@@ -84,7 +85,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={() => this.open()} testID="role-add" />;
+    return <FloatingAddButton onPress={() => this.open()} testID="role-add" />;
   }
 }
 

@@ -11,12 +11,13 @@ import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { collectPages } from './allPages';
 import { deleteStaff, sitePaths, type MerchantStaff } from './api';
 import { PermissionCode } from './permissionCodes';
-import { AddButton, RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
+import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 
 interface StoreProps {
   permission: PermissionSet;
@@ -27,7 +28,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
   constructor(props: ScreenProps & StoreProps) {
     super(props);
-    this.state = { ...this.state, title: '员工管理', reqType: reqTypes.get };
+    this.state = { ...this.state, listEndRoom: floatingAddRoom(), title: '员工管理', reqType: reqTypes.get };
   }
 
   getUrl(): string {
@@ -89,7 +90,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
   renderContent(): React.ReactNode {
     return (
-      <AddButton
+      <FloatingAddButton
         onPress={() => this.props.navigation?.push('AddStaff', { callback: this.reload })}
         testID="staff-add"
       />

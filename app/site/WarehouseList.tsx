@@ -8,12 +8,13 @@ import { isOk, showFail, showSuccess } from '@foundation';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { deleteWarehouse, sitePaths, type SiteScopedParams } from './api';
-import { AddButton, RowCard, siteStyles, TextButton } from './siteParts';
+import { RowCard, siteStyles, TextButton } from './siteParts';
 
 interface StoreProps {
   selectMerchant: MerchantInfo;
@@ -22,7 +23,13 @@ interface StoreProps {
 export class WarehouseList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantWarehouse> {
   constructor(props: ScreenProps & StoreProps) {
     super(props);
-    this.state = { ...this.state, title: '仓库管理', reqType: reqTypes.get, isEnablePage: true };
+    this.state = {
+      ...this.state,
+      listEndRoom: floatingAddRoom(),
+      title: '仓库管理',
+      reqType: reqTypes.get,
+      isEnablePage: true,
+    };
   }
 
   getUrl(): string {
@@ -77,7 +84,7 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
   }
 
   renderContent(): React.ReactNode {
-    return <AddButton onPress={() => this.open()} testID="warehouse-add" />;
+    return <FloatingAddButton onPress={() => this.open()} testID="warehouse-add" />;
   }
 }
 

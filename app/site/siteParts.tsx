@@ -1,5 +1,5 @@
 /**
- * What the site's management screens share: the floating "+" button, the small text buttons of a row, the card a
+ * What the site's management screens share: the small text buttons of a row, the card a
  * row stands on and the permission gate in front of a press ("暂无权限" in the centred fail toast).
  */
 import React from 'react';
@@ -18,22 +18,6 @@ export function whenPermitted(set: PermissionSet | null | undefined, code: strin
     return;
   }
   action();
-}
-
-export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <View style={[styles.addWrap, { right: pixW(40), bottom: pixW(120) }]} pointerEvents="box-none">
-      <Pressable
-        style={[styles.add, { width: pixW(110), height: pixW(110), borderRadius: pixW(55) }]}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="添加"
-        testID={testID}
-      >
-        <Text style={[styles.addText, { fontSize: fontPixSize(60), lineHeight: fontPixSize(66) }]}>+</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export function TextButton({
@@ -100,18 +84,6 @@ export const siteStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  addWrap: { position: 'absolute' },
-  add: {
-    backgroundColor: 'rgba(13, 99, 169, 1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  addText: { color: '#fff', fontWeight: '300' },
   textButton: { borderRadius: 4 },
   card: { backgroundColor: '#fff' },
 });

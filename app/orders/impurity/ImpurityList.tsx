@@ -1,10 +1,11 @@
 /** The site's impurity types, page by page; a row opens its editor, the "+" button adds a type. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -14,7 +15,13 @@ import type { AppMerchantImpurity } from './impurityRows';
 export class ImpurityList extends BaseViewController<Record<string, unknown>, object, object, AppMerchantImpurity> {
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: '杂质列表', reqType: reqTypes.get, isEnablePage: true };
+    this.state = {
+      ...this.state,
+      listEndRoom: floatingAddRoom(),
+      title: '杂质列表',
+      reqType: reqTypes.get,
+      isEnablePage: true,
+    };
   }
 
   getUrl(): string {
@@ -51,27 +58,13 @@ export class ImpurityList extends BaseViewController<Record<string, unknown>, ob
   }
 
   renderContent(): React.ReactNode {
-    return (
-      <View style={[styles.addWrap, { right: pixW(40), bottom: pixW(120) }]} pointerEvents="box-none">
-        <Pressable
-          style={[styles.add, { width: pixW(110), height: pixW(110), borderRadius: pixW(55) }]}
-          onPress={() => this.open()}
-          accessibilityRole="button"
-          testID="impurity-type-add"
-        >
-          <Text style={[styles.addText, { fontSize: fontPixSize(60) }]}>+</Text>
-        </Pressable>
-      </View>
-    );
+    return <FloatingAddButton onPress={() => this.open()} testID="impurity-type-add" accessibilityLabel="新增杂质" />;
   }
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   name: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
-  addWrap: { position: 'absolute' },
-  add: { backgroundColor: 'rgba(13, 99, 169, 1)', alignItems: 'center', justifyContent: 'center' },
-  addText: { color: '#fff', lineHeight: undefined },
 });
 
 const mapStateToProps = (_state: StoreState) => ({});
