@@ -15,6 +15,7 @@ const h = setupHarness();
 const LIST = 'server-api/merchant/merchantPoundList';
 const TOTALS = 'server-api/merchant/merchantPoundStatistics';
 const MONTH = 'server-api/merchant/poundStatisticsMonthDetail';
+const DETAIL = 'server-api/reportForms/purchaseOrSellBreedDetailsList';
 const T0 = new Date('2028-03-15T10:00:00+08:00');
 const ROW = 50;
 
@@ -138,4 +139,86 @@ test('orders of the day in tonnes and yuan per tonne; the card follows the total
   });
   assert.equal((await last(page, 'totals-weight').innerText()).trim(), '1.5');
   assert.equal((await last(page, 'totals-money').innerText()).trim(), '1234.5');
+});
+
+/** Each cell of the newest row `rowId` stands exactly under its head, and its text stays inside it. */
+async function assertUnderHeads(page: Page, rowId: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const head = (await last(page, `table-head-${i}`).boundingBox())!;
+    const cell = last(page, `${rowId}-cell-${i}`);
+    const box = (await cell.boundingBox())!;
+    const text = (await cell.innerText()).trim();
+    assert.ok(Math.abs(box.x - head.x) < 1 && Math.abs(box.width - head.width) < 1, `"${text}" under its head`);
+    assert.ok(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth), `"${text}" inside its cell`);
+  }
+}
+
+test('real-length order numbers and figures stay under their heads: today and the statement detail', async () => {
+  const long = {
+    id: 1,
+    fponderNo: 'BD202612289122',
+    fgrossWeight: 1518518394,
+    ftareWeight: 1200.5,
+    fbalanceWeight: 1518517193.5,
+    fprice: 1.5185,
+    fssmoney: '1518518.394',
+  };
+  const short = { id: 2, fponderNo: 'BD1', fgrossWeight: 900, ftareWeight: 100, fbalanceWeight: 800, fprice: 0.85 };
+  const orders = reply({ list: [long, short], total: 2 });
+  const page = await openSummary([
+    { path: LIST, ...orders },
+    { path: DETAIL, ...orders },
+  ]);
+  assert.equal((await cells(page, 'summary-row-0', 6))[5], '1518518.394');
+  for (const row of ['summary-row-0', 'summary-row-1']) await assertUnderHeads(page, row, 6);
+
+  await pushRoute(page, 'OrderStatementDetailed', {
+    reqData: { merchantId: demo.merchantId, fponderType: 0, reportFormsType: 0 },
+    totalPoundCount: 2,
+    totalFbalanceWeight: 1518517993.5,
+    totalFprice: '1518518.394',
+  });
+  await page.getByText('报表明细', { exact: true }).last().waitFor();
+  assert.equal((await cells(page, 'detail-row-0', 6))[0], 'BD202612289122');
+  for (const row of ['detail-row-0', 'detail-row-1']) await assertUnderHeads(page, row, 6);
+});
+
+test("the demo's day agrees with itself: 采购报表, 业务汇总 and the trend, voided orders in none", async () => {
+  await h.reset();
+  const page = await h.newPage();
+  await h.signedInState(page, {});
+  await h.open(page);
+  /** the newest totals card once its reply has filled it */
+  const totals = async () => {
+    await page.waitForFunction(() => {
+      const all = document.querySelectorAll('[data-testid="totals-weight"]');
+      return !!all[all.length - 1]?.textContent;
+    });
+    return [
+      (await last(page, 'totals-count').innerText()).trim(),
+      (await last(page, 'totals-weight').innerText()).trim(),
+    ];
+  };
+
+  await pushRoute(page, 'OrderStatement', { type: 0 });
+  await page.getByText('采购报表', { exact: true }).last().waitFor();
+  const statement = await totals();
+  await pushRoute(page, 'TransactionStatement');
+  await page.getByText('业务汇总', { exact: true }).last().waitFor();
+  assert.deepEqual(await totals(), statement, '业务汇总 counts what 采购报表 counts');
+  // the seed's void inbound order of the day is on no row
+  await last(page, 'summary-row-0').waitFor();
+  assert.equal(await page.getByText('BD202612280004').count(), 0);
+
+  await pushRoute(page, 'OrderTrend');
+  const today = last(page, 'trend-line').locator('circle[fill="#249249"]').nth(7);
+  await today.waitFor({ state: 'attached' });
+  await today.click({ force: true });
+  const marker = (await last(page, 'trend-line-marker').innerText()).trim();
+  const kg = Number(/当前数据 ([\d.]+) kg/.exec(marker)?.[1]);
+  assert.equal(
+    Math.round(kg * 10) / 10,
+    Math.round(Number(statement[1]) * 10000) / 10,
+    'the trend weighs the same day',
+  );
 });

@@ -92,8 +92,8 @@ export function TotalsCard({ money, count, weight, badges }: TotalsCardProps) {
 export function TableHead({ heads }: { heads: readonly string[] }) {
   return (
     <View style={[styles.row, styles.head]} testID="table-head">
-      {heads.map((h) => (
-        <Text key={h} style={[styles.cell, styles.headText]}>
+      {heads.map((h, i) => (
+        <Text key={h} style={[styles.cell, styles.headText]} testID={`table-head-${i}`}>
           {h}
         </Text>
       ))}
@@ -107,7 +107,7 @@ export interface TableRowProps {
   testID?: string;
 }
 
-/** One row of equal, centred cells; pressable when `onPress` is given. */
+/** One row of equal, centred cells under the heads of `TableHead`; pressable when `onPress` is given. */
 export function TableRow({ cells, onPress, testID }: TableRowProps) {
   const content = cells.map((c, i) => (
     <Text key={i} style={styles.cell} testID={testID ? `${testID}-cell-${i}` : undefined}>
@@ -175,5 +175,16 @@ const styles = StyleSheet.create({
   },
   head: { backgroundColor: 'rgba(15, 178, 136, 0.08)' },
   headText: { color: '#666' },
-  cell: { flex: 1, textAlign: 'center', fontSize: fontPixSize(24), color: '#333', paddingHorizontal: 2 },
+  // every cell of a column as wide as its head, whatever it holds: a basis of 0 and no minimum (a text's own
+  // minimum is its longest word, which would widen the cell), so a long number wraps inside its column
+  cell: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: fontPixSize(24),
+    color: '#333',
+    paddingHorizontal: 2,
+  },
 });

@@ -8,6 +8,7 @@ import type { DevOrder } from '../seed/orders';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 
 import { guarded, same, siteOf } from './common';
+import { isReportQuery, reportOrders } from './reports';
 
 const NUMERIC_FIELDS = [
   'fgrossWeight',
@@ -150,7 +151,10 @@ function saveOrder(req: ApiRequest, db: Db, afterSave?: (order: DevOrder, body: 
 
 /** The totals of the finished or temporary orders a filter selects: what a list's totals card shows. */
 export function poundTotals(db: Db, q: Record<string, any>, site: string | undefined) {
-  const rows = finishedRows(db, q, site);
+  return totalsOf(finishedRows(db, q, site));
+}
+
+function totalsOf(rows: DevOrder[]) {
   return {
     totalCount: rows.length,
     totalMoney: sumOf(rows, 'fssmoney'),
@@ -164,7 +168,9 @@ export const routes: Route[] = [
     path: 'server-api/merchant/merchantPoundList',
     handler: guarded((req, db) => {
       const q = req.body ?? {};
-      return page(finishedRows(db, q, siteOf(req, q.appMerchantId)).map(publicOrder), q);
+      const site = siteOf(req, q.appMerchantId);
+      const rows = isReportQuery(q) ? reportOrders(db, q, site) : finishedRows(db, q, site);
+      return page(rows.map(publicOrder), q);
     }),
   },
   {
@@ -180,7 +186,8 @@ export const routes: Route[] = [
     path: 'server-api/merchant/merchantPoundStatistics',
     handler: guarded((req, db) => {
       const q = req.body ?? {};
-      return ok(poundTotals(db, q, siteOf(req, q.appMerchantId)));
+      const site = siteOf(req, q.appMerchantId);
+      return ok(isReportQuery(q) ? totalsOf(reportOrders(db, q, site)) : poundTotals(db, q, site));
     }),
   },
   {

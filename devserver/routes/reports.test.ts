@@ -104,4 +104,59 @@ describe('reports stand-in', () => {
       }),
     ]);
   });
+
+  it.each([0, 1])(
+    'direction %i: the statement, the business summary and the trend give one day the same figures',
+    async (fponderType) => {
+      const db = createDb();
+      const statement = await call(db, 'POST', 'server-api/reportForms/purchaseOrSellBreedStatistics', {
+        ...range,
+        fponderType,
+        reportFormsType: 0,
+      });
+      const summaryQuery = { appMerchantId: demo.merchantId, fponderType, ...range, poundType: 2 };
+      const summary = await call(db, 'POST', 'server-api/merchant/merchantPoundStatistics', summaryQuery);
+      const orders = await call(db, 'POST', 'server-api/merchant/merchantPoundList', {
+        ...summaryQuery,
+        pageNum: 1,
+        pageSize: 50,
+      });
+      const trend = await call(db, 'POST', 'server-api/intelligence/purchaseOrSellForms', {
+        ...range,
+        fponderType,
+        dateType: 1,
+      });
+      const [point] = trend.data.data;
+      expect(summary.data).toEqual({
+        totalCount: statement.data.totalPoundCount,
+        totalWeight: statement.data.totalFbalanceWeight,
+        totalMoney: statement.data.totalFprice,
+      });
+      expect([point.weight, point.money]).toEqual([summary.data.totalWeight, summary.data.totalMoney]);
+      expect(orders.data.list).toHaveLength(summary.data.totalCount);
+      // the void 9004 (inbound) is in no report of the day
+      expect(orders.data.list.some((o: { orderStatus: number }) => o.orderStatus === -1)).toBe(false);
+    },
+  );
+
+  it('a voided order is left out of every report unless "作废" is asked for; the order list keeps it', async () => {
+    const db = createDb();
+    const q = { ...range, fponderType: 0, reportFormsType: 0 };
+    const count = async (extra: Record<string, unknown>) =>
+      (await call(db, 'POST', 'server-api/reportForms/purchaseOrSellBreedStatistics', { ...q, ...extra })).data
+        .totalPoundCount;
+    expect(await count({ poundType: 5 })).toBe(1);
+    expect(await count({ poundType: 0 })).toBe(await count({}));
+    const list = await call(db, 'POST', 'server-api/merchant/merchantPoundList', {
+      appMerchantId: demo.merchantId,
+      fponderType: 0,
+      poundType: 2,
+      ...range,
+      searchContent: '',
+      searchType: 1,
+      pageNum: 1,
+      pageSize: 50,
+    });
+    expect(list.data.list.map((o: { id: number }) => o.id)).toContain(9004);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The reports: the purchase and sale statement (groups, totals and the orders behind a group), the business
- * summary's totals per day and the trend charts, all computed from the stored weighing orders, so that a
- * statement's rows add up to its totals and a month's days to the order totals.
+ * summary (its orders, totals and totals per day) and the trend charts, all computed from the stored weighing
+ * orders by one rule (`reportOrders`), so that a statement's rows add up to its totals, a month's days to the
+ * order totals, and the three reports give one day the same figures.
  */
 import type { Db } from '../db';
 import type { DevOrder } from '../seed/orders';
@@ -32,26 +33,39 @@ function finished(db: Db, q: Record<string, any>, site: string | undefined): Dev
     .sort((a, b) => b.id - a.id);
 }
 
-/** The statement's status: 3 awaiting settlement, 4 completed, 5 void, anything else every finished order. */
-function byStatus(rows: DevOrder[], poundType: unknown): DevOrder[] {
-  switch (given(poundType) ? Number(poundType) : null) {
-    case 3:
-      return rows.filter((o) => o.orderStatus === 1 && figure(o.balanceStatus) === 0);
-    case 4:
-      return rows.filter((o) => o.orderStatus === 1);
-    case 5:
-      return rows.filter((o) => o.orderStatus === -1);
-    default:
-      return rows;
-  }
-}
+const isVoid = (o: DevOrder) => o.orderStatus === -1;
 
-/** The orders a statement query covers, narrowed by the filter keys it carries. */
-function statementOrders(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
-  return byStatus(finished(db, q, site), q.poundType)
+/**
+ * The one rule of every report: the finished orders of a site, a direction and a time range, of every entry kind,
+ * without the voided ones (a voided order is no business; a query for "作废", 5, asks for those alone), narrowed
+ * by the status (3 awaiting settlement, 4 completed; anything else every status) and the kind and parties asked.
+ */
+export function reportOrders(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
+  const rows = finished(db, q, site);
+  const status = given(q.poundType) ? Number(q.poundType) : null;
+  const byStatus =
+    status === 5
+      ? rows.filter(isVoid)
+      : rows
+          .filter((o) => !isVoid(o))
+          .filter((o) => status !== 3 || figure(o.balanceStatus) === 0)
+          .filter((o) => status !== 4 || o.orderStatus === 1);
+  return byStatus
     .filter((o) => !given(q.operateType) || same(o.operateType, q.operateType))
     .filter((o) => ['breedId', 'driverId', 'supplierId', 'consigneeId'].every((k) => !given(q[k]) || same(o[k], q[k])));
 }
+
+/** Keys that only an order list sends: its search field and text, its kiosk, its entry-kind tabs. */
+const listKeys = ['searchType', 'searchContent', 'deviceCode', 'operateType'];
+
+/**
+ * Whether a query of the order lists' endpoints comes from the business summary: it asks for every status
+ * (`poundType` 2) over a range of days and names none of the order lists' own keys. It is answered by the report
+ * rule; an order list's "全部" keeps the voided orders (marked on their cards) and leaves the temporary entries to
+ * their own list.
+ */
+export const isReportQuery = (q: Record<string, unknown>) =>
+  Number(q.poundType) === 2 && given(q.startDate) && given(q.endDate) && listKeys.every((k) => !(k in q));
 
 interface Group {
   key: Record<string, unknown>;
@@ -96,15 +110,6 @@ function statementRow(g: Group, reportFormsType: number) {
 
 const publicOrder = (o: DevOrder) => Object.fromEntries(Object.entries(o).filter(([k]) => !k.startsWith('_')));
 
-/** The business summary's orders: as the order list reads `poundType` 2 (every status), temporary entries apart. */
-function summaryOrders(db: Db, q: Record<string, any>, site: string | undefined): DevOrder[] {
-  const rows = finished(db, q, site);
-  const byKind = given(q.operateType)
-    ? rows.filter((o) => same(o.operateType, q.operateType))
-    : rows.filter((o) => o.operateType !== 2);
-  return byStatus(byKind, q.poundType);
-}
-
 /** Trend points by day ("yyyy-MM-dd") or month ("yyyy-MM") of `fgrossDate`, oldest first. */
 function trendPoints(rows: DevOrder[], dateType: number) {
   const width = dateType === 2 ? 7 : 10;
@@ -129,7 +134,7 @@ export const routes: Route[] = [
     handler: guarded((req, db) => {
       const q = req.body ?? {};
       const type = Number(q.reportFormsType) || 0;
-      const rows = groups(statementOrders(db, q, siteOf(req, q.merchantId)), type).map((g) => statementRow(g, type));
+      const rows = groups(reportOrders(db, q, siteOf(req, q.merchantId)), type).map((g) => statementRow(g, type));
       return page(rows, q);
     }),
   },
@@ -138,7 +143,7 @@ export const routes: Route[] = [
     path: 'server-api/reportForms/purchaseOrSellBreedStatistics',
     handler: guarded((req, db) => {
       const q = req.body ?? {};
-      const rows = statementOrders(db, q, siteOf(req, q.merchantId));
+      const rows = reportOrders(db, q, siteOf(req, q.merchantId));
       return ok({
         totalPoundCount: rows.length,
         totalFbalanceWeight: sum(rows, 'fbalanceWeight'),
@@ -151,7 +156,7 @@ export const routes: Route[] = [
     path: 'server-api/reportForms/purchaseOrSellBreedDetailsList',
     handler: guarded((req, db) => {
       const q = req.body ?? {};
-      return page(statementOrders(db, q, siteOf(req, q.merchantId)).map(publicOrder), q);
+      return page(reportOrders(db, q, siteOf(req, q.merchantId)).map(publicOrder), q);
     }),
   },
   {
@@ -159,7 +164,7 @@ export const routes: Route[] = [
     path: 'server-api/merchant/poundStatisticsMonthDetail',
     handler: guarded((req, db) => {
       const q = req.query ?? {};
-      const rows = summaryOrders(db, q, siteOf(req, q.appMerchantId));
+      const rows = reportOrders(db, q, siteOf(req, q.appMerchantId));
       const days = new Map<string, DevOrder[]>();
       for (const o of rows) days.set(dayOf(o), [...(days.get(dayOf(o)) ?? []), o]);
       const list = [...days.entries()]
@@ -181,11 +186,8 @@ export const routes: Route[] = [
       const q = req.body ?? {};
       const site = siteOf(req, q.merchantId);
       const dateType = Number(q.dateType) || 1;
-      const nonVoid = (rows: DevOrder[]) => rows.filter((o) => o.orderStatus !== -1);
-      const current = nonVoid(finished(db, q, site));
-      const contrast = nonVoid(
-        finished(db, { ...q, startDate: q.contrastStartDate, endDate: q.contrastEndDate }, site),
-      );
+      const current = reportOrders(db, q, site);
+      const contrast = reportOrders(db, { ...q, startDate: q.contrastStartDate, endDate: q.contrastEndDate }, site);
       // like the service, the year-earlier points carry last year's dates
       return ok({ data: trendPoints(current, dateType), dataExt: trendPoints(contrast, dateType) });
     }),
