@@ -11,6 +11,7 @@ import { after, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
+import { seedAccount } from '../devserver/seed/account';
 import { seedCard } from '../devserver/seed/driver';
 import {
   browserArgs,
@@ -31,6 +32,7 @@ const h = setupHarness();
 const LOWEST = 'server-api/driver/lowestList';
 const SCAN = 'server-user/scan/scanByDriver';
 const STATUS = 'server-api/driver/getStatus';
+const BREEDS = 'server-api/breed/lowestList';
 
 const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };
 const WEIGH_CODE = 'ktovuWeigh_501_KQ-001';
@@ -235,6 +237,30 @@ describe('weigh code from the Driver tab', () => {
     await h.waitForRequest({ path: LOWEST }, { count: 2, timeoutMs: 20000 });
     assert.equal(h.requests({ path: SCAN }).length, 0);
   });
+
+  // the kiosk's site is 501; the store holds another site, or none
+  for (const [who, site] of [
+    ['a driver with site 505 selected', seedAccount().merchants.find((m) => m.id === 505)!],
+    ['a driver without a site', null],
+  ] as const) {
+    test(`${who} is offered the kiosk's categories and weighs the chosen one there`, async () => {
+      const { page } = await openWithCamera(WEIGH_CODE, { site, sites: site ? [site] : [] });
+      await openDriverScanner(page);
+      const asked = await h.waitForRequest({ path: BREEDS }, { timeoutMs: 20000 });
+      assert.equal(asked.query.merchantId, '501');
+      assert.equal(asked.headers.merchantid, site ? '505' : undefined);
+      await page.getByText('废铁', { exact: true }).click();
+      await page.getByTestId('picker-submit').click();
+      const scan = await h.waitForRequest({ path: SCAN });
+      assert.deepEqual(scan.body, {
+        merchantId: '501',
+        deviceId: 'KQ-001',
+        driverId: 7001,
+        breedId: 302,
+        breedName: '废铁',
+      });
+    });
+  }
 
   test('a card scanner refuses the weigh code with "请扫临时卡" and keeps scanning', async () => {
     const { page } = await openWithCamera(WEIGH_CODE);

@@ -118,3 +118,42 @@ test('the real-name entry opens the verification only while the driver is not ve
   fireEvent.press(screen.getByTestId('driver-autonym'));
   expect(view.navigation.push).toHaveBeenCalledWith('Verified');
 });
+
+/** each case starts a minute after the one before, so that case's message has gone */
+let caseClock = Date.now();
+
+test.each([
+  ['before the refresh starts', false],
+  ['while the refresh is loading', true],
+])('a refused category question stays readable when it lands %s', async (_when, late) => {
+  caseClock += 60_000;
+  jest.setSystemTime(caseClock);
+  const question = deferred<any>();
+  const list = deferred<any>();
+  api.lowestList.mockReturnValueOnce(question.promise);
+  const { HttpRequest } = jest.requireMock('@foundation');
+  (HttpRequest.get as jest.Mock).mockReturnValueOnce(list.promise);
+  const view = openTab();
+  fireEvent.press(screen.getByTestId('driver-scan'));
+  view.blur();
+  const [, params] = view.navigation.push.mock.calls[0];
+  // the scanner closes with the code: the tab has its focus again and refreshes a second later
+  await act(async () => params.callback({ merchantId: '501', deviceId: 'KQ-001' }));
+  view.focus();
+  if (!late) {
+    question.resolve({ status: 500, msg: '站点已停用' });
+    await flush();
+  }
+  act(() => jest.advanceTimersByTime(1000));
+  await flush();
+  if (late) {
+    question.resolve({ status: 500, msg: '站点已停用' });
+    await flush();
+  }
+  list.resolve(ok([]));
+  await flush();
+  // long enough for a closed toast to have left, short of the message's own three seconds
+  act(() => jest.advanceTimersByTime(1000));
+  expect(HttpRequest.get).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('站点已停用')).toBeTruthy();
+});

@@ -15,6 +15,7 @@ import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
 import { LatestGate } from '@/kit/replyGate';
+import { savedToastShowing, showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
 
@@ -45,20 +46,21 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   private readonly faceGate = new LatestGate();
   /** no list request before the first refresh: building the tab loads nothing */
   private armed = false;
-  /** the next refresh keeps the toast that shows (a success message) instead of covering it with the spinner */
-  private quietRefresh = false;
 
   readonly flow = new ScanWeighFlow({
     api: driverApi,
     driverId: () => (this.isUnmounted ? undefined : driverIdOf(this.props.driverInfo)),
     showLoading: () => showLoading(),
     hideToast: () => hideToast(),
-    toast: (text) => showBottomToast(text),
+    // a refused question ("站点已停用") must outlive the refresh that follows the scanner's closing
+    toast: (text) => showSavedToast(text),
     alert: (text, button) =>
       showAlertView(ALERT_TITLE, text, undefined, [{ text: button, style: buttonStyle.confirm }]),
-    pickCategory: () =>
+    // the goods are the kiosk's site's, whichever site (if any) the store has selected
+    pickCategory: (merchantId) =>
       this.props.navigation?.push('SelectCategory', {
         type: 2,
+        merchantId,
         callback: (choice: CategoryChoice) => this.flow.categoryChosen(choice),
       }),
   });
@@ -126,17 +128,19 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
 
   async getList(showLoadingToast = true): Promise<boolean> {
     if (!this.armed) return false;
-    const quiet = this.quietRefresh;
-    this.quietRefresh = false;
-    return super.getList(showLoadingToast && !quiet);
+    return super.getList(showLoadingToast);
   }
 
-  /** The three loads of a refresh, side by side, all for the driver stored now. */
+  /**
+   * The three loads of a refresh, side by side, all for the driver stored now. While a message is up (a refused
+   * scan, "删除人脸成功", "人脸注册成功") the orders reload quietly, so the spinner does not take its place.
+   */
   onRefresh(): void {
     const driverId = driverIdOf(this.props.driverInfo);
     if (driverId === undefined || this.isUnmounted) return;
     this.armed = true;
-    super.onRefresh();
+    if (savedToastShowing()) super.quietReload();
+    else super.onRefresh();
     void this.loadDriver();
     void this.loadFace(driverId);
   }
@@ -183,8 +187,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
       return;
     }
     if (isOk(reply)) {
-      showBottomToast('人脸注册成功');
-      this.quietRefresh = true;
+      showSavedToast('人脸注册成功');
       this.onRefresh();
       return;
     }

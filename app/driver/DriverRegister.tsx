@@ -6,10 +6,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isOk, showBottomToast } from '@foundation';
+import { hideToast, isOk, showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
 
@@ -40,10 +41,16 @@ export class DriverRegister extends BaseViewController<object, OwnState> {
       showBottomToast(problem);
       return;
     }
+    // the error of an earlier press must not stand while this one is on its way, nor after it succeeds
+    hideToast();
     const reply = await driverApi.add({ driverName, carNumber });
     if (this.isUnmounted) return;
-    if (isOk(reply)) this.goBack();
-    else showBottomToast(reply.msg);
+    if (!isOk(reply)) {
+      showBottomToast(reply.msg);
+      return;
+    }
+    showSavedToast('注册成功');
+    this.goBack();
   });
 
   private field(placeholder: string, value: string, onChange: (text: string) => void, testID: string) {

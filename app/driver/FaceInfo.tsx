@@ -8,6 +8,7 @@ import { isOk, showAlertView, showBottomToast } from '@foundation';
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { ImageView } from '@/kit/image';
+import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
 
@@ -37,7 +38,8 @@ export class FaceInfo extends BaseViewController<FaceInfoParams, object, StorePr
       showBottomToast(reply.msg);
       return;
     }
-    showBottomToast('删除人脸成功');
+    // the tab's refresh after the return must leave this readable
+    showSavedToast('删除人脸成功');
     this.goBack();
   });
 

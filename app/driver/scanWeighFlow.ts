@@ -80,8 +80,8 @@ export interface ScanWeighDeps {
   toast(text: string): void;
   /** an alert titled "温馨提示" with one button */
   alert(text: string, button: '确定' | '确认'): void;
-  /** opens the category picker; its answer comes back through `categoryChosen` */
-  pickCategory(): void;
+  /** opens the category picker on the scanned kiosk's site; its answer comes back through `categoryChosen` */
+  pickCategory(merchantId: string): void;
 }
 
 type Phase = 'idle' | 'asking' | 'picking' | 'scanning' | 'polling';
@@ -183,7 +183,7 @@ export class ScanWeighFlow {
     }
     this.hide();
     this.phase = 'picking';
-    this.deps.pickCategory();
+    this.deps.pickCategory(code.merchantId);
   }
 
   private async scan(run: number, choice: CategoryChoice, loadingUp: boolean): Promise<void> {

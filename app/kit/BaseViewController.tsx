@@ -675,8 +675,9 @@ export class BaseViewController<
       return false;
     }
     // the latest reply closes the loading toast of this list (also one put up by a request it superseded), but a
-    // silent load closes no toast of someone else's (a save's "添加成功")
-    if (this.ownsLoadingToast) hideToast();
+    // silent load closes no toast of someone else's (a save's "添加成功"), nor does a loud one whose spinner such a
+    // message has replaced meanwhile
+    if (this.ownsLoadingToast && !savedToastShowing()) hideToast();
     this.ownsLoadingToast = false;
 
     if (!isOk(reply)) {

@@ -2,6 +2,7 @@
  * A save's success toast and the reloads that follow it. An editor closes right after its "提交成功", and the
  * screen it returns to reloads (its focus, the editor's callback): a loading toast would replace the success text
  * at once, so the user never reads it. While a success toast is up, the reloads go without their loading toast.
+ * Any message that a screen's reload follows (a refusal shown as the screen regains its focus) goes the same way.
  */
 import { showBottomToast } from '@foundation';
 import { TOAST_TIMEOUT } from '@foundation/toast/ToastView';

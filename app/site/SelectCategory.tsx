@@ -31,6 +31,11 @@ export interface SelectCategoryParams {
   selectItem?: Breed | null;
   selectItems?: Breed[] | null;
   callback?: (result: CategoryAnswer) => void;
+  /**
+   * The site whose categories to offer, when it is not the selected one (the kiosk a driver scanned). Every request
+   * carries the selected site in its header, so this site travels as a parameter of its own.
+   */
+  merchantId?: string;
 }
 
 type Row = Breed & { isSelect?: boolean };
@@ -71,8 +76,15 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
   }
 
   getReqData(): Omit<LowestBreedParams, 'pageNum' | 'pageSize'> {
-    const type = Number(this.state.params.type);
-    return { breedType: type === 0 || type === 1 ? type : this.state.listType, keyWord: this.state.searchText ?? '' };
+    const { type: typeParam, merchantId } = this.state.params;
+    const type = Number(typeParam);
+    const query = {
+      breedType: type === 0 || type === 1 ? type : this.state.listType,
+      keyWord: this.state.searchText ?? '',
+    };
+    return merchantId !== undefined && merchantId !== null && String(merchantId) !== ''
+      ? { ...query, merchantId: String(merchantId) }
+      : query;
   }
 
   listDataForResults(reply: { data?: unknown }): Row[] {

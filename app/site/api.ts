@@ -69,6 +69,8 @@ export interface PageParams {
 export interface LowestBreedParams {
   breedType: number;
   keyWord: string;
+  /** another site than the selected one (the header's) */
+  merchantId?: string;
   pageNum: number;
   pageSize: number;
 }

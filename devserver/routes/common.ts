@@ -13,6 +13,13 @@ export function signedIn(req: ApiRequest, db: Db): boolean {
   return !!req.token && db.account.tokens[req.token] !== undefined;
 }
 
+/** The driver record of the signed-in caller, when the caller is a driver. */
+export function callerDriverId(req: ApiRequest, db: Db): string | undefined {
+  const userId = req.token ? db.account.tokens[req.token] : undefined;
+  const driver = userId === undefined ? undefined : db.account.drivers.find((d) => d.userId === userId);
+  return driver ? String(driver.id) : undefined;
+}
+
 /** The service's answer to a request without a live sign-in. */
 export const expired = (): Reply => ({ body: { status: 401, msg: '登录已过期' } });
 

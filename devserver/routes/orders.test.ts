@@ -1,5 +1,5 @@
 import { createDb, type Db } from '../db';
-import { demo } from '../seed/account';
+import { demo, manager } from '../seed/account';
 import type { ApiRequest, Reply } from '../types';
 import { routes } from './orders';
 
@@ -89,6 +89,29 @@ describe('orders stand-in', () => {
     });
     const detail = await call(db, 'GET', 'server-api/merchant/poundDetail', { id: 9001 });
     expect([detail.data.fbalanceWeight, detail.data.orderStatus]).toEqual([643.07, 1]);
+  });
+
+  it.each<[string, string, string | undefined, number]>([
+    ['the driver, its site selected', demo.token, '501', 200],
+    ['the driver, another site selected', demo.token, '505', 200],
+    ['the driver, no site selected', demo.token, undefined, 200],
+    ["another site's staff", manager.token, '504', 500],
+  ])("a driver's history order in the detail: %s", async (_who, token, merchantId, status) => {
+    const db = createDb();
+    const history = db.driver.historyOrders[0];
+    const route = routes.find((r) => r.path === 'server-api/merchant/poundDetail')!;
+    const req: ApiRequest = {
+      method: 'GET',
+      path: route.path,
+      query: { id: String(history.id) },
+      body: undefined,
+      headers: {},
+      token,
+    };
+    if (merchantId) req.merchantId = merchantId;
+    const reply = ((await route.handler(req, db)) as Reply).body as { status: number; data?: { fponderNo?: string } };
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.data?.fponderNo).toBe(history.fponderNo);
   });
 
   it('refuses a request without a live sign-in', async () => {

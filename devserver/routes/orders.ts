@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import type { DevOrder } from '../seed/orders';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 
-import { guarded, same, siteOf } from './common';
+import { callerDriverId, guarded, same, siteOf } from './common';
 import { isReportQuery, reportOrders } from './reports';
 
 const NUMERIC_FIELDS = [
@@ -139,6 +139,20 @@ function findOrder(db: Db, id: unknown, site: string | undefined): DevOrder | un
   return db.orders.orders.find((o) => same(o.id, id) && (site === undefined || same(o.merchantId, site)));
 }
 
+/**
+ * The order a detail shows: one of the selected site's, or one the caller drove, of any site and of earlier days
+ * too (a driver opens the detail from the working orders and the history, whatever site the store has selected).
+ */
+function orderForDetail(req: ApiRequest, db: Db): DevOrder | undefined {
+  const site = siteOf(req);
+  const driverId = callerDriverId(req, db);
+  return [...db.orders.orders, ...db.driver.historyOrders].find(
+    (o) =>
+      same(o.id, req.query.id) &&
+      (site === undefined || same(o.merchantId, site) || (driverId !== undefined && same(o.driverId, driverId))),
+  );
+}
+
 function saveOrder(req: ApiRequest, db: Db, afterSave?: (order: DevOrder, body: Record<string, any>) => void): Reply {
   const body = (req.body ?? {}) as Record<string, any>;
   const target = findOrder(db, body.id, siteOf(req));
@@ -194,7 +208,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'server-api/merchant/poundDetail',
     handler: guarded((req, db) => {
-      const order = findOrder(db, req.query.id, siteOf(req));
+      const order = orderForDetail(req, db);
       return order ? ok(publicOrder(order)) : fail('订单不存在');
     }),
   },

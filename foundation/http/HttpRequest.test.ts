@@ -221,10 +221,15 @@ describe('failure mapping', () => {
     });
   });
 
-  test('a failed body without text gets one', () => {
+  test('a failed body without text gets one: its `message` when it words the reason there', () => {
     expect(replyToValue({ status: 200, data: { status: 9999 } })).toEqual({
       status: 9999,
       msg: '未知错误',
+    });
+    expect(replyToValue({ status: 200, data: { status: 500, msg: '', message: '人脸照片不清晰' } })).toEqual({
+      status: 500,
+      msg: '人脸照片不清晰',
+      message: '人脸照片不清晰',
     });
   });
 

@@ -58,7 +58,9 @@ function textOf(value: unknown): string | undefined {
 export function replyToValue(reply: HttpReply): CallValue {
   const body = reply?.data;
   if (isApiResponse(body)) {
-    if (body.status !== 200 && textOf(body.msg) === undefined) return { ...body, msg: UNKNOWN_TEXT };
+    // a server that words its failure under `message` is shown with that reason, not as an unknown error
+    if (body.status !== 200 && textOf(body.msg) === undefined)
+      return { ...body, msg: textOf((body as { message?: unknown }).message) ?? UNKNOWN_TEXT };
     return body;
   }
   let text: string | undefined;
