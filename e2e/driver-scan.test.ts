@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { seedAccount } from '../devserver/seed/account';
@@ -109,10 +109,15 @@ interface CameraPage {
   console: string[];
 }
 
+/** The camera page of the test before: closed before the next reset, so none of its late requests reach the log. */
+let lastContext: BrowserContext | undefined;
+
 async function openWithCamera(code: string, state: SignedInOptions = {}, clock = false): Promise<CameraPage> {
+  await lastContext?.close().catch(() => undefined);
   await h.reset();
   const browser = await cameraShowing(code);
   const context = await browser.newContext({ ...contextDefaults });
+  lastContext = context;
   const page = await context.newPage();
   const origin = new URL(h.url).origin;
   const offsite: string[] = [];

@@ -138,7 +138,22 @@ describe('driver tab', () => {
 });
 
 describe('driver registration', () => {
-  test('name first, then plate; a refusal, then two fast presses of "下一步" send one request; success says so and closes', async () => {
+  test('a refused "下一步", then an accepted one: "注册成功" takes the refusal\'s place and the screen closes', async () => {
+    const page = await h.signedInPage();
+    h.server.patchDb({ account: { drivers: [] } });
+    await pushRoute(page, 'DriverRegister');
+    await page.getByTestId('driver-register-name').fill('李师傅');
+    await page.getByTestId('driver-register-car').fill('粤B66666');
+    h.script({ path: 'server-api/driver/add', times: 1, body: { status: 500, msg: '车牌号已登记' } });
+    await page.getByTestId('driver-register-next').click();
+    await expectOneToast(page, '车牌号已登记');
+    await page.getByTestId('driver-register-next').click();
+    await expectOneToast(page, '注册成功');
+    await page.getByTestId('driver-register-next').waitFor({ state: 'detached' });
+    assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 2);
+  });
+
+  test('name first, then plate; two fast presses of "下一步" send one request, and success closes the screen', async () => {
     const page = await h.signedInPage();
     // the demo user is no driver yet
     h.server.patchDb({ account: { drivers: [] } });
@@ -150,18 +165,13 @@ describe('driver registration', () => {
     await next.click();
     await expectOneToast(page, '请输入车牌号');
     await page.getByTestId('driver-register-car').fill('粤B88888');
-    h.script({ path: 'server-api/driver/add', times: 1, body: { status: 500, msg: '车牌号已登记' } });
-    await next.click();
-    await expectOneToast(page, '车牌号已登记');
     h.script({ path: 'server-api/driver/add', delayMs: 600 });
     await next.click();
     await next.click();
-    const sent = await h.waitForRequest({ path: 'server-api/driver/add' }, { count: 2 });
+    const sent = await h.waitForRequest({ path: 'server-api/driver/add' });
     assert.deepEqual(sent.body, { driverName: '  ', carNumber: '粤B88888' }, 'sent as typed');
-    // the refusal of the first press gives way to the success of the second
-    await expectOneToast(page, '注册成功');
     await next.waitFor({ state: 'detached' });
-    assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 2);
+    assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 1);
   });
 });
 
