@@ -152,17 +152,23 @@ test('the photos the seed orders name are served; an upload under the same key w
   expect(await (await call('/__oss/seed/weigh-1.png')).text()).toBe('MINE');
 });
 
-test('scripts: times, newest first, pass-through with delay, cut, and reset clearing them', async () => {
+test('scripts: times, newest first, pass-through held until released, cut, and reset clearing them', async () => {
   server.script({ path: 'server-api/count', httpStatus: 500, times: 1 });
   server.script({ path: '/server-api/count', body: { status: 401, msg: '过期' }, times: 1 });
   expect(await (await call('/server-api/count')).json()).toEqual({ status: 401, msg: '过期' });
   expect((await call('/server-api/count')).status).toBe(500);
   expect((await (await call('/server-api/count')).json()).data).toBe('real');
 
-  server.script({ path: 'server-api/count', delayMs: 50 });
-  const t0 = Date.now();
-  expect((await (await call('/server-api/count')).json()).data).toBe('real');
-  expect(Date.now() - t0).toBeGreaterThanOrEqual(45);
+  server.script({ path: 'server-api/count', hold: 'slow', times: 2 });
+  expect(() => server.release('slow')).toThrow('no reply is held under "slow"');
+  let answered = 0;
+  const first = call('/server-api/count').then(async (r) => ((answered += 1), (await r.json()).data));
+  const second = call('/server-api/count').then(async (r) => ((answered += 1), (await r.json()).data));
+  while (server.heldCount('slow') < 2) await new Promise((r) => setTimeout(r, 5));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(answered).toBe(0);
+  expect(server.release('slow')).toBe(2);
+  expect(await Promise.all([first, second])).toEqual(['real', 'real']);
 
   server.script({ path: 'server-api/count', fault: 'cut' });
   await expect(call('/server-api/count')).rejects.toThrow();
@@ -184,11 +190,17 @@ test('dev controls over HTTP and the object-storage stand-in', async () => {
     call(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   await post('/__dev/script', { method: 'GET', path: 'server-api/count', raw: 'plain', contentType: 'text/plain' });
   expect(await (await call('/server-api/count')).text()).toBe('plain');
+  await post('/__dev/script', { path: 'server-api/count', hold: 'h', body: { status: 200, data: 'late' }, times: 1 });
+  const late = call('/server-api/count');
+  while (server.heldCount('h') < 1) await new Promise((r) => setTimeout(r, 5));
+  expect(await (await post('/__dev/release', { name: 'h' })).json()).toEqual({ ok: true, released: 1 });
+  expect((await (await late).json()).data).toBe('late');
+  expect((await post('/__dev/release', { name: 'h' })).status).toBe(400);
   await post('/__dev/unscript', {});
   await post('/__dev/db', { account: { users: [] } });
   expect((await (await call('/server-api/users')).json()).data).toBe(0);
   const log = await (await call('/__dev/requests?path=server-api/count')).json();
-  expect(log).toHaveLength(1);
+  expect(log).toHaveLength(2);
   await post('/__dev/reset', {});
   expect(await (await call('/__dev/requests')).json()).toEqual([]);
 

@@ -5,10 +5,14 @@
  *
  *   POST /__dev/reset               fresh database; scripts, held replies and the request log cleared
  *   GET  /__dev/requests?path=&prefix=&method=   the recorded API requests, oldest first
- *   POST /__dev/script   { method?, path, times?, httpStatus?, body?, raw?, contentType?, delayMs?, fault? }
+ *   POST /__dev/script   { method?, path, times?, httpStatus?, body?, raw?, contentType?, hold?, fault? }
  *                        (or a list of them) scripts the reply of an endpoint; the newest matching script wins.
- *                        With none of httpStatus/body/raw/fault the real handler answers, after delayMs.
+ *                        With none of httpStatus/body/raw/fault the real handler answers.
+ *                        hold "<name>" keeps each reply of the script back until POST /__dev/release names it:
+ *                        the order of the reply and what the page does meanwhile is the test's, not the machine's.
  *                        fault 'hang' holds the reply until reset; 'cut' breaks the connection mid-reply.
+ *   POST /__dev/release  { name }   answers every reply held under the name now (a 400 when none is held: the
+ *                        request has not arrived yet, wait for it first); answers { released: count }
  *   POST /__dev/unscript { method?, path? }   drops matching scripts (all without a body)
  *   GET  /__dev/db, POST /__dev/db { slice: { key: value } }   read / shallow-patch the database
  *   GET  /__dev/secrets             the values no log may show (seed passwords, tokens, SMS codes, and those
@@ -56,7 +60,8 @@ export interface Script {
   body?: unknown;
   raw?: string;
   contentType?: string;
-  delayMs?: number;
+  /** each reply is held back until `release(hold)` */
+  hold?: string;
   fault?: 'hang' | 'cut';
 }
 
@@ -86,6 +91,10 @@ export interface DevServer {
   requests(filter?: RequestFilter): RecordedRequest[];
   script(script: Script | Script[]): void;
   unscript(match?: { method?: string; path?: string }): void;
+  /** answers the replies held under `name` now; throws when none is held */
+  release(name: string): number;
+  /** how many replies are held under `name` now */
+  heldCount(name: string): number;
   patchDb(patch: Record<string, Record<string, unknown>>): void;
   secrets(): string[];
   close(): Promise<void>;
@@ -296,7 +305,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     (host !== undefined && origin === `http://${host}`) || ownOrigins.has(origin);
   /** secrets seen before the last reset: a token issued in one test may still be in a later log */
   const pastSecrets = new Set<string>();
-  const held = new Set<{ res: http.ServerResponse; timer?: NodeJS.Timeout }>();
+  /** replies kept back: by a 'hang' fault (no name, until reset) or a script's `hold` (until released) */
+  const held = new Set<{ res: http.ServerResponse; name?: string; answer?: () => void }>();
   const sockets = new Set<Socket>();
 
   const requestSecrets = (): string[] => {
@@ -316,10 +326,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     [...new Set([...pastSecrets, ...secretsOf(db), ...requestSecrets()])].filter((s) => s.length >= 4);
 
   const releaseHeld = () => {
-    for (const h of held) {
-      if (h.timer) clearTimeout(h.timer);
-      h.res.socket?.destroy();
-    }
+    for (const h of held) h.res.socket?.destroy();
     held.clear();
   };
 
@@ -363,24 +370,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           ),
       );
     },
+    release(name: string) {
+      const waiting = [...held].filter((h) => h.name === name);
+      if (!waiting.length) throw new Error(`no reply is held under "${name}"`);
+      for (const h of waiting) {
+        held.delete(h);
+        if (!h.res.destroyed) h.answer?.();
+      }
+      return waiting.length;
+    },
+    heldCount: (name: string) => [...held].filter((h) => h.name === name).length,
     patchDb(patch: Record<string, Record<string, unknown>>) {
       patchDb(db, patch);
     },
     secrets,
   };
 
-  const hold = (res: http.ServerResponse, ms: number | undefined, then: () => void) => {
-    const entry: { res: http.ServerResponse; timer?: NodeJS.Timeout } = { res };
+  /** Keeps a reply back: until reset or the client gives up, or until `release(name)` calls `answer`. */
+  const hold = (res: http.ServerResponse, name?: string, answer?: () => void) => {
+    const entry = { res, name, answer };
     held.add(entry);
-    res.on('close', () => {
-      if (entry.timer) clearTimeout(entry.timer);
-      held.delete(entry);
-    });
-    if (ms === undefined) return; // held until reset or close
-    entry.timer = setTimeout(() => {
-      held.delete(entry);
-      if (!res.destroyed) then();
-    }, ms);
+    res.on('close', () => held.delete(entry));
   };
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, recorded: RecordedRequest) {
@@ -430,8 +440,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         sendJson(res, 500, { status: 500, msg: String((e as Error)?.message ?? e) });
       }
     };
-    if (script?.fault === 'hang') hold(res, undefined, () => undefined);
-    else if (script?.delayMs) hold(res, script.delayMs, () => void answer());
+    if (script?.fault === 'hang') hold(res);
+    else if (script?.hold !== undefined) hold(res, script.hold, () => void answer());
     else await answer();
   }
 
@@ -445,6 +455,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else if (method === 'GET' && action === 'requests') return sendJson(res, 200, control.requests(query));
       else if (method === 'POST' && action === 'script') control.script(body);
       else if (method === 'POST' && action === 'unscript') control.unscript(body);
+      else if (method === 'POST' && action === 'release')
+        return sendJson(res, 200, { ok: true, released: control.release(String(body.name)) });
       else if (method === 'POST' && action === 'db') control.patchDb(body);
       else if (method === 'GET' && action === 'db') return sendJson(res, 200, { ...db, oss: Object.keys(db.oss) });
       else if (method === 'GET' && action === 'secrets') return sendJson(res, 200, control.secrets());

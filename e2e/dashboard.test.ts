@@ -132,17 +132,21 @@ test('a late reply for the site left behind is dropped', async () => {
     .getByTestId('pound-1-count')
     .filter({ hasText: String(figures(504, 1, 0).totalCount) })
     .waitFor();
-  h.script({ path: POUND, delayMs: 800, times: 1 });
+  h.script({ path: POUND, hold: 'old site', times: 1 });
   await page.getByTestId('pound-1-dir-1').click();
   await h.waitForRequest({ path: POUND }, { count: 2 });
-  await page.getByTestId('dashboard-site').click();
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  // The loading toast takes every tap while the reply is held; a load under a save's success text goes without it,
+  // and the site can then be switched over it. The switch is sent to the controls themselves here.
+  for (const id of ['dashboard-site', 'wheel-0-row-1', 'pick-confirm']) {
+    await page.getByTestId(id).waitFor();
+    await page.getByTestId(id).dispatchEvent('click');
+  }
   const fresh = await h.waitForRequest({ path: POUND }, { count: 3 });
   assert.deepEqual([fresh.query.appMerchantId, fresh.query.fponderType], ['505', '1']);
   const expected = String(figures(505, 1, 1).totalCount);
   await page.getByTestId('pound-1-count').filter({ hasText: expected }).waitFor();
-  // the held reply of site 504 lands
+  // the held reply of site 504 lands after the new site's
+  h.release('old site');
   await networkIdle(page);
   assert.equal(await text(page, 'pound-1-count'), expected);
 });

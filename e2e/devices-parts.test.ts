@@ -142,7 +142,7 @@ describe('scales, printers and code scanners', () => {
   test('two fast presses of "立即提交" make one scanner', async () => {
     const page = await h.signedInPage();
     const SAVE = 'server-api/manager/saveOrUpdateScanner';
-    h.script({ method: 'POST', path: SAVE, delayMs: 800, times: 1 });
+    h.script({ method: 'POST', path: SAVE, hold: 'save', times: 1 });
     await pushRoute(page, 'ScanCodeList');
     await last(page, 'device-add').click();
     await last(page, 'field-扫描器名称').fill('北门扫码');
@@ -152,8 +152,10 @@ describe('scales, printers and code scanners', () => {
       await page.getByTestId('pick-view').waitFor({ state: 'detached' });
     }
     await last(page, 'device-submit').click();
+    await h.waitForRequest({ method: 'POST', path: SAVE });
     // the save's loading toast lies over the button now: the second press lands on it, as a finger's would
     await last(page, 'device-submit').click({ force: true });
+    h.release('save');
     await expectOneToast(page, '添加成功');
     await h.waitForRequest({ path: 'server-api/manager/getScannerList' }, { count: 2 });
     assert.equal(h.requests({ path: SAVE }).length, 1);

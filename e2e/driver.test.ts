@@ -11,7 +11,7 @@ import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { seedCard } from '../devserver/seed/driver';
-import { demo, eventually, expectOneToast, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { demo, eventually, expectOneToast, pressTab, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -30,8 +30,9 @@ function shanghaiDay(back = 0): string {
 }
 
 async function openDriverTab(state: SignedInOptions = {}, clock = false): Promise<Page> {
-  const page = await h.signedInPage({ driverInfo: DRIVER, ...state }, { clock });
-  await page.getByTestId('tab-Driver').click();
+  // a paused clock: the tab's refresh a second after its focus waits for the test, however slow the machine
+  const page = await h.signedInPage({ driverInfo: DRIVER, ...state }, { clock, paused: true });
+  await pressTab(page, 'Driver');
   await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -165,10 +166,12 @@ describe('driver registration', () => {
     await next.click();
     await expectOneToast(page, '请输入车牌号');
     await page.getByTestId('driver-register-car').fill('粤B88888');
-    h.script({ path: 'server-api/driver/add', delayMs: 600 });
-    await next.click();
+    h.script({ path: 'server-api/driver/add', hold: 'add' });
     await next.click();
     const sent = await h.waitForRequest({ path: 'server-api/driver/add' });
+    // the loading toast lies over the button while the first is in flight: the second press lands on it
+    await next.click({ force: true });
+    h.release('add');
     assert.deepEqual(sent.body, { driverName: '  ', carNumber: '粤B88888' }, 'sent as typed');
     await next.waitFor({ state: 'detached' });
     assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 1);

@@ -27,17 +27,31 @@
  *   permission code. `site: null` selects no site. Returns the state written (token included).
  * - `savedState(page)`: the "root" copy and the token as the page's storage holds them now.
  * - `reset()`, `requests(filter)`, `waitForRequest(filter, { count?, timeoutMs? })`, `script(…)`, `unscript(…)`.
+ * - `release(name)`: answers the replies a script with `hold: name` keeps back. A reply the test must hold (to press
+ *   while it is in flight, to move the page clock past a time-out, to let a newer reply overtake it) is held this
+ *   way, never by a real delay: the machine's speed then decides nothing. Wait for its request before releasing.
  * - `consoleOf(page)`: the console messages (and uncaught page errors) captured for a page.
  * - `assertNoSecretsInConsole()`: fails when a seed password, token or SMS code, or a secret that travelled in a
  *   request, shows in any console message of any page of this harness; `setupHarness` runs it at the end.
  * - `backgroundAndBack(page)`: the tab goes hidden and visible again, as the app going to the background and
  *   returning (AppState "background" → "active").
  * - `snap(page, name)`: a screenshot into .e2e-artifacts/ for debugging.
- * - `signedInPage(state?, { clock? })`: the usual start of a test in one call: `reset()`, a new page, the signed-in
- *   state, the page clock when asked (`true`, or the time it starts at), `open()`. Returns the page.
+ * - `signedInPage(state?, { clock?, paused? })`: the usual start of a test in one call: `reset()`, a new page, the
+ *   signed-in state, the page clock when asked (`true`, or the time it starts at; with `paused` it is paused as by
+ *   `installPausedClock`: a test that checks what has not happened yet by a page time needs that), `open()`.
  *
  * Functions handed to `page.evaluate` / `addInitScript` are compiled by tsx, which wraps named inner functions
  * in a `__name` helper that the page lacks: keep them free of named inner functions, or pass a string.
+ *
+ * Pressing: a press counts only when it reaches its target. A centred toast's backdrop covers the whole page and
+ * takes every press (the loading toast ignores it), and a toast that comes up between a press's down and up takes
+ * the up: the click then lands beside the target and the app never sees the press.
+ * - `press(locator)`: waits until no centred toast covers the page, presses, and presses again only when the click
+ *   did not reach the target (read in the page), so a press the app received is never repeated. Use it for every
+ *   press; a raw `click()` only with `force` (a press meant for a toast, as a finger's would land on it).
+ * - `pressUntil(locator, route | locator | check)`: `press`, then waits until the route's screen is drawn, the
+ *   locator shows or the check holds. `pressTab(page, name)`: the tab "tab-<name>" until its screen is drawn.
+ * - `untilUncovered(page)`: waits until no centred toast covers the page.
  *
  * Waiting: every wait names the state it expects, never "something shows, then read it".
  * - `expectToast(page, text | RegExp)`: waits for a toast that reads the text and that no earlier toast expectation
@@ -66,7 +80,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { RequestFilter, RecordedRequest, Script, DevServer } from '../devserver/server';
 import { startDevServer } from '../devserver/server';
@@ -151,11 +172,13 @@ export interface Harness {
   ): Promise<RecordedRequest>;
   script(script: Script | Script[]): void;
   unscript(match?: { method?: string; path?: string }): void;
+  /** answers the replies held by a script's `hold: name` (throws when none is held yet: wait for the request) */
+  release(name: string): number;
   consoleOf(page: Page): ConsoleEntry[];
   assertNoSecretsInConsole(extra?: string[]): Promise<void>;
   backgroundAndBack(page: Page): Promise<void>;
   snap(page: Page, name: string): Promise<string>;
-  signedInPage(state?: SignedInOptions, options?: { clock?: boolean | Date }): Promise<Page>;
+  signedInPage(state?: SignedInOptions, options?: { clock?: boolean | Date; paused?: boolean }): Promise<Page>;
   /** closes every page opened so far (their console stays captured) */
   closePages(): Promise<void>;
   stop(): Promise<void>;
@@ -349,6 +372,7 @@ export async function startHarness(): Promise<Harness> {
     },
     script: (s) => server.script(s),
     unscript: (m) => server.unscript(m),
+    release: (name) => server.release(name),
     consoleOf: (page) => consoles.get(page) ?? [],
     async assertNoSecretsInConsole(extra = []) {
       await Promise.all(pending);
@@ -377,10 +401,11 @@ export async function startHarness(): Promise<Harness> {
       await page.screenshot({ path: file });
       return file;
     },
-    async signedInPage(state = {}, { clock } = {}) {
+    async signedInPage(state = {}, { clock, paused } = {}) {
       await h.reset();
       const page = await h.newPage();
-      if (clock) await page.clock.install(clock === true ? undefined : { time: clock });
+      if (clock && paused) await installPausedClock(page, clock === true ? undefined : clock);
+      else if (clock) await page.clock.install(clock === true ? undefined : { time: clock });
       await h.signedInState(page, state);
       await h.open(page);
       return page;
@@ -557,8 +582,96 @@ export function managerState(siteId: number = manager.sites[0]): SignedInOptions
 
 /** Opens the "商户" tab and waits until its dashboard is drawn. */
 export async function openDashboard(page: Page): Promise<void> {
-  await page.getByTestId('tab-Merchant').click();
+  await pressTab(page, 'Merchant');
   await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * True while a centred toast is mounted: its backdrop covers the whole page and takes every press (the loading
+ * toast ignores it, the others close on it). A bottom toast has no backdrop and covers nothing.
+ */
+const TOAST_COVERS = `!!document.querySelector('[data-testid="popup-layer-toast"] [data-testid="popup-backdrop"]')`;
+
+/** Waits until no centred toast covers the page (see `TOAST_COVERS`). */
+export async function untilUncovered(page: Page, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const covered = await page.evaluate(TOAST_COVERS).catch((e: Error) => {
+      if (page.isClosed()) throw e;
+      return true; // between two documents: nothing to press yet
+    });
+    if (!covered) return;
+    if (Date.now() > deadline) throw new Error(`a toast still covered the page after ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/**
+ * Presses `target` so that the press counts: waits until no centred toast covers the page, presses, and presses
+ * again only when the press did not reach the target. A press is a down and an up: a toast that comes up between
+ * them (a load that starts its loading toast just then) takes the up, the click lands beside the target and the
+ * app never sees a press. Whether the click reached the target is read in the page, so a press the app received is
+ * never repeated (a save is not sent twice).
+ */
+export async function press(target: Locator, { timeoutMs = 15000 }: { timeoutMs?: number } = {}): Promise<void> {
+  const page = target.page();
+  const deadline = Date.now() + timeoutMs;
+  const left = () => Math.max(1, deadline - Date.now());
+  for (;;) {
+    await untilUncovered(page, left());
+    const handle = await target.elementHandle({ timeout: left() });
+    try {
+      await handle.evaluate((el) => {
+        const w = window as any;
+        w.__e2ePress = { el, hit: false };
+        if (w.__e2ePressWatch) return;
+        w.__e2ePressWatch = true;
+        document.addEventListener(
+          'click',
+          (e) => {
+            const p = w.__e2ePress;
+            if (p && e.target instanceof Node && p.el.contains(e.target)) p.hit = true;
+          },
+          true,
+        );
+      });
+      await handle.click({ timeout: left() });
+    } catch (e) {
+      // re-drawn between the look and the press: press what is drawn now
+      if (/not attached|detached/i.test(String((e as Error).message)) && Date.now() < deadline) continue;
+      throw e;
+    } finally {
+      await handle.dispose().catch(() => undefined);
+    }
+    // a press that opened another document was taken
+    const reached = await page.evaluate(() => (window as any).__e2ePress?.hit !== false).catch(() => true);
+    if (reached) return;
+    if (Date.now() > deadline) throw new Error(`no press reached ${String(target)} within ${timeoutMs} ms`);
+  }
+}
+
+/**
+ * Presses `target` (as `press` does: again while a press did not reach it) and waits until what it opens shows: a
+ * route (focused, and its screen drawn), a locator (visible) or a check (true). A press that reached its target is
+ * not repeated however long its screen takes: the app took it (a lazy screen may still be arriving, a gate may be
+ * asking the server), and a second press would open a second screen or send a second request.
+ */
+export async function pressUntil(
+  target: Locator,
+  opens: string | Locator | (() => boolean | Promise<boolean>),
+  { timeoutMs = 15000 }: { timeoutMs?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const left = () => Math.max(1, deadline - Date.now());
+  await press(target, { timeoutMs: left() });
+  if (typeof opens === 'string') await waitForScreen(target.page(), opens, { timeoutMs: left() });
+  else if (typeof opens === 'function') await eventually(async () => assert.ok(await opens()), left());
+  else await opens.waitFor({ state: 'visible', timeout: left() });
+}
+
+/** Presses the tab `name` ("Merchant", "Driver", "Me", "OrderList") until its screen shows. */
+export async function pressTab(page: Page, name: string, options?: { timeoutMs?: number }): Promise<void> {
+  await pressUntil(page.getByTestId(`tab-${name}`), name, options);
 }
 
 /**

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { pushRoute, setupHarness } from './harness';
+import { networkIdle, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -70,14 +70,19 @@ describe('short paged lists', () => {
       fdeductWeightProportion: 0,
     }));
     h.server.patchDb({ site: { breeds: many } });
-    // each page answers slowly, so a second request for the same page would be seen while the first is on its way
-    h.script({ path: CATEGORIES, delayMs: 300 });
+    // each page is held until the list has asked it, so a second request for a page on its way would be seen
+    h.script({ path: CATEGORIES, hold: 'page' });
     await pushRoute(page, 'SelectCategory', { type: 0 });
+    for (const n of [1, 2]) {
+      await h.waitForRequest({ path: CATEGORIES }, { count: n });
+      h.release('page');
+    }
     await h.visible(page, '品类11');
-    await h.waitForRequest({ path: CATEGORIES }, { count: 2 });
     // the rows fill the list once two pages are in; the list stops asking until it is scrolled
     await page.getByTestId('category-row-19').waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    h.unscript({ path: CATEGORIES });
+    if (h.server.heldCount('page')) h.release('page');
+    await networkIdle(page, 800);
     const asked = pagesAsked(CATEGORIES);
     assert.deepEqual(
       asked,
@@ -99,7 +104,7 @@ describe('short paged lists', () => {
     ]);
     await pushRoute(page, 'SelectCategory', { type: 0 });
     await h.visible(page, '系统繁忙，请稍后再试');
-    await page.waitForTimeout(1500);
+    await networkIdle(page, 1500);
     assert.deepEqual(pagesAsked(CATEGORIES), [1, 2]);
     await h.visible(page, '数据加载中，请稍等');
     assert.equal(await page.getByText('电瓶', { exact: true }).count(), 0);

@@ -40,9 +40,12 @@ test('feedback: empty is refused, a double press sends once, the thanks close th
   await page.getByTestId('feedback-submit').click();
   await expectToast(page, '请输入您的建议与问题');
   await page.getByTestId('feedback-input').fill('称重时偶尔卡顿');
-  h.script({ path: 'server-api/feedback/add', delayMs: 400 });
+  h.script({ path: 'server-api/feedback/add', hold: 'feedback' });
   await page.getByTestId('feedback-submit').click();
-  await page.getByTestId('feedback-submit').click();
+  await h.waitForRequest({ path: 'server-api/feedback/add' });
+  // while the first is in flight; its loading toast lies over the button, the press lands on it as a finger's would
+  await page.getByTestId('feedback-submit').click({ force: true });
+  h.release('feedback');
   await h.visible(page, '反馈成功');
   const sent = h.requests({ path: 'server-api/feedback/add' });
   assert.equal(sent.length, 1);

@@ -94,7 +94,7 @@ describe('list of orders without weight', () => {
 
   test('a late reply for an older tab is dropped', async () => {
     await h.reset();
-    h.script({ method: 'POST', path: PAGE, delayMs: 1500, times: 1 });
+    h.script({ method: 'POST', path: PAGE, hold: 'all', times: 1 });
     const page = await h.newPage();
     await h.signedInState(page, {});
     await h.open(page);
@@ -102,7 +102,8 @@ describe('list of orders without weight', () => {
     await h.waitForRequest({ path: PAGE });
     await last(page, 'status-tab-3').click();
     await card(page, 7103).waitFor();
-    // the held "全部" reply lands
+    // the held "全部" reply lands after the "作废" one
+    h.release('all');
     await networkIdle(page);
     assert.equal(await card(page, 7101).count(), 0, 'the slow "全部" page did not replace the "作废" rows');
     await h.visible(page, '已作废');

@@ -229,7 +229,7 @@ describe('statement', () => {
       {
         path: TOTALS,
         times: 1,
-        delayMs: 1500,
+        hold: 'first tab',
         ...reply({ totalPoundCount: 77, totalFbalanceWeight: 77000, totalFprice: 77777 }),
       },
     ]);
@@ -243,7 +243,8 @@ describe('statement', () => {
       return all.length > 0 && all[all.length - 1].textContent !== '';
     });
     const shown = (await last(page, 'totals-money').innerText()).trim();
-    // the held reply of the first tab lands once the network is quiet again
+    // the held reply of the first tab lands after the second's
+    h.release('first tab');
     await networkIdle(page, 300);
     assert.equal((await last(page, 'totals-money').innerText()).trim(), shown);
     assert.notEqual(shown, '77777');

@@ -48,14 +48,17 @@ describe('password sign-in', () => {
 
   test('a valid sign-in: login, then the sites with the token, then the permissions of the site; one login for a double press', async () => {
     const page = await loginPage();
-    // the reply is held a little, so the second press comes while the first is in flight
-    h.script({ path: LOGIN, delayMs: 400 });
+    // the reply is held, so the second press comes while the first is in flight
+    h.script({ path: LOGIN, hold: 'login' });
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
     await page.getByPlaceholder('请输入密码').fill(demo.password);
     const button = page.getByTestId('login-submit');
     await button.click();
+    await h.waitForRequest({ path: LOGIN });
     await h.visible(page, '登录中...');
-    await button.click();
+    // the loading toast lies over the button: the press lands on it, as a finger's would
+    await button.click({ force: true });
+    h.release('login');
     await h.visible(page, '进行中');
 
     const login = h.requests({ path: LOGIN });

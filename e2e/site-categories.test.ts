@@ -97,7 +97,7 @@ describe('category editor', () => {
 
   test('three presses on "立即提交" save once; the tree reloads under "添加成功"', async () => {
     const page = await openTree();
-    h.script({ path: ADD, delayMs: 400 });
+    h.script({ path: ADD, hold: 'add' });
     await last(page, 'category-add-top').click();
     await h.visible(page, '添加品类');
     await fill(page, '品类名称', '再生纸浆');
@@ -107,6 +107,8 @@ describe('category editor', () => {
       el.click();
       el.click();
     });
+    await h.waitForRequest({ path: ADD });
+    h.release('add');
     await expectOneToast(page, '添加成功');
     await h.visible(page, '再生纸浆');
     await networkIdle(page);

@@ -63,11 +63,12 @@ describe('role permissions', () => {
 
   test('"立即提交" waits for both loads: a press before the role\'s permissions arrived saves nothing', async () => {
     const page = await h.signedInPage();
-    h.script({ path: ROLE_PERMS, times: 1, delayMs: 1500 });
+    h.script({ path: ROLE_PERMS, times: 1, hold: 'role' });
     await pushRoute(page, 'SettingPermissions', { item: { id: 601, roleName: '管理员' } });
     await last(page, 'permission-1030').waitFor();
-    await last(page, 'permissions-submit').click({ force: true });
     await h.waitForRequest({ path: ROLE_PERMS });
+    await last(page, 'permissions-submit').click({ force: true });
+    h.release('role');
     await networkIdle(page);
     assert.equal(h.requests({ path: SAVE_PERMS }).length, 0);
     await last(page, 'permission-1002').getByTestId('radio_ser').waitFor();
@@ -86,14 +87,17 @@ describe('role permissions', () => {
 describe('staff', () => {
   test('"正在发送..." before the reply, then 60 s down on the page clock; three presses send one request', async () => {
     const page = await h.signedInPage({}, { clock: true });
-    h.script({ path: STAFF_CODE, delayMs: 500 });
+    h.script({ path: STAFF_CODE, hold: 'code' });
     await pushRoute(page, 'AddStaff', {});
     await h.visible(page, '添加员工');
     await last(page, 'field-联系电话').fill('13612345678');
     const link = last(page, 'staff-code-link');
     await link.click();
+    await h.waitForRequest({ path: STAFF_CODE });
     await h.visible(page, '正在发送...');
-    await link.click();
+    // while it is on its way; a loading toast over the link would take the press, as it would a finger's
+    await link.click({ force: true });
+    h.release('code');
     await h.visible(page, '60s后重新发送');
     await link.click();
     await page.clock.runFor(59000);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, expectOneToast, setupHarness, type SignedInOptions } from './harness';
+import { demo, expectOneToast, installPausedClock, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -177,17 +177,24 @@ describe('failed requests show their local text in a bottom toast', () => {
 
   test('a reply held past 30000 ms times out, and its late 401 body still signs out', async () => {
     await h.reset();
-    h.script({ path: VERSION_CHECK, delayMs: 2000, body: { status: 401, msg: '令牌已失效' }, times: 1 });
+    h.script({ path: VERSION_CHECK, hold: 'late', body: { status: 401, msg: '令牌已失效' }, times: 1 });
     const page = await startedPage({});
-    await page.clock.install();
+    // only the test moves the page's time: the limit runs out when the test says so, and its toast's 3 s wait
+    await installPausedClock(page);
     await h.open(page);
     await shows(page, 'MainTabNav');
     await page.clock.runFor(1000);
     await h.waitForRequest({ path: VERSION_CHECK });
     await page.clock.runFor(30000);
+    // the request left a moment after the check's timer: its limit runs out within the next second, and its toast
+    // has come to rest a second later (it stays for three)
+    await page.clock.runFor(2000);
     await expectOneToast(page, '请求超时，请重新再试');
-    // the held reply arrives two real seconds after it was asked for
+    // the reply lands only now, long after the time-out
+    h.release('late');
     await shows(page, 'Login');
+    // the alert's entrance
+    await page.clock.runFor(1100);
     await h.visible(page, '登录已过期，请重新登录');
   });
 
