@@ -1,17 +1,19 @@
 /**
- * The site's kiosks and their devices's screens that load on first use, under their route names (the tabs under the tab's name).
- * The route stack fetches every such screen in one chunk (`app/root/lazyRoutes.ts`).
+ * The site devices' screens that load on first use, under their route names (the tabs under the tab's name). They come in
+ * the one chunk of the lazily loaded screens (`app/root/lazyRoutes.ts`), each as a function that runs the screen's
+ * module on its first call: the chunk's arrival only defines the modules, and each screen's code runs when it is
+ * first wanted, not all of it in one task.
  */
-export { default as DeviceList } from './DeviceList';
-export { default as DeviceEdit } from './DeviceEdit';
-export { default as PoundsList } from './PoundsList';
-export { default as PoundsEdit } from './PoundsEdit';
-export { default as PrintList } from './PrintList';
-export { default as PrintEdit } from './PrintEdit';
-export { default as ScanCodeList } from './ScanCodeList';
-export { default as ScanCodeEdit } from './ScanCodeEdit';
-export { default as CameraList } from './CameraList';
-export { default as CameraEdit } from './CameraEdit';
-export { default as IdentifyArea } from './IdentifyArea';
-export { default as PrintContentEdit } from './PrintContentEdit';
-export { default as LogList } from './LogList';
+export const DeviceList = () => (require('./DeviceList') as typeof import('./DeviceList')).default;
+export const DeviceEdit = () => (require('./DeviceEdit') as typeof import('./DeviceEdit')).default;
+export const PoundsList = () => (require('./PoundsList') as typeof import('./PoundsList')).default;
+export const PoundsEdit = () => (require('./PoundsEdit') as typeof import('./PoundsEdit')).default;
+export const PrintList = () => (require('./PrintList') as typeof import('./PrintList')).default;
+export const PrintEdit = () => (require('./PrintEdit') as typeof import('./PrintEdit')).default;
+export const ScanCodeList = () => (require('./ScanCodeList') as typeof import('./ScanCodeList')).default;
+export const ScanCodeEdit = () => (require('./ScanCodeEdit') as typeof import('./ScanCodeEdit')).default;
+export const CameraList = () => (require('./CameraList') as typeof import('./CameraList')).default;
+export const CameraEdit = () => (require('./CameraEdit') as typeof import('./CameraEdit')).default;
+export const IdentifyArea = () => (require('./IdentifyArea') as typeof import('./IdentifyArea')).default;
+export const PrintContentEdit = () => (require('./PrintContentEdit') as typeof import('./PrintContentEdit')).default;
+export const LogList = () => (require('./LogList') as typeof import('./LogList')).default;

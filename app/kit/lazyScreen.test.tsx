@@ -88,3 +88,28 @@ describe('lazyScreen', () => {
     expect(focuses).toEqual(['ready']);
   });
 });
+
+describe('preloadScreens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs each screen in a task of its own, and stops when its signal aborts', async () => {
+    const loads = [1, 2, 3].map(() => jest.fn().mockResolvedValue({ default: () => null }));
+    const [A, B, C] = loads.map((load) => lazyScreen(load));
+    const stop = new AbortController();
+    const done = preloadScreens({ A, B, C }, stop.signal);
+    const calls = () => loads.map((load) => load.mock.calls.length);
+
+    await act(async () => undefined);
+    expect(calls()).toEqual([0, 0, 0]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(calls()).toEqual([1, 0, 0]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(calls()).toEqual([1, 1, 0]);
+
+    stop.abort();
+    await act(async () => jest.runOnlyPendingTimers());
+    await done;
+    expect(calls()).toEqual([1, 1, 0]);
+  });
+});

@@ -1,6 +1,7 @@
 /**
  * Screens load on first use, so the start bundle holds only the sign-in screen and the tab frame; the web export
- * splits each `import()` into its own chunk. `preload` fetches a screen ahead of its first opening.
+ * splits each `import()` into its own chunk. `preload` fetches a screen ahead of its first opening and runs its
+ * code, so its first opening draws at once.
  *
  * A screen whose code arrives after the navigator focused it would miss that first focus event (screens start
  * their loads on focus): the wrapper listens from its own mount and replays a missed focus to the screen's focus
@@ -95,10 +96,29 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   return lazy;
 }
 
-/** Fetches every lazy screen of `table` one after another, so the start stays responsive. */
-export async function preloadScreens(table: Record<string, unknown>): Promise<void> {
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+/** Resolves in a later task: when the page is idle, or at the latest after `IDLE_WAIT_MS`. */
+const IDLE_WAIT_MS = 1000;
+function nextIdleTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches every lazy screen of `table` one after another, each in an idle task of its own: a screen's code runs
+ * when it arrives, and running every screen in one task would keep a tap waiting for all of them. Stops when
+ * `signal` aborts.
+ */
+export async function preloadScreens(table: Record<string, unknown>, signal?: AbortSignal): Promise<void> {
   for (const screen of Object.values(table)) {
     const preload = (screen as Partial<LazyScreen>)?.preload;
-    if (typeof preload === 'function') await preload();
+    if (typeof preload !== 'function') continue;
+    await nextIdleTask();
+    if (signal?.aborted) return;
+    await preload();
   }
 }

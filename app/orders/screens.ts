@@ -1,14 +1,22 @@
 /**
- * The weighing orders's screens that load on first use, under their route names (the tabs under the tab's name).
- * The route stack fetches every such screen in one chunk (`app/root/lazyRoutes.ts`).
+ * The weighing orders' screens that load on first use, under their route names (the tabs under the tab's name). They come in
+ * the one chunk of the lazily loaded screens (`app/root/lazyRoutes.ts`), each as a function that runs the screen's
+ * module on its first call: the chunk's arrival only defines the modules, and each screen's code runs when it is
+ * first wanted, not all of it in one task.
  */
-export { default as OrderList } from './OrderList';
-export { default as OrderDetail } from './OrderDetail';
-export { default as EditOrder } from './EditOrder';
-export { default as OrderImpurityEdit } from './impurity/OrderImpurityEdit';
-export { default as ImpurityList } from './impurity/ImpurityList';
-export { default as AddImpurity } from './impurity/AddImpurity';
-export { default as SelectImpurity } from './impurity/SelectImpurity';
-export { default as NoWeightOrderList } from './noWeight/NoWeightOrderList';
-export { default as NoWeightOrderDetail } from './noWeight/NoWeightOrderDetail';
-export { default as EditNoWeightOrder } from './noWeight/EditNoWeightOrder';
+export const OrderList = () => (require('./OrderList') as typeof import('./OrderList')).default;
+export const OrderDetail = () => (require('./OrderDetail') as typeof import('./OrderDetail')).default;
+export const EditOrder = () => (require('./EditOrder') as typeof import('./EditOrder')).default;
+export const OrderImpurityEdit = () =>
+  (require('./impurity/OrderImpurityEdit') as typeof import('./impurity/OrderImpurityEdit')).default;
+export const ImpurityList = () =>
+  (require('./impurity/ImpurityList') as typeof import('./impurity/ImpurityList')).default;
+export const AddImpurity = () => (require('./impurity/AddImpurity') as typeof import('./impurity/AddImpurity')).default;
+export const SelectImpurity = () =>
+  (require('./impurity/SelectImpurity') as typeof import('./impurity/SelectImpurity')).default;
+export const NoWeightOrderList = () =>
+  (require('./noWeight/NoWeightOrderList') as typeof import('./noWeight/NoWeightOrderList')).default;
+export const NoWeightOrderDetail = () =>
+  (require('./noWeight/NoWeightOrderDetail') as typeof import('./noWeight/NoWeightOrderDetail')).default;
+export const EditNoWeightOrder = () =>
+  (require('./noWeight/EditNoWeightOrder') as typeof import('./noWeight/EditNoWeightOrder')).default;

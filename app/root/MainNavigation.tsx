@@ -53,13 +53,15 @@ export const PRELOAD_DELAY_MS = 1500;
 function usePreloadScreens(): void {
   useEffect(() => {
     let idle: number | undefined;
+    const stop = new AbortController();
     const timer = setTimeout(() => {
       const ric = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-      if (ric) idle = ric(() => void preloadRoutes());
-      else void preloadRoutes();
+      if (ric) idle = ric(() => void preloadRoutes(stop.signal));
+      else void preloadRoutes(stop.signal);
     }, PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
+      stop.abort();
       const cic = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
       if (idle !== undefined && cic) cic(idle);
     };

@@ -3,6 +3,11 @@
  * of any of them or ahead of it once the first screen is idle: a module shared by two lazily loaded chunks would be
  * hoisted into the common chunk the page loads at start, so one chunk keeps the charts, the svg and the camera
  * libraries out of the start.
+ *
+ * The chunk only defines its modules; a screen's module runs when that screen is first wanted (each feature's
+ * `screens.ts` hands out a function per screen). Running the whole chunk at once took one task of about 60 ms at
+ * full speed and 300 ms on a slow phone, and a tap in that task waited for it; the preload below runs one screen
+ * per idle moment instead.
  */
 import { lazyScreen, type LazyScreen } from '@/kit/lazyScreen';
 
@@ -11,8 +16,11 @@ export type LazyRouteName = keyof Screens;
 
 const loadScreens = () => import('./screens');
 
+/** Fetches the chunk without running any screen's code (a failed fetch is tried again by the next opening). */
+export const fetchLazyChunk = (): Promise<unknown> => loadScreens().catch(() => undefined);
+
 const lazy = (name: LazyRouteName): LazyScreen =>
-  lazyScreen(() => loadScreens().then((screens) => ({ default: screens[name] })));
+  lazyScreen(() => loadScreens().then((screens) => ({ default: screens[name]() })));
 
 /** The tabs of the tab frame (under the tab's name). */
 export const lazyTabs = {

@@ -8,7 +8,7 @@ import type React from 'react';
 import Login from '@/account/Login';
 import { preloadScreens } from '@/kit/lazyScreen';
 
-import { lazyRoutes } from './lazyRoutes';
+import { fetchLazyChunk, lazyRoutes, lazyTabs } from './lazyRoutes';
 import MainTabNav from './MainTabNav';
 
 export type RouteComponent = React.ComponentType<any>;
@@ -37,7 +37,11 @@ export type RouteName = keyof typeof routes;
 /** The route names in registration order. */
 export const routeNames = Object.keys(routes) as RouteName[];
 
-/** Fetches the code of every lazily loaded screen. */
-export function preloadRoutes(): Promise<void> {
-  return preloadScreens(routes);
+/**
+ * Fetches the code of every lazily loaded screen, then runs it screen by screen, the tabs first, until `signal`
+ * aborts. The chunk's arrival and the first screen's code run in separate tasks.
+ */
+export async function preloadRoutes(signal?: AbortSignal): Promise<void> {
+  await fetchLazyChunk();
+  await preloadScreens({ ...lazyTabs, ...routes }, signal);
 }
