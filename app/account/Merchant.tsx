@@ -36,6 +36,7 @@ import {
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { weightForUnit } from '@/kit/appUtils';
+import { isFiniteFigure, NO_FIGURE } from '@/kit/figures';
 import { showPickView } from '@/kit/pickers';
 import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing } from '@/kit/savedToast';
@@ -432,22 +433,29 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
 
   /** One page of the weighed-order panel. */
   tjView(code: number) {
-    const figures = cachedFigures(this.state.tjData, code, this.state.tjType) ?? {};
+    const cached = cachedFigures(this.state.tjData, code, this.state.tjType);
+    // a period whose figures never came (failed, or on their way) shows "--": a zero would read as an empty day
+    const shown = (value: unknown) => (cached ? figureText(value) : NO_FIGURE);
+    const figures = cached ?? {};
     const weightType = this.currentSite().weightType;
-    const weight = figures.totalWeight ? weightForUnit(figures.totalWeight, weightType) : figures.totalWeight;
+    const weight = isFiniteFigure(figures.totalWeight)
+      ? weightForUnit(figures.totalWeight, weightType)
+      : figures.totalWeight;
     return this.page('pound', code, [
-      this.column('订单数', figureText(figures.totalCount), `pound-${code}-count`),
-      this.column(weightLabel(weightType), figureText(weight), `pound-${code}-weight`),
-      this.column('金额(元)', figureText(figures.totalMoney), `pound-${code}-money`),
+      this.column('订单数', shown(figures.totalCount), `pound-${code}-count`),
+      this.column(weightLabel(weightType), shown(weight), `pound-${code}-weight`),
+      this.column('金额(元)', shown(figures.totalMoney), `pound-${code}-money`),
     ]);
   }
 
   /** One page of the no-weight panel. */
   tjView2(code: number) {
-    const figures = cachedFigures(this.state.tjData2, code, this.state.tjType2) ?? {};
+    const cached = cachedFigures(this.state.tjData2, code, this.state.tjType2);
+    const shown = (value: unknown) => (cached ? figureText(value) : NO_FIGURE);
+    const figures = cached ?? {};
     return this.page('noWeight', code, [
-      this.column('订单数', figureText(figures.totalCount), `noWeight-${code}-count`),
-      this.column('金额(元)', figureText(figures.totalMoney), `noWeight-${code}-money`),
+      this.column('订单数', shown(figures.totalCount), `noWeight-${code}-count`),
+      this.column('金额(元)', shown(figures.totalMoney), `noWeight-${code}-money`),
     ]);
   }
 

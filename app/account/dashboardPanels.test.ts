@@ -63,6 +63,11 @@ describe('figures', () => {
     [0, '0'],
     [12, '12'],
     [12.5, '12.5'],
+    ['0.00', '0'],
+    ['NaN', '--'],
+    ['abc', '--'],
+    [Number.NaN, '--'],
+    [1e21, '1000000000000000000000'],
   ])('%j shows %s', (value, text) => {
     expect(figureText(value)).toBe(text);
   });

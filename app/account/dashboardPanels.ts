@@ -4,6 +4,7 @@
  * list for the period, guarded by the direction's permission.
  */
 import type { PermissionSet } from '@/frame/store';
+import { figureText as kitFigureText, isFiniteFigure } from '@/kit/figures';
 import { LatestGate } from '@/kit/replyGate';
 
 /** `dateType` of the statistics queries. */
@@ -106,12 +107,10 @@ export function pageIndexForOffset(offsetX: number, contentWidth: number, pages:
   return Math.min(pages - 1, Math.floor(offsetX / step));
 }
 
-/** A figure as shown: 0 when absent, empty or zero. */
+/** A figure as shown: 0 when absent, empty or zero; "--" when it is not a number; never in exponent form. */
 export function figureText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0';
-  const n = Number(value);
-  if (!Number.isFinite(n) || n === 0) return '0';
-  return String(value);
+  if (isFiniteFigure(value) && Number(value) === 0) return '0';
+  return kitFigureText(value);
 }
 
 export function weightLabel(weightType: unknown): string {

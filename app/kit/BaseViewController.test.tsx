@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
-import { BaseViewController, type ScreenProps } from './BaseViewController';
+import { BaseViewController, withoutShownRows, type ScreenProps } from './BaseViewController';
 import { showSavedToast } from './savedToast';
 
 interface Row {
@@ -283,6 +283,71 @@ describe('paged loading', () => {
     await act(async () => view.instance().onRefresh());
     expect(view.instance().state.refreshing).toBe(false);
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures and overlapping pages', () => {
+  it('a failed first page offers a retry in place of the empty view, and the press loads again', async () => {
+    const get = script('get', [fail('系统繁忙，请稍后再试'), page(0)]);
+    const { Rows } = makeScreen();
+    renderScreen(Rows);
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('暂无数据哟~')).toBeNull();
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('暂无数据哟~')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1][1]).toMatchObject({ pageNum: 1 });
+  });
+
+  it('a failed reload of the same query keeps its rows; of another query it drops them and says so', async () => {
+    script('get', [page(3), fail('断网'), fail('断网')]);
+    const { Rows } = makeScreen();
+    const view = renderScreen<InstanceType<typeof Rows>>(Rows);
+    await screen.findByText('row-0-3');
+    await act(async () => view.instance().onRefresh());
+    expect(screen.getByText('row-0-3')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    await act(async () => view.instance().setState({ filter: 'other' }, () => view.instance().onRefresh()));
+    expect(screen.queryByText('row-0-3')).toBeNull();
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  it('a failed later page keeps the rows and its footer asks for the same page again', async () => {
+    const get = script('get', [page(10), fail('超时'), page(2, 11)]);
+    const { Rows } = makeScreen();
+    renderScreen(Rows);
+    await screen.findByText('row-0-1');
+    await act(async () => reachEnd());
+    const retry = await screen.findByTestId('list-footer-failed');
+    expect(screen.getByText('row-0-10')).toBeTruthy();
+    await act(async () => fireEvent.press(retry));
+    await screen.findByText('没有更多数据了');
+    expect(get.mock.calls.map((c) => (c[1] as { pageNum?: number }).pageNum)).toEqual([1, 2, 2]);
+  });
+
+  it('appends a later page without the rows already shown, and a full page keeps the list open', async () => {
+    const get = script('get', [page(10), page(10, 6), page(0)]);
+    const { Rows } = makeScreen();
+    const view = renderScreen<InstanceType<typeof Rows>>(Rows);
+    await screen.findByText('row-0-1');
+    await act(async () => reachEnd());
+    await waitFor(() => expect(view.instance().state.dataArr).toHaveLength(15));
+    expect(view.instance().state.dataArr.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    expect(view.instance().state.isEnd).toBe(false);
+    await act(async () => reachEnd());
+    await screen.findByText('没有更多数据了');
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('withoutShownRows', () => {
+  const key = (r: { id?: unknown }) => r.id;
+  it.each([
+    ['ids compared as text', [{ id: 1 }], [{ id: '1' }, { id: 2 }], [1, 2]],
+    ['rows without a key always stay', [{}], [{}, { id: 3 }], [undefined, undefined, 3]],
+    ['a repeat inside one page goes', [], [{ id: 4 }, { id: 4 }], [4]],
+  ])('%s', (_label, shown, next, ids) => {
+    expect(withoutShownRows<{ id?: unknown }>(shown, next, key).map((r) => r.id)).toEqual(ids);
   });
 });
 

@@ -5,6 +5,9 @@
  *
  * Paging: page 1 replaces the rows, later pages are appended, a page of fewer than `pageCount` rows ends the list.
  * Only the latest list request of a screen is merged: a reply to an older tab, search, page or reload is dropped.
+ * A row whose key (`rowKey`) is already shown is not appended again: pages overlap when orders arrive while the
+ * user scrolls. A failure is never shown as an empty list: a failed first page offers to load again, a failed
+ * reload of the same query keeps its rows, and a failed later page keeps the rows and offers the retry below them.
  */
 import React from 'react';
 import {
@@ -106,6 +109,10 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
   isEnd: boolean;
   /** a next page is being loaded */
   loadMore?: boolean;
+  /** the first page of the query failed and no rows of it are shown: the list offers "加载失败，点击重试" */
+  loadFailed?: boolean;
+  /** a later page failed: the footer offers to load it again */
+  pageFailed?: boolean;
   isShowNavView: boolean;
   /** the chosen title-bar tab */
   listType: number;
@@ -149,6 +156,34 @@ interface PagingSnapshot {
 
 const SEARCH_RELOAD_MS = 500;
 
+/** `shown` followed by the rows of `page` whose key is not among them yet (nor earlier in the page). */
+export function withoutShownRows<Row>(shown: Row[], page: Row[], keyOf: (row: Row) => unknown): Row[] {
+  const keyText = (row: Row): string | undefined => {
+    const key = keyOf(row);
+    return key === undefined || key === null || key === '' ? undefined : String(key);
+  };
+  const seen = new Set<string>();
+  for (const row of shown) {
+    const key = keyText(row);
+    if (key !== undefined) seen.add(key);
+  }
+  let dropped = false;
+  const fresh: Row[] = [];
+  for (const row of page) {
+    const key = keyText(row);
+    if (key !== undefined) {
+      if (seen.has(key)) {
+        dropped = true;
+        continue;
+      }
+      seen.add(key);
+    }
+    fresh.push(row);
+  }
+  if (shown.length === 0) return dropped ? fresh : page;
+  return [...shown, ...fresh];
+}
+
 export class BaseViewController<
   P extends object = Record<string, any>,
   S extends object = object,
@@ -177,6 +212,8 @@ export class BaseViewController<
   private unmounted = false;
   /** The rows last given to the flat list, kept while `listArr` and `dataArr` stay the same arrays. */
   private listRows?: { listArr: readonly Row[]; dataArr: readonly Row[]; rows: Row[] };
+  /** the query (the request without its paging fields) whose rows are shown */
+  private shownQuery?: string;
 
   /** True once the screen is gone: replies and timers that land afterwards must not touch it. */
   protected get isUnmounted(): boolean {
@@ -480,6 +517,9 @@ export class BaseViewController<
         ownerState={s}
         ownerProps={this.props}
         endRoom={s.listEndRoom}
+        loadFailed={!!s.loadFailed}
+        pageFailed={!!s.pageFailed}
+        onRetry={this.retryLoad}
       />
     );
   }
@@ -526,6 +566,8 @@ export class BaseViewController<
         isEnableRefreshing={s.isEnableRefreshing}
         isShowIndexView={s.isShowIndexView !== false}
         endRoom={s.listEndRoom}
+        loadFailed={!!s.loadFailed}
+        onRetry={this.retryLoad}
       />
     );
   }
@@ -597,6 +639,13 @@ export class BaseViewController<
     this.setBase({ page: 1, isEnd: true, refreshing: !quiet }, () => void this.getList(!quiet));
   }
 
+  /** The press on "加载失败，点击重试": the failed later page again, else page 1 as a reload (totals included). */
+  readonly retryLoad = (): void => {
+    if (!this.state.pageFailed) this.onRefresh();
+    // the footer shows the page loading again at once
+    else this.setBase({ pageFailed: false }, () => this.onEndReached());
+  };
+
   /** Loads the next page, unless the list has ended or a next page is already on its way. */
   onEndReached(): void {
     const { isEnd, loadMore } = this.state;
@@ -651,7 +700,9 @@ export class BaseViewController<
     }
     const ticket = this.listGate.start();
     const { page, pageCount } = this.state;
-    const data: Record<string, unknown> = { ...(this.getReqData() ?? {}), pageNum: page, pageSize: pageCount };
+    const query = { ...(this.getReqData() ?? {}) };
+    const queryKey = JSON.stringify(query);
+    const data: Record<string, unknown> = { ...query, pageNum: page, pageSize: pageCount };
     // a reload right after a save leaves the save's success text readable
     const withToast = showLoadingToast && page === 1 && !savedToastShowing();
     if (withToast) {
@@ -684,15 +735,30 @@ export class BaseViewController<
       showBottomToast(failureText(reply));
       const restore = this.refreshRestore;
       this.refreshRestore = undefined;
-      // a failed next page is asked for again at the next end; a failed reload keeps the paging it interrupted
-      if (page > 1) this.setBase({ refreshing: false, loadMore: false, page: page - 1 });
-      else if (restore) this.setBase({ refreshing: false, loadMore: false, page: restore.page, isEnd: restore.isEnd });
-      else this.setBase({ refreshing: false, loadMore: false });
+      // a failed next page is asked for again at the next end (or from the footer's retry); a failed reload of the
+      // query shown keeps its rows and the paging it interrupted; the rows of another query must not stand for
+      // this one's, so they go and the list says that it failed
+      if (page > 1) this.setBase({ refreshing: false, loadMore: false, page: page - 1, pageFailed: true });
+      else if (queryKey !== this.shownQuery) {
+        this.shownQuery = undefined;
+        this.setBase({ refreshing: false, loadMore: false, page: 1, isEnd: true, dataArr: [], loadFailed: true });
+      } else {
+        const paging = restore ? { page: restore.page, isEnd: restore.isEnd } : {};
+        this.setBase((prev) => ({
+          refreshing: false,
+          loadMore: false,
+          ...paging,
+          loadFailed: prev.dataArr.length === 0,
+        }));
+      }
       return false;
     }
 
-    if (page === 1) this.refreshRestore = undefined;
-    this.setBase({ refreshing: false, loadMore: false });
+    if (page === 1) {
+      this.refreshRestore = undefined;
+      this.shownQuery = queryKey;
+    }
+    this.setBase({ refreshing: false, loadMore: false, loadFailed: false, pageFailed: false });
     this.requestResults(this.listDataForResults(reply));
     return true;
   }
@@ -702,13 +768,24 @@ export class BaseViewController<
     return reply.data as Row[] | null | undefined;
   }
 
-  /** Merges a loaded page: page 1 replaces the rows, a later page is appended. */
+  /**
+   * The key that tells one row from another, compared as text: the record's `id` by default. A row without a key
+   * is always shown.
+   */
+  rowKey(row: Row): unknown {
+    return row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+  }
+
+  /**
+   * Merges a loaded page: page 1 replaces the rows, a later page is appended without the rows already shown. A full
+   * page keeps the list open even when some of its rows were shown before.
+   */
   requestResults(rows: Row[] | null | undefined): void {
     const list = Array.isArray(rows) ? rows : [];
     this.setBase(
       (prev) => ({
         isEnd: list.length === 0 || list.length < prev.pageCount,
-        dataArr: prev.page === 1 ? list : [...prev.dataArr, ...list],
+        dataArr: withoutShownRows(prev.page === 1 ? [] : prev.dataArr, list, (row) => this.rowKey(row)),
       }),
       () => this.onReloadLayout(),
     );

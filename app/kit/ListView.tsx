@@ -10,6 +10,7 @@ import {
   Image,
   Keyboard,
   Platform,
+  Pressable,
   RefreshControl,
   TextInput,
   StyleSheet,
@@ -98,6 +99,12 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
    * the next end-reached through again, so the same page is asked for once more.
    */
   loading?: boolean;
+  /** the first page failed: the retry view stands in place of the empty view */
+  loadFailed?: boolean;
+  /** a later page failed: the retry footer stands in place of the loading footer */
+  pageFailed?: boolean;
+  /** a press on either retry */
+  onRetry?: () => void;
   /** viewports' worth of rows kept drawn around the visible one (see `LIST_WINDOW_SIZE`) */
   windowSize?: number;
   /**
@@ -125,6 +132,23 @@ export function emptyComponent(text?: string): React.ReactElement {
         {text || '暂无数据哟~'}
       </Text>
     </View>
+  );
+}
+
+/** What a list shows when its load failed: the same place as the empty view, pressed to load again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
+/** The view of a list whose first page failed: unlike an empty day, it says so and loads again when pressed. */
+export function failedComponent(onRetry?: () => void): React.ReactElement {
+  return (
+    <Pressable style={emptyStyles.box} onPress={onRetry} accessibilityRole="button" testID="list-failed">
+      <Image
+        source={require('../img/nodata.png')}
+        style={{ width: pixW(355), height: pixW(232) }}
+        resizeMode="contain"
+      />
+      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{LOAD_FAILED_TEXT}</Text>
+    </Pressable>
   );
 }
 
@@ -389,6 +413,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
   }
 
   private renderEmpty(): React.ReactElement {
+    if (this.props.loadFailed) return failedComponent(this.props.onRetry);
     const node = this.hook('listEmpty');
     return isSomething(node) ? <>{node}</> : emptyComponent();
   }
@@ -410,12 +435,19 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
     if (isSomething(own)) return <>{own}</>;
     const { isEnablePage, isEnd, isShowNoMore, footerBottom = 0 } = this.props;
     if (!isEnablePage) return null;
-    if (isEnd && !isShowNoMore) return null;
     const box = {
       width: ScreenWidth(),
       paddingTop: pixW(30),
       paddingBottom: footerBottom + pixW(40) + bottomInset,
     };
+    if (this.props.pageFailed && !this.props.loading) {
+      return (
+        <Pressable style={[styles.footer, box]} onPress={this.props.onRetry} testID="list-footer-failed">
+          <Text style={[styles.loadingText, { fontSize: fontPixSize(24) }]}>{LOAD_FAILED_TEXT}</Text>
+        </Pressable>
+      );
+    }
+    if (isEnd && !isShowNoMore) return null;
     return isEnd ? (
       <View style={[styles.footer, box]} testID="list-footer-end">
         <Text style={styles.endText}>没有更多数据了</Text>

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { emptyComponent, refreshControl } from './ListView';
+import { emptyComponent, failedComponent, refreshControl } from './ListView';
 import { pixH, pixW } from './screenMetrics';
 import {
   indexCellAt,
@@ -67,6 +67,9 @@ export interface SectionListViewProps<Row = any> extends SectionListHooks<Row> {
   isShowIndexView?: boolean;
   /** room after the last section, in points, kept clear for a floating button */
   endRoom?: number;
+  /** the load failed: the retry view stands in place of the empty view */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -286,7 +289,15 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
               {this.props.endRoom ? <View style={{ height: this.props.endRoom }} testID="list-end-room" /> : null}
             </>
           }
-          ListEmptyComponent={isSomething(empty) ? <>{empty as React.ReactNode}</> : emptyComponent()}
+          ListEmptyComponent={
+            this.props.loadFailed ? (
+              failedComponent(this.props.onRetry)
+            ) : isSomething(empty) ? (
+              <>{empty as React.ReactNode}</>
+            ) : (
+              emptyComponent()
+            )
+          }
           getItemLayout={this.getItemLayout}
           stickySectionHeadersEnabled={false}
           showsVerticalScrollIndicator={false}

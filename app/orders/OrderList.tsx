@@ -29,6 +29,8 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { cancelPound, getDevicePrinterList, getPoundStatistics, printPound } from './api';
 import { searchTypeLabels } from './codes';
+import { figureText, NO_FIGURE } from '@/kit/figures';
+
 import { weightText, moneyText } from './display';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from './listParts';
 import { OrderCell } from './OrderCell';
@@ -82,6 +84,8 @@ interface OwnState {
   totalCount?: number;
   totalMoney?: number | string;
   totalWeight?: number | string;
+  /** the query the totals shown were read for; under any other query they were never read and show "--" */
+  totalsFor?: string;
 }
 
 export type OrderListProps = ScreenProps<OrderListParams> & StoreProps;
@@ -297,11 +301,17 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   async getStatistics(): Promise<void> {
     if (!this.state.kind.hasTotals || !this.canLoad()) return;
     const ticket = this.totals.start();
-    const res = await getPoundStatistics(this.query());
+    const query = this.query();
+    const res = await getPoundStatistics(query);
     if (!this.totals.accepts(ticket)) return;
     if (isOk(res)) {
       const data = res.data ?? {};
-      this.setState({ totalCount: data.totalCount, totalMoney: data.totalMoney, totalWeight: data.totalWeight });
+      this.setState({
+        totalCount: data.totalCount,
+        totalMoney: data.totalMoney,
+        totalWeight: data.totalWeight,
+        totalsFor: JSON.stringify(query),
+      });
     } else showBottomToast(res.msg);
   }
 
@@ -421,18 +431,23 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
   listHeader(): React.ReactNode {
     const { kind, date, date2, deviceList, selectDevice, totalCount, totalMoney, totalWeight } = this.state;
     const weightType = this.props.selectMerchant?.weightType;
+    const read = kind.hasTotals && this.state.totalsFor === JSON.stringify(this.query());
     return (
       <View>
         {kind.hasTotals ? (
           <View style={styles.totals} testID="order-totals">
             <View style={styles.totalMoney}>
               <Text style={styles.totalLabel}>总金额(元）</Text>
-              <Text style={styles.totalBig}>{moneyText(totalMoney)}</Text>
+              <Text style={styles.totalBig} testID="order-totals-money">
+                {read ? moneyText(totalMoney) : NO_FIGURE}
+              </Text>
             </View>
             <View style={styles.totalSide}>
-              <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
-              <Text style={styles.totalLabel}>
-                {`总重量（${unitLabel(weightType)})  ${weightText(totalWeight, weightType)}`}
+              <Text style={styles.totalLabel} testID="order-totals-count">
+                总订单（单） {read ? figureText(totalCount) : NO_FIGURE}
+              </Text>
+              <Text style={styles.totalLabel} testID="order-totals-weight">
+                {`总重量（${unitLabel(weightType)})  ${read ? weightText(totalWeight, weightType) : NO_FIGURE}`}
               </Text>
             </View>
           </View>

@@ -1,7 +1,10 @@
 /**
  * How the order screens write figures: weights and unit prices in the selected site's unit, money in yuan, a
- * missing figure as 0 where the screen gives that fallback; and which buttons an order card offers.
+ * missing figure as 0 where the screen gives that fallback, one that is not a number as "--"; and which buttons an
+ * order card offers.
  */
+import { NO_FIGURE } from '@/kit/figures';
+
 import { OrderStatus, TransportType } from './codes';
 import { isFigure, toText } from './decimalText';
 import { priceToDisplay, weightToDisplay } from './settlement';
@@ -9,19 +12,22 @@ import type { AppPound } from './types';
 
 const present = (v: unknown): v is string | number => (typeof v === 'number' || typeof v === 'string') && isFigure(v);
 
-/** A stored weight (kilograms) in the site's unit; missing → "0". */
+/** Missing ("0"), or not a number at all ("NaN", a text): the latter must not pass for a zero. */
+const fallback = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : NO_FIGURE);
+
+/** A stored weight (kilograms) in the site's unit; missing → "0", not a number → "--". */
 export function weightText(kg: unknown, weightType: unknown): string {
-  return present(kg) ? (weightToDisplay(kg, weightType) ?? '0') : '0';
+  return present(kg) ? (weightToDisplay(kg, weightType) ?? '0') : fallback(kg);
 }
 
-/** A stored unit price (yuan per kilogram) per the site's unit; missing → "0". */
+/** A stored unit price (yuan per kilogram) per the site's unit; missing → "0", not a number → "--". */
 export function priceText(perKg: unknown, weightType: unknown): string {
-  return present(perKg) ? (priceToDisplay(perKg, weightType) ?? '0') : '0';
+  return present(perKg) ? (priceToDisplay(perKg, weightType) ?? '0') : fallback(perKg);
 }
 
-/** An amount of yuan as stored, as plain decimal text (never "1e-7"); missing → "0". */
+/** An amount of yuan as stored, as plain decimal text (never "1e-7"); missing → "0", not a number → "--". */
 export function moneyText(yuan: unknown): string {
-  return present(yuan) ? toText(yuan) : '0';
+  return present(yuan) ? toText(yuan) : fallback(yuan);
 }
 
 /** True for a missing, empty or zero figure. */

@@ -48,7 +48,7 @@ test('a new grouping or filter clears the old rows and totals at once, before it
   expect(screen.getByText('黄板纸')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('statement-tab-1'));
-  expect(screen.getByTestId('totals-money')).toHaveTextContent('');
+  expect(screen.getByTestId('totals-money')).toHaveTextContent('--');
   expect(screen.queryByText('黄板纸')).toBeNull();
   expect(latest(pending, reportsPaths.statementTotals).body.reportFormsType).toBe(1);
   expect(screen.getByText('司机')).toBeTruthy();
@@ -65,7 +65,7 @@ test('a new grouping or filter clears the old rows and totals at once, before it
   expect(route).toBe('OrderStatementSift');
   expect(params.type).toBe(1);
   act(() => params.callback({ selectDriver: { driverId: 7001, driverName: '张师傅' } }));
-  expect(screen.getByTestId('totals-money')).toHaveTextContent('');
+  expect(screen.getByTestId('totals-money')).toHaveTextContent('--');
   expect(screen.queryByText('张师傅')).toBeNull();
   expect(latest(pending, reportsPaths.statementList).body).toMatchObject({ driverId: 7001, pageNum: 1 });
 });

@@ -163,7 +163,12 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
     return (
       <View>
         <DayRangeRow start={date} end={date2} onChosen={this.chooseDays} testID="statement-days" />
-        <TotalsCard money={totals?.totalFprice} count={totals?.totalPoundCount} weight={totals?.totalFbalanceWeight} />
+        <TotalsCard
+          money={totals?.totalFprice}
+          count={totals?.totalPoundCount}
+          weight={totals?.totalFbalanceWeight}
+          read={!!totals}
+        />
         <TableHead heads={statementColumns(listType).map((c) => c.head)} />
       </View>
     );

@@ -163,7 +163,13 @@ export class TransactionStatement extends BaseViewController<object, OwnState, S
             `period-${summaryPeriods.month}`,
           )}
         </View>
-        <TotalsCard money={totals?.totalMoney} count={totals?.totalCount} weight={totals?.totalWeight} badges />
+        <TotalsCard
+          money={totals?.totalMoney}
+          count={totals?.totalCount}
+          weight={totals?.totalWeight}
+          badges
+          read={!!totals}
+        />
         <TableHead heads={heads} />
       </View>
     );

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { NO_FIGURE } from '@/kit/figures';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { figureText, tonnesText } from './statementRules';
@@ -39,10 +40,9 @@ export interface TotalsCardProps {
   weight?: unknown;
   /** the business summary's "详情" badges (labels without an action) */
   badges?: boolean;
+  /** false while the query's totals were never read (on their way, or failed): every figure shows "--" */
+  read?: boolean;
 }
-
-const shown = (value: unknown, text: (v: any) => string) =>
-  value === undefined || value === null || value === '' ? '' : text(value);
 
 const Badge = () => (
   <View style={styles.badge}>
@@ -50,8 +50,10 @@ const Badge = () => (
   </View>
 );
 
-/** The card of a query's totals; before the first reply it shows the labels only. */
-export function TotalsCard({ money, count, weight, badges }: TotalsCardProps) {
+/** The card of a query's totals; until they are read it shows "--". */
+export function TotalsCard({ money, count, weight, badges, read = true }: TotalsCardProps) {
+  const shown = (value: unknown, text: (v: any) => string) =>
+    !read ? NO_FIGURE : value === undefined || value === null || value === '' ? '' : text(value);
   return (
     <ImageBackground
       source={require('../img/statement/card.png')}

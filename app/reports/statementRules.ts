@@ -3,9 +3,10 @@
  * driver or partner; the filter narrows them by status, weighing kind and the one category, driver or partner of
  * the current grouping. Weights are shown in tonnes whatever the site's unit; money and averages as received.
  */
-import { formatTime, numberToPlainText } from '@foundation';
+import { formatTime } from '@foundation';
 
 import { moneyForUnit, weightForUnit } from '@/kit/appUtils';
+import { figureText as kitFigureText, isFiniteFigure } from '@/kit/figures';
 import type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
 
 import type { StatementDetailQuery, StatementQuery, StatementRow } from './api';
@@ -110,11 +111,16 @@ export function detailQuery(query: StatementQuery, row: StatementRow, grouping: 
   return body;
 }
 
-/** A figure as shown: empty or zero as "0", numbers as plain decimals, text as it is. */
+/** A figure as shown: empty or zero as "0", numbers as plain decimals, what is not a number as "--". */
 export function figureText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || Number(value) === 0) return '0';
-  if (typeof value === 'number') return numberToPlainText(value);
-  return String(value);
+  if (isFiniteFigure(value) && Number(value) === 0) return '0';
+  return kitFigureText(value);
+}
+
+/** A cell that is text, not a figure (an order number, a date): "0" when empty, else as received. */
+export function plainCellText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0) return '0';
+  return typeof value === 'number' ? kitFigureText(value) : String(value);
 }
 
 /** A name cell: empty when there is none. */
@@ -122,10 +128,12 @@ export const nameText = (value: unknown): string =>
   value === undefined || value === null || value === '' || value === 0 ? '' : String(value);
 
 /** Kilograms as tonnes, exactly. */
-export const tonnesText = (kg: FigureValue | null | undefined) => figureText(weightForUnit(kg, 2));
+export const tonnesText = (kg: FigureValue | null | undefined) =>
+  figureText(isFiniteFigure(kg) ? weightForUnit(kg, 2) : kg);
 
 /** Yuan per kilogram as yuan per tonne, exactly. */
-export const perTonneText = (price: FigureValue | null | undefined) => figureText(moneyForUnit(price, 2));
+export const perTonneText = (price: FigureValue | null | undefined) =>
+  figureText(isFiniteFigure(price) ? moneyForUnit(price, 2) : price);
 
 export interface Column<Row> {
   head: string;
@@ -172,7 +180,7 @@ export const orderColumns: Column<{
   fprice?: FigureValue;
   fssmoney?: FigureValue;
 }>[] = [
-  { head: '单号', cell: (r) => figureText(r.fponderNo) },
+  { head: '单号', cell: (r) => plainCellText(r.fponderNo) },
   { head: '毛重', cell: (r) => tonnesText(r.fgrossWeight) },
   { head: '皮重', cell: (r) => tonnesText(r.ftareWeight) },
   { head: '结重', cell: (r) => tonnesText(r.fbalanceWeight) },

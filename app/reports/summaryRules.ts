@@ -8,7 +8,15 @@ import { reqTypes } from '@/kit/BaseViewController';
 import type { Id } from '@/kit/records';
 
 import { reportsPaths, type DayTotalsRow, type SummaryQuery } from './api';
-import { dayEndText, dayStartText, figureText, tonnesText, type Column, type SiftOption } from './statementRules';
+import {
+  dayEndText,
+  dayStartText,
+  figureText,
+  plainCellText,
+  tonnesText,
+  type Column,
+  type SiftOption,
+} from './statementRules';
 
 /** 0 today, 1 yesterday, 2 this month, 3 a chosen month. */
 export const summaryPeriods = { today: 0, yesterday: 1, thisMonth: 2, month: 3 } as const;
@@ -101,7 +109,7 @@ export function buildSummaryQuery(s: SummaryState): SummaryQuery {
 
 /** The columns of a month's totals per day. */
 export const dayColumns: Column<DayTotalsRow>[] = [
-  { head: '日期', cell: (r) => figureText(r.dateTime) },
+  { head: '日期', cell: (r) => plainCellText(r.dateTime) },
   { head: '单数', cell: (r) => figureText(r.totalCount) },
   { head: '总重量(吨)', cell: (r) => tonnesText(r.totalWeight) },
   { head: '总金额(元)', cell: (r) => figureText(r.totalMoney) },

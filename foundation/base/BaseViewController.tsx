@@ -55,6 +55,10 @@ export interface BaseViewState {
   isShowIndexView: boolean;
   stickySectionHeadersEnabled: boolean;
   loadMore?: boolean;
+  /** the first page failed and no rows are shown: the empty view says so and loads again when pressed */
+  loadFailed?: boolean;
+  /** a later page failed: the paging footer offers to load it again */
+  pageFailed?: boolean;
   backgroundColor?: string;
   headerStyle?: StyleProp<ViewStyle>;
   headerColor?: string;
@@ -306,6 +310,8 @@ export class BaseViewController<
         isEnd={s.isEnd}
         isShowNoMore={s.dataArr.length > 0}
         loading={!!s.loadMore}
+        pageFailed={!!s.pageFailed}
+        onRetry={this.retryLoad}
       />
     );
   }
@@ -373,8 +379,16 @@ export class BaseViewController<
   }
 
   listEmpty(): React.ReactNode {
+    // a failure is not an empty list
+    if (this.state.loadFailed) return this.statics.failedComponent(this.retryLoad);
     return this.statics.emptyComponent();
   }
+
+  /** A press on "加载失败，点击重试": the failed next page again, else a reload from page 1. */
+  readonly retryLoad = (): void => {
+    if (this.state.pageFailed) this.onEndReached();
+    else this.onRefresh();
+  };
 
   listRefresh(): React.ReactElement<any> {
     return this.statics.refreshComponent(this.state.refreshing, () => this.onRefresh());
@@ -448,6 +462,9 @@ export class BaseViewController<
           ...(!ok && restore ? { isEnd: restore.isEnd } : null),
           refreshing: false,
           loadMore: false,
+          // a screen with nothing to load answers nothing: that is no failure to offer a retry for
+          pageFailed: !ok && isNext && !!answer,
+          loadFailed: ok || !answer ? false : isNext ? prev.loadFailed : prev.dataArr.length === 0,
         }) as Pick<S, 'page' | 'refreshing' | 'loadMore'>,
     );
     if (ok) this.requestResults(answer?.data, pageToLoad, rows);
@@ -518,6 +535,19 @@ export class BaseViewController<
       <View style={[styles.empty, { marginTop: pixW(100), marginBottom: pixW(200) }]}>
         <Text style={[styles.emptyText, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{text}</Text>
       </View>
+    );
+  }
+
+  /** The empty view's place when the first page failed: pressed, it loads again. */
+  static failedComponent(onRetry: () => void): React.ReactElement {
+    return (
+      <TouchableOpacity
+        onPress={onRetry}
+        testID="list-failed"
+        style={[styles.empty, { marginTop: pixW(100), marginBottom: pixW(200) }]}
+      >
+        <Text style={[styles.emptyText, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>加载失败，点击重试</Text>
+      </TouchableOpacity>
     );
   }
 

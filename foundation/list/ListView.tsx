@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -51,6 +52,9 @@ export interface ListViewProps extends Partial<Record<HookName, (...args: any[])
    * the next end-reached through again, so the same page is asked for once more.
    */
   loading?: boolean;
+  /** a later page failed: the paging footer offers to load it again, through `onRetry` */
+  pageFailed?: boolean;
+  onRetry?: () => void;
   onRef?: (list: ListView) => void;
 }
 
@@ -185,14 +189,19 @@ export class ListView extends React.Component<ListViewProps> {
     const { isEnablePage, isEnd, isShowNoMore, footerBottom = 0 } = this.props;
     if (!isEnablePage) return null;
     let text: React.ReactNode = null;
-    if (isEnd) {
+    const failed = !!this.props.pageFailed && !this.props.loading;
+    if (failed) text = <Text style={styles.loadingText}>加载失败，点击重试</Text>;
+    else if (isEnd) {
       if (isShowNoMore) text = <Text style={styles.endText}>没有更多数据了</Text>;
     } else {
       text = <Text style={styles.loadingText}>数据加载中，请稍等</Text>;
     }
     if (!text) return null;
     return (
-      <View
+      <Pressable
+        disabled={!failed}
+        onPress={this.props.onRetry}
+        testID={failed ? 'list-footer-failed' : undefined}
         style={[
           styles.footer,
           {
@@ -203,7 +212,7 @@ export class ListView extends React.Component<ListViewProps> {
         ]}
       >
         {text}
-      </View>
+      </Pressable>
     );
   }
 

@@ -11,6 +11,7 @@ import { isOk, showBottomToast, showFail } from '@foundation';
 
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
+import { figureText, NO_FIGURE } from '@/kit/figures';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
 import type { Id, MerchantWarehouse } from '@/kit/records';
@@ -57,6 +58,8 @@ interface OwnState {
   selectWarehouse?: MerchantWarehouse;
   totalCount?: number;
   totalMoney?: number | string;
+  /** the query the totals shown were read for; under any other query they were never read and show "--" */
+  totalsFor?: string;
 }
 
 export type NoWeightOrderListProps = ScreenProps<NoWeightOrderListParams> & StoreProps;
@@ -156,10 +159,15 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   async getStatistics(): Promise<void> {
     const ticket = this.totals.start();
-    const res = await getNoWeightStatistics(this.query());
+    const query = this.query();
+    const res = await getNoWeightStatistics(query);
     if (!this.totals.accepts(ticket)) return;
     if (isOk(res)) {
-      this.setState({ totalCount: res.data?.totalCount, totalMoney: res.data?.totalMoney });
+      this.setState({
+        totalCount: res.data?.totalCount,
+        totalMoney: res.data?.totalMoney,
+        totalsFor: JSON.stringify(query),
+      });
     } else showBottomToast(res.msg);
   }
 
@@ -247,15 +255,17 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   listHeader(): React.ReactNode {
     const { date, date2, deviceList, selectDevice, selectWarehouse, totalCount, totalMoney } = this.state;
+    const read = this.state.totalsFor === JSON.stringify(this.query());
+    const figure = (value: unknown) => (read ? figureText(value) : NO_FIGURE);
     return (
       <View>
         <View style={styles.totals} testID="no-weight-totals">
           <View style={styles.totalPart}>
-            <Text style={styles.totalLabel}>总金额(元） {totalMoney ?? 0}</Text>
+            <Text style={styles.totalLabel}>总金额(元） {figure(totalMoney)}</Text>
           </View>
           <View style={styles.totalSeparator} />
           <View style={styles.totalPart}>
-            <Text style={styles.totalLabel}>总订单（单） {totalCount ?? 0}</Text>
+            <Text style={styles.totalLabel}>总订单（单） {figure(totalCount)}</Text>
           </View>
         </View>
         {filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')}
