@@ -95,7 +95,7 @@ describe('short paged lists', () => {
     assert.equal(await page.getByText('没有更多数据了', { exact: true }).count(), 0);
   });
 
-  test('a failed page is not asked again by itself, and the footer still says more may come', async () => {
+  test('a failed page is not asked again by itself; its footer offers the retry, which asks it again', async () => {
     const page = await h.signedInPage();
     // the newest script answers first: page 1 passes, page 2 fails once
     h.script([
@@ -104,9 +104,14 @@ describe('short paged lists', () => {
     ]);
     await pushRoute(page, 'SelectCategory', { type: 0 });
     await h.visible(page, '系统繁忙，请稍后再试');
+    await h.visible(page, '加载失败，点击重试');
     await networkIdle(page, 1500);
     assert.deepEqual(pagesAsked(CATEGORIES), [1, 2]);
-    await h.visible(page, '数据加载中，请稍等');
     assert.equal(await page.getByText('电瓶', { exact: true }).count(), 0);
+    // the rows of page 1 stay above the retry
+    await page.getByTestId('category-row-9').waitFor({ state: 'attached' });
+    await h.requestAfter({ path: CATEGORIES }, () => page.getByTestId('list-footer-failed').click());
+    await h.visible(page, '电瓶');
+    assert.deepEqual(pagesAsked(CATEGORIES), [1, 2, 2]);
   });
 });

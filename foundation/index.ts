@@ -80,7 +80,7 @@ export {
   numberToPlainText,
 } from './utils/numberUtils';
 
-export { NavigationService, navigationRef } from './navigation/NavigationService';
+export { NavigationService, mayPush, navigationRef } from './navigation/NavigationService';
 export { addBackListener } from './platform/backKey';
 export type { BackKeySubscription } from './platform/backKey';
 

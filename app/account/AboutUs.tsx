@@ -69,11 +69,7 @@ export class AboutUs extends BaseViewController<Record<string, any>, AboutState>
 
   private link(title: string) {
     return (
-      <Text
-        testID={`about-${title}`}
-        style={styles.link}
-        onPress={() => this.props.navigation?.push('UserAgreement', { title })}
-      >
+      <Text testID={`about-${title}`} style={styles.link} onPress={() => this.pushRoute('UserAgreement', { title })}>
         {title}
       </Text>
     );

@@ -38,11 +38,15 @@ export class Feedback extends BaseViewController<Record<string, any>, FeedbackSt
     }
     this.sending = true;
     const res = await accountApi.feedback({ content });
-    this.sending = false;
     if (!isOk(res)) {
+      // refused: the text stays and may be sent again
+      this.sending = false;
       showBottomToast(res.msg);
       return;
     }
+    // sent: the button stays closed, also in the moment before the alert covers it (a third tap of a fast triple
+    // tap would send the same text again) and after the alert was closed beside its button
+    if (this.isUnmounted) return;
     showAlertView('反馈成功', '感谢您的支持，我们将尽快改进', () => this.goBack(), [{ text: '知道了' }]);
   };
 

@@ -54,7 +54,7 @@ export class CameraList extends BaseViewController<CameraListParams, object, obj
 
   readonly openEditor = (item?: Camera) => {
     const { deviceId } = this.state.params;
-    this.props.navigation?.push(
+    this.pushRoute(
       'CameraEdit',
       item ? { deviceId, item, callback: this.reloadQuietly } : { deviceId, callback: this.reloadQuietly },
     );
@@ -62,7 +62,7 @@ export class CameraList extends BaseViewController<CameraListParams, object, obj
 
   readonly openArea = (item: Camera) => {
     // only a web address is handed on as a picture to load
-    this.props.navigation?.push('IdentifyArea', {
+    this.pushRoute('IdentifyArea', {
       id: item.id,
       url: isWebAddress(item.cameraPic) ? item.cameraPic : '',
     });

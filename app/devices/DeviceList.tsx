@@ -72,7 +72,7 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
       showFail('暂无权限');
       return;
     }
-    this.props.navigation?.push(route, params);
+    this.pushRoute(route, params);
   }
 
   readonly clickRow = (item: Device) => {

@@ -2,6 +2,7 @@
  * The site's scales, printers, code scanners and cameras as their editors hold, check and save them. Values go
  * back in the form the server gave them; the checks run in a fixed order and the first failure is shown.
  */
+import { cleanText } from '@/kit/appUtils';
 import type { CameraBody, PoundBody, PrinterBody, ScannerBody } from './api';
 import type { Camera, CameraBrand, Id, NamedEntry, Pound, Printer, Scanner } from './types';
 import type { MerchantWarehouse } from '@/kit/records';
@@ -26,7 +27,7 @@ export function poundProblem(form: Pound, format: NamedEntry | undefined): strin
 
 export function poundBody(form: Pound, format: NamedEntry, item: Pound | null | undefined): PoundBody {
   const body: PoundBody = {
-    poundName: form.poundName ?? '',
+    poundName: cleanText(form.poundName),
     poundFormat: format.name,
     poundSerialPort: form.poundSerialPort,
     poundBaudRate: form.poundBaudRate,
@@ -68,7 +69,7 @@ export function printerBody(
   item: Printer | null | undefined,
 ): PrinterBody {
   const body: PrinterBody = {
-    printerName: form.printerName ?? '',
+    printerName: cleanText(form.printerName),
     printerType: Number(form.printerType),
     printerFormat: 0,
     sdkType: 0,
@@ -93,7 +94,7 @@ export function scannerProblem(form: Scanner): string | undefined {
 
 export function scannerBody(form: Scanner, item: Scanner | null | undefined): ScannerBody {
   const body: ScannerBody = {
-    scannerName: form.scannerName ?? '',
+    scannerName: cleanText(form.scannerName),
     scannerSerialPort: form.scannerSerialPort,
     scannerBaudRate: form.scannerBaudRate,
   };
@@ -142,7 +143,7 @@ export function cameraBody(
 ): CameraBody {
   const body: CameraBody = {
     deviceId,
-    cameraName: form.cameraName,
+    cameraName: cleanText(form.cameraName),
     cameraIp: form.cameraIp,
     cameraType: form.cameraType,
     cameraLoginName: form.cameraLoginName,

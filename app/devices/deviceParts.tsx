@@ -105,7 +105,7 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
 
   readonly openEditor = (item?: Row) => {
     const callback = this.reloadQuietly;
-    this.props.navigation?.push(this.editRoute, item ? { item, callback } : { callback });
+    this.pushRoute(this.editRoute, item ? { item, callback } : { callback });
   };
 
   readonly clickDelete = async (item: Row) => {

@@ -1,6 +1,7 @@
 /**
- * The temporary cards bound to the driver: the first page of them, each unbound at the first press of its delete
- * icon; "+" scans a new card, whose binding reloads this list.
+ * The temporary cards bound to the driver, page by page (a driver with more than ten cards must reach the
+ * eleventh to unbind it), each unbound at the first press of its delete icon; "+" scans a new card, whose binding
+ * reloads this list.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -38,7 +39,13 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
       title: '绑定临时卡列表',
       reqType: reqTypes.get,
       backgroundColor: '#f5f5f5',
+      isEnablePage: true,
     };
+  }
+
+  /** A card is known by its number alone. */
+  rowKey(card: BoundCard): unknown {
+    return card?.interimCardId;
   }
 
   getUrl(): string {

@@ -58,7 +58,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
       showAlertView(ALERT_TITLE, text, undefined, [{ text: button, style: buttonStyle.confirm }]),
     // the goods are the kiosk's site's, whichever site (if any) the store has selected
     pickCategory: (merchantId) =>
-      this.props.navigation?.push('SelectCategory', {
+      this.pushRoute('SelectCategory', {
         type: 2,
         merchantId,
         callback: (choice: CategoryChoice) => this.flow.categoryChosen(choice),
@@ -132,6 +132,17 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   }
 
   /**
+   * The working orders come page by page: while a page comes back full the next one is asked for, so the badge
+   * counts every order in progress, not the first ten.
+   */
+  requestResults(rows: DriverOrder[] | null | undefined): void {
+    super.requestResults(rows);
+    this.setBase({}, () => {
+      if (!this.state.isEnd && !this.isUnmounted) this.onEndReached();
+    });
+  }
+
+  /**
    * The three loads of a refresh, side by side, all for the driver stored now. While a message is up (a refused
    * scan, "删除人脸成功", "人脸注册成功") the orders reload quietly, so the spinner does not take its place.
    */
@@ -199,7 +210,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   readonly pressFace = () => {
     const { faceInfo } = this.state;
     if (faceInfo) {
-      this.props.navigation?.push('FaceInfo', { faceInfo });
+      this.pushRoute('FaceInfo', { faceInfo });
       return;
     }
     if (this.registerFace.isRunning()) return;
@@ -207,12 +218,12 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   };
 
   readonly pressAutonym = () => {
-    if (Number(this.props.driverInfo?.autonymType) === 0) this.props.navigation?.push('Verified');
+    if (Number(this.props.driverInfo?.autonymType) === 0) this.pushRoute('Verified');
   };
 
   readonly pressScan = () => {
     if (this.flow.busy || driverIdOf(this.props.driverInfo) === undefined) return;
-    this.props.navigation?.push('ScanCode', {
+    this.pushRoute('ScanCode', {
       driverId: driverIdOf(this.props.driverInfo),
       callback: (code?: WeighCode) => {
         if (code && !this.isUnmounted) this.flow.start(code);
@@ -221,7 +232,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   };
 
   private open(route: string, params?: object) {
-    this.props.navigation?.push(route, params);
+    this.pushRoute(route, params);
   }
 
   // ---- drawing ----

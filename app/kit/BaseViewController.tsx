@@ -30,6 +30,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import {
   NavigationService,
+  mayPush,
   hideToast,
   isOk,
   maskForLog,
@@ -338,12 +339,16 @@ export class BaseViewController<
 
   /**
    * Opens `route` on top of this screen. A screen shown as a tab gets the tab navigator's navigation, which has no
-   * push: the route stack's then opens it.
+   * push: the route stack's then opens it. A second push of the same route while the first is on its way (a quick
+   * double tap) opens nothing more.
    */
   protected pushRoute(route: string, params?: object): void {
     const navigation = this.props.navigation;
-    if (typeof navigation?.push === 'function') navigation.push(route, params);
-    else NavigationService.push(route, params);
+    if (typeof navigation?.push !== 'function') NavigationService.push(route, params);
+    else if (mayPush(route)) {
+      if (params === undefined) navigation.push(route);
+      else navigation.push(route, params);
+    }
   }
 
   private readonly onBackPress = () => {

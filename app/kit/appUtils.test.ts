@@ -67,6 +67,14 @@ describe('limitNumInput', () => {
     ['1.5', false, 2, '15'],
     ['000', false, 2, '0'],
     ['-007', false, 2, '7'],
+    // a Chinese keyboard's full-width digits and point count as typed
+    ['１２.５', true, 2, '12.5'],
+    ['１２．５', true, 2, '12.5'],
+    ['０３０', false, 2, '30'],
+    // of a pasted text of several lines only the first counts: its lines are not joined into one figure
+    ['12\n3', true, 2, '12'],
+    ['12.5\r\n7', true, 2, '12.5'],
+    ['\n3', true, 2, '0'],
   ])('%p (decimals %p, places %p) gives %p', (value, decimal, places, expected) => {
     expect(limitNumInput(value, decimal, places)).toBe(expected);
   });

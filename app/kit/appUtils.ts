@@ -54,7 +54,7 @@ export function hasPermission(set: PermissionSet | null | undefined, code: Permi
 export function limitNumInput(value: unknown, decimal = false, places = 2): string {
   if (value === 0) return '0';
   if (!value) return '';
-  let text = typeof value === 'number' ? numberToPlainText(value) : String(value);
+  let text = typeof value === 'number' ? numberToPlainText(value) : typedNumberText(String(value));
   let fraction: string | undefined;
   if (decimal) {
     text = text.replace(/[^\d.]/g, '');
@@ -71,11 +71,42 @@ export function limitNumInput(value: unknown, decimal = false, places = 2): stri
   return fraction === undefined ? whole : `${whole}.${fraction}`;
 }
 
+/**
+ * A typed number before cleaning: a Chinese keyboard's full-width digits and point ("１２．５") folded to ASCII
+ * (Unicode NFKC), else they would be dropped and "12.5" saved as 0; of a pasted text of several lines only the
+ * first line counts, since joining "12" and "3" would save 123, a figure nobody typed.
+ */
+function typedNumberText(text: string): string {
+  return text.normalize('NFKC').split(/[\r\n\u2028\u2029]/)[0] ?? '';
+}
+
 /** The empty text for an empty value or one made only of white space; any other value as text, unchanged. */
 export function limitBlankString(value: unknown): string {
   if (!value) return '';
   const text = String(value);
   return /^\s*$/.test(text) ? '' : text;
+}
+
+/** Characters that turn the direction of the text after them: in a name they reverse it in every list. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/** The longest name a field takes (a site, a warehouse, a category, a person). */
+export const NAME_MAX_LENGTH = 50;
+/** The longest one-line text a field takes otherwise (an address, a remark). */
+export const TEXT_MAX_LENGTH = 200;
+
+/**
+ * A typed name or one-line text as it is saved: without direction controls and without the blanks around it
+ * ("  纸芯 " is the name 纸芯).
+ */
+export function cleanText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value).replace(BIDI_CONTROLS, '').trim();
+}
+
+/** The length a text field of this label takes: a name 50, anything else 200. */
+export function textMaxLength(label: string): number {
+  return /名称|姓名|名字|昵称/.test(label) ? NAME_MAX_LENGTH : TEXT_MAX_LENGTH;
 }
 
 /** True for a mainland mobile number: exactly eleven digits, the first one 1. */

@@ -123,7 +123,7 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
   private readonly chooseDays = (date: Date, date2: Date) => this.changeQuery({ date, date2 });
 
   private readonly openSift = () => {
-    this.props.navigation?.push('OrderStatementSift', {
+    this.pushRoute('OrderStatementSift', {
       type: this.state.listType,
       sift: this.state.sift,
       callback: (sift: Sift) => this.changeQuery({ sift }),
@@ -131,7 +131,7 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
   };
 
   private openDetail(row: StatementRow) {
-    this.props.navigation?.push('OrderStatementDetailed', {
+    this.pushRoute('OrderStatementDetailed', {
       reqData: detailQuery(this.query(), row, this.state.listType),
       totalPoundCount: row.poundCount,
       totalFbalanceWeight: row.fbalanceWeight,

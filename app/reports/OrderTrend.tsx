@@ -143,7 +143,7 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
 
   private openFull(type: 0 | 1) {
     const { values, values2 } = this.series();
-    this.props.navigation?.push('ChartView', {
+    this.pushRoute('ChartView', {
       type,
       date: this.state.axis,
       unit: trendKinds[this.state.kind].unit,

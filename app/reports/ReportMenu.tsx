@@ -29,7 +29,7 @@ export class ReportMenu extends BaseViewController<object, object, object, MenuE
 
   private open(entry: MenuEntry) {
     if (!entry.routeName) return;
-    this.props.navigation?.push(entry.routeName, entry.parent);
+    this.pushRoute(entry.routeName, entry.parent);
   }
 
   listItem({ item }: { item: MenuEntry[] }): React.ReactNode {

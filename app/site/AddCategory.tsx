@@ -61,7 +61,7 @@ export class AddCategory extends BaseViewController<AddCategoryParams, OwnState>
   }
 
   private readonly chooseLinked = () => {
-    this.props.navigation?.push('SelectCategory', {
+    this.pushRoute('SelectCategory', {
       type: 0,
       isMuSelect: true,
       selectItems: this.state.form.linked ?? [],

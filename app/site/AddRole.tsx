@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
+import { cleanText } from '@/kit/appUtils';
 import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 
@@ -41,7 +42,7 @@ export class AddRole extends BaseViewController<AddRoleParams, OwnState> {
     const { params } = this.state;
     return this.saves.run(
       () => {
-        const name = this.state.name;
+        const name = cleanText(this.state.name);
         return saveRole(params.item ? { roleName: name, id: params.item.id } : { roleName: name });
       },
       {

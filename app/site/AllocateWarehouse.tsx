@@ -74,7 +74,7 @@ export class AllocateWarehouse extends BaseViewController<
       return;
     }
     const selectItems = this.state.dataArr.map((row) => ({ id: row.warehouseId, warehouseName: row.warehouseName }));
-    this.props.navigation?.push('SelectWarehouse', {
+    this.pushRoute('SelectWarehouse', {
       selectItems,
       callback: (result: MerchantWarehouse[]) => void this.send(result),
     });

@@ -50,7 +50,7 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
   }
 
   private readonly pickDriver = () =>
-    this.props.navigation?.push('SelectDriver', {
+    this.pushRoute('SelectDriver', {
       selectItem: this.state.form.chosenDriver ?? undefined,
       callback: (answer: MerchantDriver | null) =>
         this.setState((prev) => ({ form: carAfterDriverPick(prev.form, answer) })),

@@ -53,7 +53,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
   };
 
   private open(item?: AppSpecialCar) {
-    this.props.navigation?.push('CarEdit', item ? { item, callback: this.reload } : { callback: this.reload });
+    this.pushRoute('CarEdit', item ? { item, callback: this.reload } : { callback: this.reload });
   }
 
   private readonly remove = (item: AppSpecialCar) => {

@@ -123,12 +123,12 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
 
   private readonly addTop = () =>
     whenPermitted(this.props.permission, PermissionCode.categoryAdd, () =>
-      this.props.navigation?.push('AddCategory', { type: this.state.listType, level: 1, callback: this.reloadTop }),
+      this.pushRoute('AddCategory', { type: this.state.listType, level: 1, callback: this.reloadTop }),
     );
 
   private readonly addChild = (node: Breed) =>
     whenPermitted(this.props.permission, PermissionCode.categoryAdd, () =>
-      this.props.navigation?.push('AddCategory', {
+      this.pushRoute('AddCategory', {
         parentId: node.id,
         type: this.state.listType,
         level: (Number(node.level) || 1) + 1,
@@ -138,7 +138,7 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
 
   private readonly edit = (node: Breed) =>
     whenPermitted(this.props.permission, PermissionCode.categoryEdit, () =>
-      this.props.navigation?.push('AddCategory', {
+      this.pushRoute('AddCategory', {
         item: node,
         type: this.state.listType,
         viewType: 1,

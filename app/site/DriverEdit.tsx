@@ -65,14 +65,14 @@ export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
   }
 
   private readonly pickBreed = () =>
-    this.props.navigation?.push('SelectCategory', {
+    this.pushRoute('SelectCategory', {
       type: 2,
       selectItem: this.state.choices.breed ?? undefined,
       callback: (answer: DriverChoices['breed']) => this.choose('breed', answer),
     });
 
   private pickPartner(key: 'supplier' | 'collect') {
-    this.props.navigation?.push('SelectPartner', {
+    this.pushRoute('SelectPartner', {
       type: key === 'supplier' ? 0 : 1,
       selectItem: this.state.choices[key] ?? undefined,
       callback: (answer: DriverChoices['supplier']) => this.choose(key, answer),

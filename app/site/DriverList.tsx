@@ -82,7 +82,7 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
 
   private readonly edit = (item: MerchantDriver) =>
     whenPermitted(this.props.permission, PermissionCode.driverEdit, () =>
-      this.props.navigation?.push('DriverEdit', { item, callback: this.reload }),
+      this.pushRoute('DriverEdit', { item, callback: this.reload }),
     );
 
   private readonly pressCard = (item: MerchantDriver) => {

@@ -102,12 +102,12 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
 
   private readonly add = () =>
     whenPermitted(this.props.permission, PermissionCode.partnerAdd, () =>
-      this.props.navigation?.push('PartnerEdit', { type: this.state.listType, callback: this.reload }),
+      this.pushRoute('PartnerEdit', { type: this.state.listType, callback: this.reload }),
     );
 
   private readonly edit = (item: CollectSupplier) =>
     whenPermitted(this.props.permission, PermissionCode.partnerEdit, () =>
-      this.props.navigation?.push('PartnerEdit', { item, type: this.state.listType, callback: this.reload }),
+      this.pushRoute('PartnerEdit', { item, type: this.state.listType, callback: this.reload }),
     );
 
   private readonly pressRow = (item: CollectSupplier) => {

@@ -107,7 +107,7 @@ export class RegisterMerchant extends BaseViewController<Record<string, unknown>
   };
 
   private readonly chooseRegion = () => {
-    this.props.navigation?.push('SelectCity', { callback: (region: RegionSelection) => this.set({ region }) });
+    this.pushRoute('SelectCity', { callback: (region: RegionSelection) => this.set({ region }) });
   };
 
   private readonly pickLicence = () => showImagePick((image) => this.set({ businessLicense: image.path }));

@@ -46,7 +46,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
   private readonly open = (item?: MerchantRole) => {
     const code = item ? PermissionCode.roleEdit : PermissionCode.roleAdd;
     whenPermitted(this.props.permission, code, () =>
-      this.props.navigation?.push('AddRole', item ? { item, callback: this.reload } : { callback: this.reload }),
+      this.pushRoute('AddRole', item ? { item, callback: this.reload } : { callback: this.reload }),
     );
   };
 
@@ -74,7 +74,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
             testID={`role-permissions-${id}`}
             onPress={() =>
               whenPermitted(this.props.permission, PermissionCode.rolePermissions, () =>
-                this.props.navigation?.push('SettingPermissions', { item }),
+                this.pushRoute('SettingPermissions', { item }),
               )
             }
           />

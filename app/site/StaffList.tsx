@@ -46,7 +46,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
   private readonly edit = (item: MerchantStaff) =>
     whenPermitted(this.props.permission, PermissionCode.staffEdit, () =>
-      this.props.navigation?.push('AddStaff', { item, callback: this.reload }),
+      this.pushRoute('AddStaff', { item, callback: this.reload }),
     );
 
   private readonly remove = (item: MerchantStaff) =>
@@ -79,7 +79,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
             <TextButton
               text="设置仓库"
               testID={`staff-warehouses-${id}`}
-              onPress={() => this.props.navigation?.push('AllocateWarehouse', { item })}
+              onPress={() => this.pushRoute('AllocateWarehouse', { item })}
             />
           ) : null}
           <TextButton text="删除" danger testID={`staff-delete-${id}`} onPress={() => this.remove(item)} />
@@ -91,7 +91,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
   renderContent(): React.ReactNode {
     return (
       <FloatingAddButton
-        onPress={() => this.props.navigation?.push('AddStaff', { callback: this.reload })}
+        onPress={() => this.pushRoute('AddStaff', { callback: this.reload })}
         testID="staff-add"
       />
     );

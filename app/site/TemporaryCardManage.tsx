@@ -48,7 +48,7 @@ export class TemporaryCardManage extends BaseViewController<
           <TextButton
             text="编辑"
             testID={`card-edit-${String(item.id)}`}
-            onPress={() => this.props.navigation?.push('TemporaryCardEdit', { item, callback: this.reload })}
+            onPress={() => this.pushRoute('TemporaryCardEdit', { item, callback: this.reload })}
           />
         </View>
       </RowCard>

@@ -3,6 +3,7 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -46,13 +47,13 @@ export class WarehouseEdit extends BaseViewController<WarehouseEditParams, OwnSt
       () => {
         const body: WarehouseSaveBody = {
           merchantId: this.props.selectMerchant?.id,
-          warehouseName: this.state.warehouseName,
+          warehouseName: cleanText(this.state.warehouseName),
         };
         if (params.item?.id !== undefined) body.id = params.item.id;
         return saveWarehouse(body);
       },
       {
-        refuse: () => (this.state.warehouseName ? undefined : '请输入仓库名称'),
+        refuse: () => (cleanText(this.state.warehouseName) ? undefined : '请输入仓库名称'),
         successText: params.item ? '修改成功' : '添加成功',
         onSaved: () => params.callback?.(),
       },

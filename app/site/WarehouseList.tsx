@@ -50,7 +50,7 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
   };
 
   private open(item?: MerchantWarehouse) {
-    this.props.navigation?.push('WarehouseEdit', item ? { item, callback: this.reload } : { callback: this.reload });
+    this.pushRoute('WarehouseEdit', item ? { item, callback: this.reload } : { callback: this.reload });
   }
 
   private readonly remove = (item: MerchantWarehouse) => {

@@ -2,7 +2,7 @@
  * The category editor's rules: a unit price must lie within the category's bounds when they are set; prices keep
  * five decimals and the rate two, never above 100. Prices are yuan per kilogram whatever the site's unit.
  */
-import { limitNumInput } from '@/kit/appUtils';
+import { cleanText, limitNumInput } from '@/kit/appUtils';
 import type { Breed, FigureValue, Id } from '@/kit/records';
 
 import type { BreedSaveBody } from './api';
@@ -87,7 +87,7 @@ export function categoryBody(form: CategoryForm, target: CategoryTarget): BreedS
   const item = target.item;
   const parentId = target.parentId ?? item?.parentId;
   const body: BreedSaveBody = {
-    breedName: form.breedName,
+    breedName: cleanText(form.breedName),
     fprice: figure(form.fprice),
     topFprice: figure(form.topFprice),
     lowFprice: figure(form.lowFprice),

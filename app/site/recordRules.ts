@@ -3,7 +3,7 @@
  * out; a driver's truck weight takes plain decimal digits only; a car keeps its typed plate when the chosen
  * driver has none.
  */
-import { limitBlankString } from '@/kit/appUtils';
+import { cleanText, limitBlankString } from '@/kit/appUtils';
 import type { CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
 
 import type {
@@ -161,7 +161,7 @@ export function carBody(form: CarForm, merchantId: Id | undefined): CarSaveBody 
     merchantId,
     fponderType: form.fponderType,
     carNumber: form.carNumber,
-    driverName: form.driverName || undefined,
+    driverName: cleanText(form.driverName) || undefined,
     remark: form.remark || undefined,
   };
   if (present(form.id)) body.id = form.id;

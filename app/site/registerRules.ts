@@ -2,6 +2,7 @@
  * The site application: place 0 of the main business holds the free "其他" text, the ticked kinds follow in the
  * order they were ticked, and the joined list is what the server gets. Checks run in a fixed order.
  */
+import { cleanText } from '@/kit/appUtils';
 import type { MerchantApplication } from './api';
 import { regionFields, type RegionSelection } from './regionLevels';
 
@@ -65,8 +66,8 @@ export const codePhoneOk = (phone: string) => !!phone && phone.length === 11;
 export function applicationBody(form: RegisterForm, licenceRef: string): MerchantApplication {
   const region = form.region ? regionFields(form.region).fields : {};
   return {
-    companyName: form.companyName,
-    juridicalName: form.juridicalName,
+    companyName: cleanText(form.companyName),
+    juridicalName: cleanText(form.juridicalName),
     taxNumber: form.taxNumber,
     phone: form.phone,
     phoneCode: form.phoneCode,

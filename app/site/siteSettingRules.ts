@@ -2,6 +2,7 @@
  * The site's operating settings: goods inspection, money format, rounding, mixed scales, weight unit and the
  * driver's category choice. The form holds the loaded record; the save sends back eight of its keys.
  */
+import { cleanText } from '@/kit/appUtils';
 import type { MerchantSites, SiteSettingBody } from './api';
 
 export const reviewStatusText: Record<number, string> = { 2: '待审核', 3: '审核成功', 4: '审核失败' };
@@ -70,7 +71,7 @@ export function markedIndex(value: unknown, offset: number, count: number): numb
 export function siteSettingBody(form: MerchantSites): SiteSettingBody {
   return {
     merchantId: form.merchantId,
-    merchantName: form.merchantName,
+    merchantName: cleanText(form.merchantName),
     merchantExamine: form.merchantExamine,
     point: form.point,
     pointType: form.pointType,

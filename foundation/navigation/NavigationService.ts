@@ -15,6 +15,40 @@ function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();
 }
 
+/**
+ * A second push of the route just pushed, while the first screen is still on its way, is a double tap (two
+ * scanners, two history screens with two requests each): it is dropped. The hold ends after `PUSH_HOLD_MS`, or
+ * as soon as the pushed screen has closed again, so that leaving and reopening a screen always works.
+ */
+const PUSH_HOLD_MS = 800;
+
+let held: { name: string; at: number; withIt: number; shown: boolean } | undefined;
+let watching = false;
+
+function routesNamed(name: string): number {
+  return (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === name).length;
+}
+
+function watchStack(): void {
+  if (watching) return;
+  watching = true;
+  navigationRef.addListener('state', () => {
+    if (!held) return;
+    const count = routesNamed(held.name);
+    if (count >= held.withIt) held.shown = true;
+    else if (held.shown) held = undefined;
+  });
+}
+
+/** True when a push of `name` may go now; false for the second of a double tap. Every push asks it once. */
+export function mayPush(name: string): boolean {
+  const now = Date.now();
+  if (held && held.name === name && now >= held.at && now - held.at < PUSH_HOLD_MS) return false;
+  watchStack();
+  held = { name, at: now, withIt: routesNamed(name) + 1, shown: false };
+  return true;
+}
+
 /** Moves the route stack from code that is not a screen (reply handler, sign-in, components). */
 export const NavigationService = {
   /** To the existing screen of that route when the stack holds one, else pushed. */
@@ -23,7 +57,9 @@ export const NavigationService = {
   },
   /** A new screen of that route on top. */
   push(name: string, params?: Params): void {
-    whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+    whenReady(() => {
+      if (mayPush(name)) navigationRef.dispatch(StackActions.push(name, params));
+    });
   },
   /** Closes the top screen. */
   pop(): void {

@@ -75,6 +75,9 @@ describe('limitNumInput', () => {
     // long digit strings are cleaned as text: no digit is lost to a number's precision
     ['123456789012345678901234', false, 2, '123456789012345678901234'],
     ['98765432109876543210.129', true, 2, '98765432109876543210.12'],
+    ['１２.５', true, 2, '12.5'],
+    ['－１２．５', true, 2, '-12.5'],
+    ['12\n3', false, 2, '12'],
   ])('limitNumInput(%p, %p, %p) → %p', (value, decimals, count, expected) => {
     expect(limitNumInput(value, decimals, count)).toBe(expected);
   });

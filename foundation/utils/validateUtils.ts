@@ -42,7 +42,12 @@ export function limitBlankString(value: unknown): string {
  */
 export function limitNumInput(value: unknown, isDecimal = false, count = 2): string {
   if (value === undefined || value === null || value === false || value === '') return '';
-  const text = String(value);
+  // full-width digits, point and minus of a Chinese keyboard fold to ASCII; of a pasted text of several lines only
+  // the first counts (joining its lines would make up a figure nobody typed)
+  const text =
+    String(value)
+      .normalize('NFKC')
+      .split(/[\r\n\u2028\u2029]/)[0] ?? '';
   const sign = text.startsWith('-') ? '-' : '';
   let cleaned: string;
   if (isDecimal) {

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { limitBlankString, limitNumInput } from '../appUtils';
+import { limitBlankString, limitNumInput, textMaxLength } from '../appUtils';
 import { ImageView } from '../image/ImageView';
 import { showImagePick } from '../image/imagePick';
 import { showImagePreview } from '../image/ImagePreview';
@@ -105,7 +105,8 @@ function Middle({
           placeholder={content.placeholder}
           placeholderTextColor={PALE}
           keyboardType={content.keyboardType ?? 'default'}
-          maxLength={content.maxLength}
+          // every field is bounded: a pasted page of text must not become a name
+          maxLength={content.maxLength ?? textMaxLength(label ?? '')}
           underlineColorAndroid="transparent"
           onChangeText={(t) => onChange?.(cleanTypedText(t, content.decimals))}
           onBlur={() => onEndEditing?.(shown)}

@@ -38,7 +38,7 @@ export class ImpurityList extends BaseViewController<Record<string, unknown>, ob
   };
 
   private open(item?: AppMerchantImpurity) {
-    this.props.navigation?.push('AddImpurity', item ? { item, callback: this.reload } : { callback: this.reload });
+    this.pushRoute('AddImpurity', item ? { item, callback: this.reload } : { callback: this.reload });
   }
 
   listItem({ item }: { item: AppMerchantImpurity }): React.ReactNode {

@@ -155,7 +155,7 @@ export class OrderImpurityEdit extends BaseViewController<
   }
 
   private readonly openTypes = () => {
-    this.props.navigation?.push('SelectImpurity', { callback: this.addRow });
+    this.pushRoute('SelectImpurity', { callback: this.addRow });
   };
 
   readonly addRow = async (type: AppMerchantImpurity) => {

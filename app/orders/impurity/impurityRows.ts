@@ -4,7 +4,7 @@
  * Also the checks of an impurity type's price bounds, and how one side of a kiosk weighing reads.
  */
 import type { MerchantInfo } from '@/frame/store/types';
-import { limitNumInput } from '@/kit/appUtils';
+import { cleanText, limitNumInput } from '@/kit/appUtils';
 
 import { compare, isFigure, isZero } from '../decimalText';
 import { priceToDisplay, priceToServer, weightDecimals, weightToDisplay, weightToServer } from '../settlement';
@@ -183,7 +183,7 @@ export function impurityTypeProblem(form: ImpurityTypeForm): string | undefined 
 export function impurityTypeBody(form: ImpurityTypeForm, item?: AppMerchantImpurity | null): Record<string, unknown> {
   const price = (v: string | undefined) => (present(v) ? Number(v) : null);
   const body: Record<string, unknown> = {
-    impurityName: form.impurityName,
+    impurityName: cleanText(form.impurityName),
     fprice: price(form.fprice),
     topFprice: price(form.topFprice),
     lowFprice: price(form.lowFprice),

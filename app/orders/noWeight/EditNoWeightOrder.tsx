@@ -125,7 +125,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   chooseCategory = () => {
     if (!this.ready()) return;
-    this.props.navigation?.push('SelectCategory', {
+    this.pushRoute('SelectCategory', {
       type: 2,
       selectItem: this.state.selectCategory,
       callback: (result: Parameters<typeof withCategory>[1]) => {

@@ -233,7 +233,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
 
   clickChang = (item: AppCarPound) => {
     if (!this.allowed('modify')) return;
-    this.props.navigation?.push('EditNoWeightOrder', { item, callback: this.reloadQuietly });
+    this.pushRoute('EditNoWeightOrder', { item, callback: this.reloadQuietly });
   };
 
   clickInvalid = (item: AppCarPound) => {
