@@ -69,6 +69,21 @@ describe('on the route stack', () => {
     expect(stack().map(([n]) => n)).toEqual(['Home']);
   });
 
+  test('a double push of one route opens one screen; once it has closed, the route opens again at once', () => {
+    act(() => {
+      NavigationService.push('OrderDetail', { id: '1' });
+      NavigationService.push('OrderDetail', { id: '1' });
+    });
+    act(() => NavigationService.push('OrderDetail', { id: '1' }));
+    expect(stack().map(([n]) => n)).toEqual(['Home', 'OrderDetail']);
+    act(() => NavigationService.pop());
+    act(() => NavigationService.push('OrderDetail', { id: '2' }));
+    expect(stack()).toEqual([
+      ['Home', undefined],
+      ['OrderDetail', { id: '2' }],
+    ]);
+  });
+
   test('reset on a deep stack leaves exactly one route without parameters', () => {
     act(() => NavigationService.push('OrderList', { a: 1 }));
     act(() => NavigationService.push('OrderDetail', { b: 2 }));

@@ -22,30 +22,37 @@ function whenReady(action: () => void): void {
  */
 const PUSH_HOLD_MS = 800;
 
-let held: { name: string; at: number; withIt: number; shown: boolean } | undefined;
-let watching = false;
+let held: { name: string; at: number; stack?: string; withIt: number; shown: boolean } | undefined;
+let stopWatching: (() => void) | undefined;
 
 function routesNamed(name: string): number {
   return (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === name).length;
 }
 
-function watchStack(): void {
-  if (watching) return;
-  watching = true;
-  navigationRef.addListener('state', () => {
-    if (!held) return;
-    const count = routesNamed(held.name);
-    if (count >= held.withIt) held.shown = true;
-    else if (held.shown) held = undefined;
-  });
+function release(): void {
+  held = undefined;
+  stopWatching?.();
+  stopWatching = undefined;
 }
 
 /** True when a push of `name` may go now; false for the second of a double tap. Every push asks it once. */
 export function mayPush(name: string): boolean {
   const now = Date.now();
-  if (held && held.name === name && now >= held.at && now - held.at < PUSH_HOLD_MS) return false;
-  watchStack();
-  held = { name, at: now, withIt: routesNamed(name) + 1, shown: false };
+  const stack = navigationRef.getRootState()?.key;
+  if (held && held.name === name && held.stack === stack && now >= held.at && now - held.at < PUSH_HOLD_MS) {
+    return false;
+  }
+  release();
+  const hold = { name, at: now, stack, withIt: routesNamed(name) + 1, shown: false };
+  held = hold;
+  if (navigationRef.isReady()) {
+    // the pushed screen closing again ends the hold: leaving and reopening a screen is no double tap
+    stopWatching = navigationRef.addListener('state', () => {
+      if (held !== hold) return;
+      if (routesNamed(name) >= hold.withIt) hold.shown = true;
+      else if (hold.shown) release();
+    });
+  }
   return true;
 }
 
