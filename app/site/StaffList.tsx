@@ -90,10 +90,7 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
   renderContent(): React.ReactNode {
     return (
-      <FloatingAddButton
-        onPress={() => this.pushRoute('AddStaff', { callback: this.reload })}
-        testID="staff-add"
-      />
+      <FloatingAddButton onPress={() => this.pushRoute('AddStaff', { callback: this.reload })} testID="staff-add" />
     );
   }
 }
