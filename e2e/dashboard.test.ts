@@ -60,10 +60,13 @@ test('the permission set decides panels and menu; figures carry the period and d
 
   assert.equal(await page.getByTestId('panel-noWeight').count(), 0, 'no "5010": no no-weight panel');
   assert.equal(h.requests({ path: NO_WEIGHT }).length, 0);
-  assert.deepEqual(await menuTitles(page), {
-    出入库管理: ['手工补单', '入库'],
-    其他管理: ['一体机设置', '品类管理'],
-  });
+  // the groups after the first are drawn in the frames after the first screenful
+  await eventually(async () =>
+    assert.deepEqual(await menuTitles(page), {
+      出入库管理: ['手工补单', '入库'],
+      其他管理: ['一体机设置', '品类管理'],
+    }),
+  );
 
   // the outbound direction of today, then yesterday's page of the same direction
   await page.getByTestId('pound-1-dir-1').click();

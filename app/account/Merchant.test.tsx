@@ -109,8 +109,9 @@ test('the scan button, the shortcuts, a tile and the figures open their routes w
   fireEvent.press(screen.getByTestId('dashboard-scan'));
   fireEvent.press(screen.getByTestId('shortcut-intelligence'));
   fireEvent.press(screen.getByTestId('shortcut-finance'));
-  fireEvent.press(screen.getByTestId('menu-DeviceList-一体机设置'));
-  fireEvent.press(screen.getByTestId('pound-4-figures'));
+  // the groups after the first and the pages out of view are drawn in the frames after the first screenful
+  fireEvent.press(await screen.findByTestId('menu-DeviceList-一体机设置'));
+  fireEvent.press(await screen.findByTestId('pound-4-figures'));
   expect(push.mock.calls.map((c) => c[0])).toEqual(['ScanCode', 'IntelligenceList', 'DeviceList', 'OrderList']);
   expect(push.mock.calls[0][1]).toEqual({ scanType: 2 });
   expect(push.mock.calls[1][1]).toBeUndefined();

@@ -5,10 +5,13 @@
  * Figures are asked for one page and direction at a time and cached until the next refresh. A reply is stored only
  * while it is still wanted: same site, same refresh, and no newer request of its panel since. After a change of
  * site the panels wait for that site's permission set before they load.
+ *
+ * The first drawing is the first screenful: the title row, the shortcuts, the page in view of each panel and the
+ * first menu group. The other pages and groups follow, one step a frame, so that opening the tab is not one long
+ * task; the menu groups and the panel pages draw again only when what they show changes.
  */
 import React from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +25,7 @@ import {
 import { connect } from 'react-redux';
 
 import { NavigationService, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+import { Picture } from '@/platform/picture';
 import { emitAppEvent, EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import {
   PermissionAction,
@@ -83,6 +87,156 @@ interface StoreProps {
   dispatch: AppDispatch;
 }
 
+/** The steps of the first drawing after the first screenful: the panels' other pages, then one menu group each. */
+const LATER_STEPS = 1;
+
+/** Runs `run` after the next frame has been drawn (a frame callback, then a task after it). */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+interface MenuGroupProps {
+  group: MenuGroup;
+  tileWidth: number;
+}
+
+/** One menu group; drawn again only when its shown entries change. */
+const MenuGroupView = React.memo(
+  function MenuGroupView({ group, tileWidth }: MenuGroupProps) {
+    return (
+      <View
+        testID={`menu-group-${group.name}`}
+        style={[styles.card, { marginTop: pixW(40), borderRadius: pixW(16), paddingBottom: pixW(30) }]}
+      >
+        <View style={[styles.groupHeader, { padding: pixW(24) }]}>
+          <Picture source={menuImages[group.image]} style={{ width: pixW(50), height: pixW(50) }} />
+          <Text style={[styles.groupName, { fontSize: fontPixSize(30), marginLeft: pixW(16) }]}>{group.name}</Text>
+        </View>
+        <View style={styles.grid}>
+          {group.items.map((entry) => (
+            <MenuTile key={`${entry.routeName}-${entry.title}`} entry={entry} width={tileWidth} />
+          ))}
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.tileWidth === b.tileWidth &&
+    a.group.name === b.group.name &&
+    a.group.items.length === b.group.items.length &&
+    a.group.items.every((e, i) => e === b.group.items[i]),
+);
+
+function MenuTile({ entry, width }: { entry: MenuEntry; width: number }) {
+  return (
+    <Pressable
+      testID={`menu-${entry.routeName}-${entry.title}`}
+      accessibilityRole="button"
+      style={[styles.tile, { width, height: pixW(120), marginTop: pixW(30) }]}
+      onPress={() => NavigationService.push(entry.routeName, entryParams(entry))}
+    >
+      <Picture source={menuImages[entry.image]} style={{ width: pixW(56), height: pixW(56) }} />
+      <Text style={[styles.tileText, { fontSize: fontPixSize(24), marginTop: pixW(10) }]}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+/** One column of a panel page's figures: its label and its figure as shown. */
+interface PageColumn {
+  label: string;
+  value: string;
+}
+
+const COLUMN_KEYS = ['count', 'weight', 'money'] as const;
+
+interface PanelPageProps {
+  kind: PanelKind;
+  code: number;
+  /** the panel's direction: 0 inbound, 1 outbound */
+  direction: number;
+  columns: PageColumn[];
+  width: number;
+  onDirection: (kind: PanelKind, direction: number) => void;
+  onFigures: (kind: PanelKind, code: number) => void;
+}
+
+/** One page of a statistics panel; drawn again only when its direction or its figures change. */
+const PanelPage = React.memo(
+  function PanelPage({ kind, code, direction, columns, width, onDirection, onFigures }: PanelPageProps) {
+    const button = (value: 0 | 1) => {
+      const current = direction === value;
+      return (
+        <Pressable
+          testID={`${kind}-${code}-dir-${value}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: current }}
+          style={[styles.direction, { height: pixW(158) }]}
+          onPress={() => onDirection(kind, value)}
+        >
+          <Picture
+            source={value === 0 ? require('../img/merchant/jrrk.png') : require('../img/merchant/jrck.png')}
+            style={{ width: pixW(64), height: pixW(64) }}
+          />
+          <Text
+            style={[
+              styles.directionText,
+              { fontSize: fontPixSize(26), marginTop: pixW(10), paddingHorizontal: pixW(16), borderRadius: pixW(20) },
+              current ? styles.directionOn : styles.directionOff,
+            ]}
+          >
+            {`${periodLabel(code)}${PANELS[kind].directionTexts[value]}`}
+          </Text>
+        </Pressable>
+      );
+    };
+    // the weighed-order panel shows count, weight and money; the no-weight panel count and money
+    const keys = columns.length === 3 ? COLUMN_KEYS : [COLUMN_KEYS[0], COLUMN_KEYS[2]];
+    return (
+      <View style={{ width }} testID={`${kind}-page-${code}`}>
+        <View style={styles.directions}>
+          {button(0)}
+          {button(1)}
+        </View>
+        <View style={styles.line} />
+        <Pressable
+          testID={`${kind}-${code}-figures`}
+          accessibilityRole="button"
+          style={[styles.figures, { paddingVertical: pixW(24) }]}
+          onPress={() => onFigures(kind, code)}
+        >
+          {columns.map((column, i) => (
+            <View key={keys[i]} style={styles.column}>
+              <Text style={[styles.columnLabel, { fontSize: fontPixSize(24) }]}>{column.label}</Text>
+              <Text
+                testID={`${kind}-${code}-${keys[i]}`}
+                style={[styles.columnValue, { fontSize: fontPixSize(34), marginTop: pixW(10) }]}
+              >
+                {column.value}
+              </Text>
+            </View>
+          ))}
+        </Pressable>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.kind === b.kind &&
+    a.code === b.code &&
+    a.direction === b.direction &&
+    a.width === b.width &&
+    a.onDirection === b.onDirection &&
+    a.onFigures === b.onFigures &&
+    a.columns.length === b.columns.length &&
+    a.columns.every((c, i) => c.label === b.columns[i].label && c.value === b.columns[i].value),
+);
+
 interface MerchantState {
   tjType: number;
   tjType2: number;
@@ -91,6 +245,8 @@ interface MerchantState {
   tjData: PanelCache<PoundStatistics>;
   tjData2: PanelCache<AppCarPoundStatistics>;
   menuArr: MenuGroup[];
+  /** how far the first drawing has come: 0 the first screenful, then `LATER_STEPS` + one per menu group */
+  drawStep: number;
 }
 
 type Props = ScreenProps & StoreProps;
@@ -105,6 +261,7 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   private merchantGate = new LatestGate();
   private changeSubscription?: EmitterSubscription;
   private switchedTo?: MerchantInfo;
+  private cancelNextStep?: () => void;
   /**
    * The caches as of now. The state's `tjData` and `tjData2` draw them, but a state update may land after a reply
    * of the refresh that emptied them: loads test these.
@@ -129,16 +286,32 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
       tjData: {},
       tjData2: {},
       menuArr: buildMenu(),
+      drawStep: 0,
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
     this.changeSubscription = onAppEvent(EmitterNasmes.merchantDidChange, () => void this.getMerchant());
+    this.drawNextStep();
+  }
+
+  /** One more step of the first drawing, after the frame that shows the step before. */
+  private drawNextStep() {
+    this.cancelNextStep = afterNextFrame(() => {
+      this.cancelNextStep = undefined;
+      if (this.state.drawStep >= LATER_STEPS + this.state.menuArr.length) return;
+      this.setState(
+        (prev) => ({ drawStep: prev.drawStep + 1 }),
+        () => this.drawNextStep(),
+      );
+    });
   }
 
   componentWillUnmount() {
     super.componentWillUnmount();
+    this.cancelNextStep?.();
+    this.cancelNextStep = undefined;
     this.changeSubscription?.remove();
     this.changeSubscription = undefined;
     // replies still on their way belong to a dashboard that is gone (a sign-out): none may reach the store
@@ -350,7 +523,7 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
           accessibilityLabel="扫一扫"
           onPress={() => NavigationService.push('ScanCode', { scanType: 2 })}
         >
-          <Image source={require('../img/merchant/sys.png')} style={{ width: pixW(48), height: pixW(45) }} />
+          <Picture source={require('../img/merchant/sys.png')} style={{ width: pixW(48), height: pixW(45) }} />
         </Pressable>
         <Pressable
           testID="dashboard-site"
@@ -363,14 +536,14 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
             {site.companyName ?? ''}
           </Text>
           {several ? (
-            <Image
+            <Picture
               testID="dashboard-site-arrow"
               source={require('../img/merchant/arrow_down_white.png')}
               style={{ width: pixW(28), height: pixW(28), marginLeft: pixW(8) }}
             />
           ) : null}
         </Pressable>
-        <Image source={require('../img/merchant/xx.png')} style={{ width: pixW(48), height: pixW(48) }} />
+        <Picture source={require('../img/merchant/xx.png')} style={{ width: pixW(48), height: pixW(48) }} />
       </View>
     );
   }
@@ -378,7 +551,7 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   private shortcuts() {
     const item = (testID: string, image: ImageSourcePropType, text: string, onPress?: () => void) => (
       <Pressable testID={testID} style={styles.shortcut} onPress={onPress} accessibilityRole="button">
-        <Image source={image} style={{ width: pixW(64), height: pixW(64) }} />
+        <Picture source={image} style={{ width: pixW(64), height: pixW(64) }} />
         <Text style={[styles.shortcutText, { fontSize: fontPixSize(26), marginTop: pixW(8) }]}>{text}</Text>
       </Pressable>
     );
@@ -392,44 +565,9 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     );
   }
 
-  private directionButton(kind: PanelKind, code: number, direction: 0 | 1) {
-    const current = (kind === 'pound' ? this.state.tjType : this.state.tjType2) === direction;
-    const text = `${periodLabel(code)}${PANELS[kind].directionTexts[direction]}`;
-    return (
-      <Pressable
-        testID={`${kind}-${code}-dir-${direction}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: current }}
-        style={[styles.direction, { height: pixW(158) }]}
-        onPress={() => this.setDirection(kind, direction)}
-      >
-        <Image
-          source={direction === 0 ? require('../img/merchant/jrrk.png') : require('../img/merchant/jrck.png')}
-          style={{ width: pixW(64), height: pixW(64) }}
-        />
-        <Text
-          style={[
-            styles.directionText,
-            { fontSize: fontPixSize(26), marginTop: pixW(10), paddingHorizontal: pixW(16), borderRadius: pixW(20) },
-            current ? styles.directionOn : styles.directionOff,
-          ]}
-        >
-          {text}
-        </Text>
-      </Pressable>
-    );
-  }
+  private readonly onDirection = (kind: PanelKind, direction: number) => this.setDirection(kind, direction);
 
-  private column(label: string, value: string, testID: string) {
-    return (
-      <View style={styles.column}>
-        <Text style={[styles.columnLabel, { fontSize: fontPixSize(24) }]}>{label}</Text>
-        <Text testID={testID} style={[styles.columnValue, { fontSize: fontPixSize(34), marginTop: pixW(10) }]}>
-          {value}
-        </Text>
-      </View>
-    );
-  }
+  private readonly onFigures = (kind: PanelKind, code: number) => this.openFigures(kind, code);
 
   /** One page of the weighed-order panel. */
   tjView(code: number) {
@@ -441,10 +579,10 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     const weight = isFiniteFigure(figures.totalWeight)
       ? weightForUnit(figures.totalWeight, weightType)
       : figures.totalWeight;
-    return this.page('pound', code, [
-      this.column('订单数', shown(figures.totalCount), `pound-${code}-count`),
-      this.column(weightLabel(weightType), shown(weight), `pound-${code}-weight`),
-      this.column('金额(元)', shown(figures.totalMoney), `pound-${code}-money`),
+    return this.page('pound', code, this.state.tjType, [
+      { label: '订单数', value: shown(figures.totalCount) },
+      { label: weightLabel(weightType), value: shown(weight) },
+      { label: '金额(元)', value: shown(figures.totalMoney) },
     ]);
   }
 
@@ -453,31 +591,24 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     const cached = cachedFigures(this.state.tjData2, code, this.state.tjType2);
     const shown = (value: unknown) => (cached ? figureText(value) : NO_FIGURE);
     const figures = cached ?? {};
-    return this.page('noWeight', code, [
-      this.column('订单数', shown(figures.totalCount), `noWeight-${code}-count`),
-      this.column('金额(元)', shown(figures.totalMoney), `noWeight-${code}-money`),
+    return this.page('noWeight', code, this.state.tjType2, [
+      { label: '订单数', value: shown(figures.totalCount) },
+      { label: '金额(元)', value: shown(figures.totalMoney) },
     ]);
   }
 
-  private page(kind: PanelKind, code: number, columns: React.ReactNode[]) {
+  private page(kind: PanelKind, code: number, direction: number, columns: PageColumn[]) {
     return (
-      <View key={code} style={{ width: this.panelWidth() }} testID={`${kind}-page-${code}`}>
-        <View style={styles.directions}>
-          {this.directionButton(kind, code, 0)}
-          {this.directionButton(kind, code, 1)}
-        </View>
-        <View style={styles.line} />
-        <Pressable
-          testID={`${kind}-${code}-figures`}
-          accessibilityRole="button"
-          style={[styles.figures, { paddingVertical: pixW(24) }]}
-          onPress={() => this.openFigures(kind, code)}
-        >
-          {columns.map((c, i) => (
-            <React.Fragment key={i}>{c}</React.Fragment>
-          ))}
-        </Pressable>
-      </View>
+      <PanelPage
+        key={code}
+        kind={kind}
+        code={code}
+        direction={direction}
+        columns={columns}
+        width={this.panelWidth()}
+        onDirection={this.onDirection}
+        onFigures={this.onFigures}
+      />
     );
   }
 
@@ -497,42 +628,25 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
           scrollEventThrottle={16}
           onScroll={(e) => this.onPagerScroll(kind, e)}
         >
-          {codes.map((code) => (kind === 'pound' ? this.tjView(code) : this.tjView2(code)))}
+          {codes.map((code, index) => {
+            // until the first screenful has shown, the other pages hold their place without being drawn
+            const inView = index === (kind === 'pound' ? this.tjPage : this.tjPage2);
+            if (!inView && this.state.drawStep < LATER_STEPS)
+              return <View key={code} style={{ width: this.panelWidth() }} />;
+            return kind === 'pound' ? this.tjView(code) : this.tjView2(code);
+          })}
         </ScrollView>
       </View>
     );
   }
 
-  private tile(entry: MenuEntry, width: number) {
-    return (
-      <Pressable
-        key={`${entry.routeName}-${entry.title}`}
-        testID={`menu-${entry.routeName}-${entry.title}`}
-        accessibilityRole="button"
-        style={[styles.tile, { width, height: pixW(120), marginTop: pixW(30) }]}
-        onPress={() => NavigationService.push(entry.routeName, entryParams(entry))}
-      >
-        <Image source={menuImages[entry.image]} style={{ width: pixW(56), height: pixW(56) }} />
-        <Text style={[styles.tileText, { fontSize: fontPixSize(24), marginTop: pixW(10) }]}>{entry.title}</Text>
-      </Pressable>
-    );
-  }
-
   menuView() {
     const width = (ScreenWidth() - pixW(40)) / 3 - 1;
-    return visibleMenu(this.state.menuArr, this.props.permission, this.currentSite()).map((group) => (
-      <View
-        key={group.name}
-        testID={`menu-group-${group.name}`}
-        style={[styles.card, { marginTop: pixW(40), borderRadius: pixW(16), paddingBottom: pixW(30) }]}
-      >
-        <View style={[styles.groupHeader, { padding: pixW(24) }]}>
-          <Image source={menuImages[group.image]} style={{ width: pixW(50), height: pixW(50) }} />
-          <Text style={[styles.groupName, { fontSize: fontPixSize(30), marginLeft: pixW(16) }]}>{group.name}</Text>
-        </View>
-        <View style={styles.grid}>{group.items.map((entry) => this.tile(entry, width))}</View>
-      </View>
-    ));
+    // the first group is part of the first screenful; each further step of the first drawing adds one
+    const shown = Math.max(1, this.state.drawStep - LATER_STEPS + 1);
+    return visibleMenu(this.state.menuArr, this.props.permission, this.currentSite())
+      .slice(0, shown)
+      .map((group) => <MenuGroupView key={group.name} group={group} tileWidth={width} />);
   }
 
   renderScrollContent() {

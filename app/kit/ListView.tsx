@@ -109,8 +109,8 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
   windowSize?: number;
   /**
    * The owner's state and properties as of this render, which its hooks draw from. When they differ from the last
-   * render's only in `page` and `loadMore`, and this list's own properties only in `loading`, the list is not drawn
-   * again. Without them every render of the owner draws the list.
+   * render's only in `page`, `loadMore` and `isShow`, and this list's own properties only in `loading`, the list is
+   * not drawn again. Without them every render of the owner draws the list.
    */
   ownerState?: object;
   ownerProps?: object;
@@ -273,7 +273,8 @@ export class KeyboardAwareFlatList<Row = any> extends React.Component<FlatListPr
   }
 }
 
-const PAGING_FLAGS = new Set(['page', 'loadMore']);
+/** owner state that no hook draws from: the paging flags and the focus flag */
+const PAGING_FLAGS = new Set(['page', 'loadMore', 'isShow']);
 
 function sameExcept(a: object, b: object, except: Set<string>): boolean {
   const x = a as Record<string, unknown>;
@@ -319,7 +320,8 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
 
   /**
    * A render that changes nothing but the paging flags of the owner (a load-more starting, or a failed one
-   * ending) would draw the same rows, header and footer again: the whole window of rows, once more per page.
+   * ending) or its focus (its tab left for another) would draw the same rows, header and footer again: the whole
+   * window of rows, once more per page.
    */
   shouldComponentUpdate(next: ListViewProps<Row>): boolean {
     if (!pagingOnly(this.props, next)) return true;

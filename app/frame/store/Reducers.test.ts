@@ -145,3 +145,31 @@ describe('asynchronous actions', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
+
+describe('a reload that brings the same site, list or permission set keeps the held value', () => {
+  test.each([
+    ['the same site', selectMerchantAction({ id: 11, companyName: '一厂', status: 3 }), 'selectMerchant', true],
+    ['the site renamed', selectMerchantAction({ id: 11, companyName: '二厂', status: 3 }), 'selectMerchant', false],
+    [
+      'the site with one more field',
+      selectMerchantAction({ id: 11, companyName: '一厂', status: 3, weightType: 2 }),
+      'selectMerchant',
+      false,
+    ],
+    ['the same list', merchantLisAction([{ id: 11, companyName: '一厂', status: 3 }]), 'merchantList', true],
+    [
+      'a longer list',
+      merchantLisAction([{ id: 11, companyName: '一厂', status: 3 }, { id: 12 }]),
+      'merchantList',
+      false,
+    ],
+    ['the same permission set', PermissionAction({ '1001': true }), 'permission', true],
+    ['another permission set', PermissionAction({ '1001': true, '5009': true }), 'permission', false],
+  ] as const)('%s', (_name, action, key, kept) => {
+    const next = Reducers(signedIn, action);
+    expect(next[key] === signedIn[key]).toBe(kept);
+    expect(next[key]).toEqual(action.data);
+    // nothing changed: no new state, so no bound screen is told of a change
+    expect(next === signedIn).toBe(kept);
+  });
+});

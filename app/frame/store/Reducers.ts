@@ -20,6 +20,27 @@ export const initialState: StoreState = {
   permission: {},
 };
 
+/** The same fields with the same values (compared one level deep). */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.hasOwn(y, k) && Object.is(x[k], y[k]));
+}
+
+/**
+ * The value to store: the one held when the new one has the same fields and values. The tab gate and the
+ * dashboard store the site, its list and the permission set anew at every reload; a screen bound to them draws
+ * again only when they really changed (an order list's whole window of cards, otherwise, at every press on a tab).
+ */
+function keepSame<T>(held: T, next: T): T {
+  if (Array.isArray(held) && Array.isArray(next))
+    return held.length === next.length && held.every((row, i) => sameRecord(row, next[i])) ? held : next;
+  return sameRecord(held, next) ? held : next;
+}
+
 export default function Reducers(state: StoreState = initialState, action: StoreAction | { type: string }): StoreState {
   const act = action as StoreAction;
   switch (act.type) {
@@ -44,12 +65,22 @@ export default function Reducers(state: StoreState = initialState, action: Store
     case DriverInfoType:
       return { ...state, driverInfo: act.data ?? {} };
     case MerchantListType:
-      return { ...state, merchantList: Array.isArray(act.data) ? act.data : [] };
+      return changed(state, 'merchantList', Array.isArray(act.data) ? act.data : []);
     case SelectMerchantType:
-      return { ...state, selectMerchant: act.data ?? null };
+      return changed(state, 'selectMerchant', act.data ?? null);
     case PermissionType:
-      return { ...state, permission: act.data ?? {} };
+      return changed(state, 'permission', act.data ?? {});
     default:
       return state;
   }
+}
+
+/** The state with one key replaced, or the state itself when the new value is the same as the held one. */
+function changed<K extends 'merchantList' | 'selectMerchant' | 'permission'>(
+  state: StoreState,
+  key: K,
+  value: StoreState[K],
+): StoreState {
+  const kept = keepSame(state[key], value);
+  return kept === state[key] ? state : { ...state, [key]: kept };
 }
