@@ -188,11 +188,12 @@ test("the demo's day agrees with itself: 采购报表, 业务汇总 and the tren
   const page = await h.newPage();
   await h.signedInState(page, {});
   await h.open(page);
-  /** the newest totals card once its reply has filled it */
+  /** the newest totals card once its reply has filled it with figures */
   const totals = async () => {
     await page.waitForFunction(() => {
+      // a figure, not the "--" of totals not read yet
       const all = document.querySelectorAll('[data-testid="totals-weight"]');
-      return !!all[all.length - 1]?.textContent;
+      return /^[\d.]+$/.test(all[all.length - 1]?.textContent ?? '');
     });
     return [
       (await last(page, 'totals-count').innerText()).trim(),
