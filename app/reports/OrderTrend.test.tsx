@@ -4,7 +4,7 @@ import { HttpRequest, type ApiResponse } from '@foundation';
 
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 import { OrderTrend } from './OrderTrend';
-import { TrendLineChart } from './TrendCharts';
+import { TrendBarChart, TrendLineChart } from './TrendCharts';
 
 const site = { id: 501, companyName: '绿源', weightType: 1, status: 3 };
 
@@ -39,10 +39,23 @@ test('a reply to the previous tab is dropped; the newer one fills both sets', as
 
   await act(async () => second.resolve(replyOf(900)));
   await act(async () => first.resolve(replyOf(111)));
+  act(() => jest.advanceTimersByTime(50));
   const chart = screen.UNSAFE_getByType(TrendLineChart);
   expect(chart.props.labels).toHaveLength(8);
   expect(chart.props.values.at(-1)).toBe(900);
   expect(chart.props.values2.at(-1)).toBe(450);
+});
+
+test('the screen draws its title, tabs and period first, and both charts in a later task', () => {
+  jest.spyOn(HttpRequest, 'post').mockImplementation((() => new Promise(() => undefined)) as any);
+  renderScreen(OrderTrend, { state: { selectMerchant: site }, props: { selectMerchant: site } });
+  expect(screen.getByText('采销趋势')).toBeTruthy();
+  expect(screen.getByTestId('trend-days')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(TrendLineChart)).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByType(TrendBarChart)).toHaveLength(0);
+  act(() => jest.advanceTimersByTime(50));
+  expect(screen.UNSAFE_queryAllByType(TrendLineChart)).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByType(TrendBarChart)).toHaveLength(1);
 });
 
 test('the redraw after a focus is dropped when the screen goes first', () => {

@@ -2,6 +2,10 @@
  * "采销趋势": purchases or sales of a period against the same period a year earlier, by day up to 31 days and by
  * month beyond, as a line chart and a grouped bar chart; either opens full screen. Weights show in kilograms and
  * money as sent. A reply to an older period or tab is dropped, and the charts of the old query go at once.
+ *
+ * The charts are the costly part of the screen: it first draws its title, tabs, period and kinds with room kept
+ * for the charts, and mounts the charts in a task after that frame, so the screen shows before the charts are
+ * laid out.
  */
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -41,16 +45,23 @@ interface OwnState {
   rows: TrendRows;
   /** bumped by the redraw after each focus */
   drawn: number;
+  /** false until the frame without the charts has been drawn */
+  chartsMounted: boolean;
 }
 
 export type OrderTrendProps = ScreenProps & StoreProps;
 
 const REDRAW_MS = 1000;
+const CHART_HEIGHT = 200;
+/** about the room a chart takes beside its plot (its axis texts and the legend below it), so the page does not jump */
+const CHART_EXTRA_HEIGHT = 97;
 const noRows = (): TrendRows => ({ current: new Map(), contrast: new Map() });
 
 export class OrderTrend extends BaseViewController<object, OwnState, StoreProps> {
   private readonly trendGate = new LatestGate();
   private redrawTimer?: ReturnType<typeof setTimeout>;
+  private chartsFrame?: number;
+  private chartsTimer?: ReturnType<typeof setTimeout>;
   /** a request of this screen put up the loading toast and no reply has closed it */
   private ownsToast = false;
 
@@ -69,11 +80,20 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
       axis: [],
       rows: noRows(),
       drawn: 0,
+      chartsMounted: false,
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
+    // the frame without the charts is painted after this frame's callbacks; the charts come in the task after it
+    this.chartsFrame = requestAnimationFrame(() => {
+      this.chartsFrame = undefined;
+      this.chartsTimer = setTimeout(() => {
+        this.chartsTimer = undefined;
+        if (!this.isUnmounted) this.setState({ chartsMounted: true });
+      }, 0);
+    });
     void this.load();
   }
 
@@ -82,6 +102,10 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
     this.trendGate.close();
     if (this.redrawTimer) clearTimeout(this.redrawTimer);
     this.redrawTimer = undefined;
+    if (this.chartsFrame !== undefined) cancelAnimationFrame(this.chartsFrame);
+    if (this.chartsTimer) clearTimeout(this.chartsTimer);
+    this.chartsFrame = undefined;
+    this.chartsTimer = undefined;
     if (this.ownsToast) hideToast();
     this.ownsToast = false;
   }
@@ -173,11 +197,11 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
   }
 
   renderScrollContent(): React.ReactNode {
-    const { date, date2, kind, axis, drawn } = this.state;
+    const { date, date2, kind, axis, drawn, chartsMounted } = this.state;
     const { values, values2 } = this.series();
     const unit = trendKinds[kind].unit;
     const width = ScreenWidth() - pixW(60) - pixW(40);
-    const chart = { labels: axis, values, values2, unit, width, height: 200, marker: 'dark' as const };
+    const chart = { labels: axis, values, values2, unit, width, height: CHART_HEIGHT, marker: 'dark' as const };
     return (
       <View>
         <DayRangeRow start={date} end={date2} onChosen={this.chooseDays} testID="trend-days" />
@@ -197,11 +221,19 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
             </View>
             {this.zoom(0)}
           </View>
-          <TrendLineChart key={`line-${drawn}`} {...chart} testID="trend-line" />
+          {chartsMounted ? (
+            <TrendLineChart key={`line-${drawn}`} {...chart} testID="trend-line" />
+          ) : (
+            <View style={styles.chartRoom} />
+          )}
         </View>
         <View style={styles.panel}>
           <View style={[styles.panelHead, styles.panelHeadEnd]}>{this.zoom(1)}</View>
-          <TrendBarChart key={`bar-${drawn}`} {...chart} testID="trend-bar" />
+          {chartsMounted ? (
+            <TrendBarChart key={`bar-${drawn}`} {...chart} testID="trend-bar" />
+          ) : (
+            <View style={styles.chartRoom} />
+          )}
         </View>
       </View>
     );
@@ -236,6 +268,7 @@ const styles = StyleSheet.create({
   zoom: { flexDirection: 'row', alignItems: 'center' },
   zoomIcon: { width: pixW(32), height: pixW(32), marginRight: pixW(6) },
   zoomText: { fontSize: fontPixSize(24), color: accent },
+  chartRoom: { height: CHART_HEIGHT + CHART_EXTRA_HEIGHT },
 });
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
