@@ -188,13 +188,13 @@ test("the demo's day agrees with itself: 采购报表, 业务汇总 and the tren
   const page = await h.newPage();
   await h.signedInState(page, {});
   await h.open(page);
-  /** the newest totals card once its reply has filled it with figures */
-  const totals = async () => {
-    await page.waitForFunction(() => {
+  /** the totals card of the `cards`-th screen (the newest) once its reply has filled it with figures */
+  const totals = async (cards: number) => {
+    await page.waitForFunction((n) => {
       // a figure, not the "--" of totals not read yet
       const all = document.querySelectorAll('[data-testid="totals-weight"]');
-      return /^[\d.]+$/.test(all[all.length - 1]?.textContent ?? '');
-    });
+      return all.length === n && /^[\d.]+$/.test(all[n - 1].textContent ?? '');
+    }, cards);
     return [
       (await last(page, 'totals-count').innerText()).trim(),
       (await last(page, 'totals-weight').innerText()).trim(),
@@ -203,10 +203,10 @@ test("the demo's day agrees with itself: 采购报表, 业务汇总 and the tren
 
   await pushRoute(page, 'OrderStatement', { type: 0 });
   await page.getByText('采购报表', { exact: true }).last().waitFor();
-  const statement = await totals();
+  const statement = await totals(1);
   await pushRoute(page, 'TransactionStatement');
   await page.getByText('业务汇总', { exact: true }).last().waitFor();
-  assert.deepEqual(await totals(), statement, '业务汇总 counts what 采购报表 counts');
+  assert.deepEqual(await totals(2), statement, '业务汇总 counts what 采购报表 counts');
   // the seed's void inbound order of the day is on no row
   await last(page, 'summary-row-0').waitFor();
   assert.equal(await page.getByText('BD202612280004').count(), 0);
