@@ -25,8 +25,11 @@ async function main() {
   const server = await startDevServer({ port, host, webDist: arg('web-dist'), origins });
   // one line a parent process can read to learn the address
   console.log(`devserver listening on ${server.url}`);
-  if (process.argv.includes('--demo')) console.log(demoGuide(server.url));
-  if (host === '0.0.0.0' || host === '::') {
+  const everywhere = host === '0.0.0.0' || host === '::';
+  // a browser cannot open the wildcard address: on this machine the page lives under loopback
+  if (process.argv.includes('--demo'))
+    console.log(demoGuide(everywhere ? `http://127.0.0.1:${server.port}` : server.url));
+  if (everywhere) {
     const lan = Object.values(os.networkInterfaces())
       .flat()
       .filter((a) => a && a.family === 'IPv4' && !a.internal)
