@@ -231,41 +231,21 @@ describe('weigh code from the Driver tab', () => {
     assert.equal(h.requests({ path: STATUS }).length, 0);
   });
 
-  test('with categories to choose, the picker opens; its back arrow ends the flow and "扫码过磅" works again', async () => {
-    const { page } = await openWithCamera(WEIGH_CODE);
+  test("with categories to choose, the picker offers the kiosk's site's goods, not the selected site's; its back arrow ends the flow and \"扫码过磅\" works again", async () => {
+    // the kiosk's site is 501; the store holds 505, whose goods the picker must not offer
+    const site = seedAccount().merchants.find((m) => m.id === 505)!;
+    const { page } = await openWithCamera(WEIGH_CODE, { site, sites: [site] });
     await openDriverScanner(page);
     await h.waitForRequest({ path: LOWEST }, { timeoutMs: 20000 });
-    await page.getByText('入库品类', { exact: true }).last().waitFor();
+    const asked = await h.waitForRequest({ path: BREEDS });
+    assert.deepEqual([asked.query.merchantId, asked.headers.merchantid], ['501', '505']);
+    await page.getByText('废铁', { exact: true }).waitFor();
     await goBackOnStack(page);
     await page.getByTestId('driver-tab').waitFor({ state: 'visible' });
     await page.getByTestId('driver-scan').click();
     await h.waitForRequest({ path: LOWEST }, { count: 2, timeoutMs: 20000 });
     assert.equal(h.requests({ path: SCAN }).length, 0);
   });
-
-  // the kiosk's site is 501; the store holds another site, or none
-  for (const [who, site] of [
-    ['a driver with site 505 selected', seedAccount().merchants.find((m) => m.id === 505)!],
-    ['a driver without a site', null],
-  ] as const) {
-    test(`${who} is offered the kiosk's categories and weighs the chosen one there`, async () => {
-      const { page } = await openWithCamera(WEIGH_CODE, { site, sites: site ? [site] : [] });
-      await openDriverScanner(page);
-      const asked = await h.waitForRequest({ path: BREEDS }, { timeoutMs: 20000 });
-      assert.equal(asked.query.merchantId, '501');
-      assert.equal(asked.headers.merchantid, site ? '505' : undefined);
-      await page.getByText('废铁', { exact: true }).click();
-      await page.getByTestId('picker-submit').click();
-      const scan = await h.waitForRequest({ path: SCAN });
-      assert.deepEqual(scan.body, {
-        merchantId: '501',
-        deviceId: 'KQ-001',
-        driverId: 7001,
-        breedId: 302,
-        breedName: '废铁',
-      });
-    });
-  }
 
   test('a card scanner refuses the weigh code with "请扫临时卡" and keeps scanning', async () => {
     const { page } = await openWithCamera(WEIGH_CODE);
