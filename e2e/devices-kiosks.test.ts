@@ -194,6 +194,12 @@ describe('kiosk settings editor', () => {
     const item = { id: 603, deviceName: '3号一体机', upWeight: 5, waveWeight: 0, restartTime: '04:30' };
     await pushRoute(page, 'DeviceEdit', { item });
     await h.visible(page, '04:30');
+    const left = async (id: string) => (await last(page, id).boundingBox())!.x;
+    assert.equal(
+      await left('field-播报上磅语音'),
+      await left('field-上磅重量'),
+      'a six-character label keeps its value in line',
+    );
     const marked = ['设备品牌', '过磅模式', '车辆类型识别', '车牌识别', '人脸识别'];
     for (const row of marked) assert.ok(await checked(page, `${row}-option-0`), `${row} marks its first option`);
 

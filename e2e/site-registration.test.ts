@@ -139,6 +139,10 @@ describe('site settings', () => {
     await pushRoute(page, 'SiteSetting');
     await h.visible(page, '审核成功');
     assert.equal(await byPlaceholder(page, '请输入站点名').inputValue(), '绿源再生资源打包厂');
+    // the seed's site has no licence picture: its captioned row shows an empty slot, not a broken image
+    await h.visible(page, '营业执照');
+    await last(page, 'site-licence-empty').waitFor();
+    assert.equal(await last(page, 'scroll-view').locator('img').count(), 0);
     await last(page, '重量单位-option-1').click();
     await page.getByText('保留2位小数', { exact: true }).last().click();
     await h.visible(page, '1.119 元 -> 1.11元');

@@ -13,6 +13,8 @@ import { driverInfoAction, type AppDispatch } from '@/frame/store';
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { ArrowMark } from '@/kit/form/marks';
+import { HistoryIcon, ScanWeighPicture, TruckIcon, WeightIcon } from '@/kit/icons';
 import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
 import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing, showSavedToast } from '@/kit/savedToast';
@@ -266,7 +268,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
             </Text>
           </View>
           <View style={styles.flex} />
-          <Text style={styles.arrow}>{'>'}</Text>
+          <ArrowMark width={pixW(32)} height={pixW(32)} />
         </View>
         {first ? (
           <Pressable
@@ -280,15 +282,19 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
               </Text>
               <Text style={[styles.pale, { fontSize: fontPixSize(24) }]}>{first.fgrossDate ?? ''}</Text>
             </View>
-            <Text testID="driver-working-transport" style={[styles.cardLine, { fontSize: fontPixSize(26) }]}>
-              {'▣ '}
-              {transportLabel(first.transportType)}
-            </Text>
-            <Text testID="driver-working-weight" style={[styles.cardLine, { fontSize: fontPixSize(26) }]}>
-              {'⚖ '}
-              {first.fgrossWeight ?? ''}
-              KG
-            </Text>
+            <View style={[styles.row, styles.cardLine]}>
+              <TruckIcon size={pixW(30)} />
+              <Text testID="driver-working-transport" style={[styles.cardText, { fontSize: fontPixSize(26) }]}>
+                {transportLabel(first.transportType)}
+              </Text>
+            </View>
+            <View style={[styles.row, styles.cardLine]}>
+              <WeightIcon size={pixW(30)} />
+              <Text testID="driver-working-weight" style={[styles.cardText, { fontSize: fontPixSize(26) }]}>
+                {first.fgrossWeight ?? ''}
+                KG
+              </Text>
+            </View>
             <View style={styles.dashed} />
             <Text style={[styles.pale, { fontSize: fontPixSize(24) }]}>订单编号：{first.fponderNo ?? ''}</Text>
           </Pressable>
@@ -315,8 +321,15 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
               {driver.driverPhone ?? ''}
             </Text>
           </View>
-          <Pressable testID="driver-history" onPress={() => this.open('HistoryOrder')}>
-            <Text style={[styles.link, { fontSize: fontPixSize(28) }]}>历史订单</Text>
+          <Pressable
+            testID="driver-history"
+            accessibilityRole="button"
+            accessibilityLabel="历史订单"
+            onPress={() => this.open('HistoryOrder')}
+            style={styles.historyEntry}
+          >
+            <HistoryIcon size={pixW(48)} />
+            <Text style={[styles.link, { fontSize: fontPixSize(24), marginTop: pixW(6) }]}>历史订单</Text>
           </Pressable>
         </View>
         <View style={[styles.row, { marginTop: pixW(24), gap: pixW(24) }]}>
@@ -328,9 +341,12 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
           {this.entry(face ? '已注册人脸' : '注册人脸', this.pressFace, 'driver-face')}
         </View>
         {this.workingBlock()}
-        <View style={[styles.scanArea, { marginTop: pixW(24), height: pixW(300), borderRadius: pixW(16) }]}>
+        <View style={[styles.scanArea, { marginTop: pixW(24), paddingVertical: pixW(30), borderRadius: pixW(16) }]}>
+          <ScanWeighPicture width={pixW(440)} height={pixW(220)} />
           <Pressable
             testID="driver-scan"
+            accessibilityRole="button"
+            accessibilityLabel="扫码过磅"
             onPress={this.pressScan}
             style={[styles.scanButton, { height: pixW(96), borderRadius: pixW(48), paddingHorizontal: pixW(80) }]}
           >
@@ -354,10 +370,11 @@ const styles = StyleSheet.create({
   blockTitle: { color: '#222', fontWeight: 'bold' },
   badge: { backgroundColor: '#FF4D4F', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   badgeText: { color: '#fff', paddingHorizontal: 4 },
-  arrow: { color: '#bbb' },
   card: { backgroundColor: '#F5F8FA' },
   cardName: { flex: 1, color: '#222', marginRight: 8 },
-  cardLine: { color: '#555', marginTop: 8 },
+  cardLine: { marginTop: 8 },
+  cardText: { color: '#555', marginLeft: 6 },
+  historyEntry: { alignItems: 'center' },
   dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ddd', marginVertical: 10 },
   scanArea: { backgroundColor: '#0FB288', alignItems: 'center', justifyContent: 'center' },
   scanButton: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },

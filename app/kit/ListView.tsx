@@ -121,16 +121,20 @@ export interface ListViewProps<Row = any> extends ListHooks<Row> {
 
 /** The default view of an empty list: the no-data picture above the text. */
 export function emptyComponent(text?: string): React.ReactElement {
+  // on a white panel of its own: the lists stand on white, grey and the green gradient alike, and the text must
+  // read on each of them
   return (
-    <View style={emptyStyles.box} testID="list-empty">
-      <Image
-        source={require('../img/nodata.png')}
-        style={{ width: pixW(355), height: pixW(232) }}
-        resizeMode="contain"
-      />
-      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>
-        {text || '暂无数据哟~'}
-      </Text>
+    <View style={[emptyStyles.box, { paddingTop: pixW(100), paddingBottom: pixW(200) }]} testID="list-empty">
+      <View style={[emptyStyles.panel, { padding: pixW(40), borderRadius: pixW(20) }]}>
+        <Image
+          source={require('../img/nodata.png')}
+          style={{ width: pixW(355), height: pixW(232) }}
+          resizeMode="contain"
+        />
+        <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>
+          {text || '暂无数据哟~'}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -153,8 +157,10 @@ export function failedComponent(onRetry?: () => void): React.ReactElement {
 }
 
 const emptyStyles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingTop: pixW(100), paddingBottom: pixW(200) },
-  text: { fontWeight: 'bold', color: 'rgba(107, 204, 183, 1)' },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  panel: { alignItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.94)' },
+  // the kit's green, deepened until it reads on white (contrast above 4.5:1)
+  text: { fontWeight: 'bold', color: 'rgba(12, 122, 94, 1)' },
 });
 
 /** The pull-to-refresh control of the screen kit. */

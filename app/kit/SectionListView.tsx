@@ -86,6 +86,11 @@ function isSomething(node: unknown): boolean {
   return node !== undefined && node !== null && node !== false && node !== '';
 }
 
+/** The width of the letter column at the list's right edge: rows keep clear of it. */
+export function sectionIndexWidth(): number {
+  return pixW(64);
+}
+
 export class SectionListView<Row = any> extends React.Component<SectionListViewProps<Row>, State> {
   static defaultProps = { refreshing: false, isEnableRefreshing: true, isShowIndexView: true };
 
@@ -244,7 +249,7 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
                 style={[
                   styles.cell,
                   {
-                    width: pixW(64),
+                    width: sectionIndexWidth(),
                     height: cellH,
                     borderTopLeftRadius: pixW(28),
                     borderBottomLeftRadius: pixW(28),

@@ -9,6 +9,8 @@ import { connect } from 'react-redux';
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { PenIcon } from '@/kit/icons';
+import { sectionIndexWidth } from '@/kit/SectionListView';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -95,7 +97,15 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
     const name = item.driverName ?? '';
     const id = String(item.id);
     return (
-      <View style={{ height: CARD_HEIGHT(), paddingTop: pixW(12), paddingHorizontal: pixW(24) }}>
+      // clear of the letter column at the right edge, which would otherwise lie over the card
+      <View
+        style={{
+          height: CARD_HEIGHT(),
+          paddingTop: pixW(12),
+          paddingLeft: pixW(24),
+          paddingRight: sectionIndexWidth() + pixW(8),
+        }}
+      >
         <Pressable
           style={[styles.card, { height: pixW(240), borderRadius: pixW(16), padding: pixW(24) }]}
           onPress={() => this.pressCard(item)}
@@ -123,8 +133,18 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
               ) : null}
             </View>
             {this.selecting ? null : (
-              <Pressable onPress={() => this.edit(item)} hitSlop={8} testID={`driver-edit-${id}`}>
-                <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(26) }}>✎ 编辑</Text>
+              <Pressable
+                onPress={() => this.edit(item)}
+                hitSlop={8}
+                testID={`driver-edit-${id}`}
+                accessibilityRole="button"
+                accessibilityLabel="编辑"
+                style={styles.line}
+              >
+                <PenIcon size={pixW(30)} />
+                <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(26), marginLeft: pixW(6) }}>
+                  编辑
+                </Text>
               </Pressable>
             )}
           </View>

@@ -18,6 +18,8 @@ import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad'
 import { SaveOnce } from '@/kit/saveOnce';
 import {
   blockView,
+  customItemView,
+  EmptyPhotoSlot,
   inputItemView,
   lineView,
   selectTypeView,
@@ -135,18 +137,28 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
             {textItemView('地址', '', form.merchantAddress)}
             {textItemView('税务号', '', form.taxNumber)}
             {lineView()}
-            <View style={{ flexDirection: 'row', padding: pixW(24) }}>
-              <Pressable
-                testID="site-licence"
-                onPress={() => (licence ? showImagePreview([{ url: licence }], 0) : undefined)}
-              >
-                <ImageView
-                  style={{ width: pixW(160), height: pixW(160), backgroundColor: '#f2f2f2' }}
-                  source={licence ? { uri: licence } : null}
-                  resizeMode="cover"
-                />
-              </Pressable>
-            </View>
+            {customItemView(
+              '营业执照',
+              <View style={{ flexDirection: 'row', paddingVertical: pixW(24) }}>
+                {licence ? (
+                  <Pressable
+                    testID="site-licence"
+                    accessibilityRole="imagebutton"
+                    accessibilityLabel="营业执照"
+                    onPress={() => showImagePreview([{ url: licence }], 0)}
+                  >
+                    <ImageView
+                      style={{ width: pixW(160), height: pixW(160), backgroundColor: '#f2f2f2' }}
+                      source={{ uri: licence }}
+                      resizeMode="cover"
+                    />
+                  </Pressable>
+                ) : (
+                  // no picture yet: an empty slot, never a broken image
+                  <EmptyPhotoSlot size={pixW(160)} testID="site-licence-empty" />
+                )}
+              </View>,
+            )}
           </>,
         )}
         {blockView(

@@ -95,9 +95,11 @@ function Middle({
   if (!isInputRecord(content)) return <View style={styles.middle} />;
   const font = { fontSize: fontPixSize(26) };
   const shown = content.value === undefined || content.value === null ? '' : String(content.value);
+  // without a label cell a field or value keeps the label's inset, in line with a caption drawn above it
+  const middle = [styles.middle, label ? null : { paddingLeft: pixW(24) }];
   if (content.editable) {
     return (
-      <View style={styles.middle}>
+      <View style={middle}>
         <TextInput
           testID={content.testID ?? (label ? `field-${label}` : undefined)}
           style={[styles.field, font, content.style]}
@@ -116,7 +118,7 @@ function Middle({
   }
   const empty = isEmptyShown(content.value);
   return (
-    <View style={styles.middle}>
+    <View style={middle}>
       <Text
         testID={content.testID ?? (label ? `value-${label}` : undefined)}
         style={[font, { color: empty ? PALE : TEXT }, content.style]}
@@ -128,7 +130,15 @@ function Middle({
 }
 
 /**
- * The general row: the label (none for an empty one), right-aligned in a column at least 120 grid units wide
+ * The width of every row's label column: six characters of the label font (the longest labels, "播报上磅语音",
+ * "车辆类型识别"), so that every value of a form starts at one offset; a longer label wraps inside it.
+ */
+export function labelColumnWidth(): number {
+  return pixW(160);
+}
+
+/**
+ * The general row: the label (none for an empty one), right-aligned in a column of `labelColumnWidth()`
  * between 24-unit insets, so that the labels of a form end at one offset and its fields start at another; the content (an element, a
  * text field or a read-only value from an `ItemInput`); the right part. A press on the row calls `onPress`. Every text typed into
  * a field reaches `onChange` after `limitBlankString`, so blanks alone arrive as the empty text; `onEndEditing`
@@ -148,7 +158,9 @@ export function customItemView(
     <>
       {text ? (
         <View style={{ paddingHorizontal: pixW(24) }}>
-          <Text style={[styles.label, { minWidth: pixW(120), fontSize: fontPixSize(26) }, labelStyle]}>{text}</Text>
+          <Text style={[styles.label, { width: labelColumnWidth(), fontSize: fontPixSize(26) }, labelStyle]}>
+            {text}
+          </Text>
         </View>
       ) : null}
       <Middle content={content} label={text} onChange={onChange} onEndEditing={onEndEditing} />
@@ -281,8 +293,9 @@ export function selectTypeView(
   onSelect?: (option: TypeOption, index: number) => void,
 ) {
   const name = labelText(label);
+  // without a label cell the marks would touch the card's edge: they keep the label's inset
   const content = (
-    <View style={styles.column}>
+    <View style={[styles.column, name ? null : { paddingLeft: pixW(24) }]}>
       {options.map((opt, i) => {
         const on = isMarked(opt, i, selection);
         const title = typeof opt === 'string' ? opt : opt.title;
@@ -428,6 +441,15 @@ export function imageItemView(
           <AddMark size={pixW(80)} />
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+/** The empty tile of a photo slot with nothing in it yet: the add tile's look, without its press. */
+export function EmptyPhotoSlot({ size, testID }: { size: number; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.addTile, { width: size, height: size, borderRadius: pixW(8) }]}>
+      <AddMark size={size / 2} />
     </View>
   );
 }
