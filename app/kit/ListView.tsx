@@ -145,13 +145,20 @@ export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 /** The view of a list whose first page failed: unlike an empty day, it says so and loads again when pressed. */
 export function failedComponent(onRetry?: () => void): React.ReactElement {
   return (
-    <Pressable style={emptyStyles.box} onPress={onRetry} accessibilityRole="button" testID="list-failed">
-      <Image
-        source={require('../img/nodata.png')}
-        style={{ width: pixW(355), height: pixW(232) }}
-        resizeMode="contain"
-      />
-      <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{LOAD_FAILED_TEXT}</Text>
+    <Pressable
+      style={[emptyStyles.box, { paddingTop: pixW(100), paddingBottom: pixW(200) }]}
+      onPress={onRetry}
+      accessibilityRole="button"
+      testID="list-failed"
+    >
+      <View style={[emptyStyles.panel, { padding: pixW(40), borderRadius: pixW(20) }]}>
+        <Image
+          source={require('../img/nodata.png')}
+          style={{ width: pixW(355), height: pixW(232) }}
+          resizeMode="contain"
+        />
+        <Text style={[emptyStyles.text, { fontSize: fontPixSize(30), marginTop: pixW(32) }]}>{LOAD_FAILED_TEXT}</Text>
+      </View>
     </Pressable>
   );
 }
