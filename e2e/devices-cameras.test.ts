@@ -292,7 +292,8 @@ describe('kiosk logs', () => {
     h.script({ method: 'GET', path: LOGS, body: { status: 500, msg: '日志服务繁忙' }, times: 1 });
     await pushRoute(page, 'LogList', { deviceCode: 'KQ-002' });
     await expectOneToast(page, '日志服务繁忙');
-    await h.visible(page, '暂无数据哟~');
+    // a failed first page says so, never an empty list
+    await h.visible(page, '加载失败，点击重试');
     assert.equal(await page.getByText('javascript:alert(1)').count(), 0);
   });
 });
