@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { statisticsOf } from '../devserver/routes/account';
-import { eventually, managerState, networkIdle, openDashboard, setupHarness, waitForScreen } from './harness';
+import { eventually, managerState, networkIdle, openDashboard, press, setupHarness, waitForScreen } from './harness';
 
 const h = setupHarness();
 
@@ -69,7 +69,7 @@ test('the permission set decides panels and menu; figures carry the period and d
   );
 
   // the outbound direction of today, then yesterday's page of the same direction
-  await page.getByTestId('pound-1-dir-1').click();
+  await press(page.getByTestId('pound-1-dir-1'));
   const outbound = await h.waitForRequest({ path: POUND }, { count: 2 });
   assert.deepEqual([outbound.query.dateType, outbound.query.fponderType], ['1', '1']);
   await scrollPager(page, 'pager-pound', 1);
@@ -85,7 +85,7 @@ test('the permission set decides panels and menu; figures carry the period and d
   }
 
   // a tile opens its route with its title and own parameters
-  await page.getByTestId('menu-DeviceList-一体机设置').click();
+  await press(page.getByTestId('menu-DeviceList-一体机设置'));
   const opened = await waitForScreen(page, 'DeviceList');
   assert.deepEqual(opened.params, { title: '一体机设置', isBrief: true });
 });
@@ -93,10 +93,10 @@ test('the permission set decides panels and menu; figures carry the period and d
 test('switching the site on the wheel: the next requests name the new site, a tonne site shows tonnes', async () => {
   const page = await dashboard();
   await h.waitForRequest({ path: POUND });
-  await page.getByTestId('dashboard-site').click();
+  await press(page.getByTestId('dashboard-site'));
   await page.getByTestId('pick-view').waitFor({ state: 'visible' });
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('wheel-0-row-1'));
+  await press(page.getByTestId('pick-confirm'));
   await h.visible(page, '南港分拣中心');
 
   const permission = await h.waitForRequest({ path: PERMISSIONS }, { count: 2 });
@@ -124,7 +124,7 @@ test('switching the site on the wheel: the next requests name the new site, a to
   );
 
   // "1005" is not held here: the inbound figures do not open their list
-  await page.getByTestId('pound-1-figures').click();
+  await press(page.getByTestId('pound-1-figures'));
   await page.getByTestId('toast').filter({ hasText: '暂无权限' }).waitFor();
   assert.equal(await page.getByTestId('nav-back').count(), 0, 'no screen was pushed over the tabs');
 });
@@ -136,7 +136,7 @@ test('a late reply for the site left behind is dropped', async () => {
     .filter({ hasText: String(figures(504, 1, 0).totalCount) })
     .waitFor();
   h.script({ path: POUND, hold: 'old site', times: 1 });
-  await page.getByTestId('pound-1-dir-1').click();
+  await press(page.getByTestId('pound-1-dir-1'));
   await h.waitForRequest({ path: POUND }, { count: 2 });
   // The loading toast takes every tap while the reply is held; a load under a save's success text goes without it,
   // and the site can then be switched over it. The switch is sent to the controls themselves here.
@@ -159,9 +159,9 @@ test('a new site whose permission set fails to load keeps none of the old site�
   await h.waitForRequest({ path: POUND });
   await page.getByTestId('panel-pound').waitFor();
   h.script({ path: PERMISSIONS, body: { status: 500, msg: '系统繁忙' }, times: 1 });
-  await page.getByTestId('dashboard-site').click();
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('dashboard-site'));
+  await press(page.getByTestId('wheel-0-row-1'));
+  await press(page.getByTestId('pick-confirm'));
   await h.visible(page, '南港分拣中心');
   await h.waitForRequest({ path: PERMISSIONS }, { count: 2 });
   await page.getByTestId('panel-pound').waitFor({ state: 'detached' });

@@ -8,13 +8,14 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { buildWeb } from '../scripts/build-web.mjs';
-import { demo, setupHarness } from './harness';
+import { demo, press, setupHarness } from './harness';
 
 const normalDist = path.resolve(process.env.WEB_DIST || 'dist');
 const debugDist = `${normalDist}-debug`;
 
-// this file's devserver (started by the harness before the first test) serves the debug build, made here once
-buildWeb({ dist: debugDist, settings: { EXPO_PUBLIC_DEBUG: '1' } });
+// this file's devserver (started by the harness before the first test) serves the debug build; npm run test:e2e
+// makes it before the tests start, a run of this file alone makes it here
+if (process.env.E2E_DEBUG_DIST_READY !== '1') buildWeb({ dist: debugDist, settings: { EXPO_PUBLIC_DEBUG: '1' } });
 process.env.WEB_DIST = debugDist;
 
 const h = setupHarness();
@@ -29,16 +30,16 @@ describe('debug console', () => {
     await page.getByTestId('debug-console-button').waitFor({ state: 'visible', timeout: 15000 });
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
     await page.getByPlaceholder('请输入密码').fill(demo.password);
-    await page.getByTestId('login-submit').click();
+    await press(page.getByTestId('login-submit'));
     await h.waitForRequest({ path: 'server-user/app/user/login' });
     await h.visible(page, '进行中');
 
-    await page.getByTestId('debug-console-button').click();
+    await press(page.getByTestId('debug-console-button'));
     const panel = page.getByTestId('debug-network-panel');
     const row = panel.getByText(/GET server-user\/app\/user\/login 200 \d+ms/);
     await row.waitFor({ state: 'visible', timeout: 10000 });
     assert.match((await row.textContent()) ?? '', /^\d{2}:\d{2}:\d{2}\.\d{3} GET/);
-    await row.click();
+    await press(row);
     const detail = panel.getByText(/^参数 /).first();
     await detail.waitFor({ state: 'visible', timeout: 10000 });
     const text = (await detail.textContent()) ?? '';
@@ -46,7 +47,7 @@ describe('debug console', () => {
     assert.ok(!text.includes(demo.password), 'the password is masked');
     assert.ok(text.includes('******'), text);
 
-    await page.getByTestId('debug-tab-log').click();
+    await press(page.getByTestId('debug-tab-log'));
     await page
       .getByTestId('debug-log-panel')
       .getByText(/^\d{2}:\d{2}:\d{2}\.\d{3} /)

@@ -7,15 +7,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
-import { demo, goBackOnStack, openDashboard, setupHarness } from './harness';
+import { demo, goBackOnStack, openDashboard, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 async function inboundList(page: Page) {
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('menu-OrderList-入库').click();
+  await pressTab(page, 'Merchant');
+  await press(page.getByTestId('menu-OrderList-入库'));
 }
 
 async function waitSummary(page: Page, weight: string, money: string) {
@@ -39,12 +39,12 @@ test('the dashboard counts what the lists it opens hold', async () => {
   const noWeightMoney = (await page.getByTestId('noWeight-1-money').innerText()).trim();
   assert.equal(money, '5359.972');
 
-  await page.getByTestId('pound-1-figures').click();
+  await press(page.getByTestId('pound-1-figures'));
   await h.visible(page, '总订单（单） 4');
   // the dashboard below holds the same figure, hidden
   await page.getByText(money, { exact: true }).filter({ visible: true }).waitFor();
   await goBackOnStack(page);
-  await page.getByTestId('noWeight-1-figures').click();
+  await press(page.getByTestId('noWeight-1-figures'));
   await h.visible(page, '总订单（单） 2');
   await h.visible(page, `总金额(元） ${noWeightMoney}`);
 });
@@ -54,27 +54,27 @@ test('impurities deducted in the editor reach the order card', async () => {
   await inboundList(page);
   const card = page.getByTestId('order-cell-9002');
   await card.getByText('扣杂: 未扣杂').waitFor();
-  await page.getByTestId('order-modify-9002').click();
+  await press(page.getByTestId('order-modify-9002'));
   await h.visible(page, '修改订单');
   await waitSummary(page, '结算重量:3089.2 ', '应付金额:3398.12');
 
-  await page.getByTestId('impurity-edit').click();
+  await press(page.getByTestId('impurity-edit'));
   await h.visible(page, '订单杂质');
-  await page.getByTestId('impurity-add').click();
-  await page.getByTestId('select-impurity-602').click();
-  await page.getByTestId('picker-submit').filter({ visible: true }).click();
+  await press(page.getByTestId('impurity-add'));
+  await press(page.getByTestId('select-impurity-602'));
+  await press(page.getByTestId('picker-submit').filter({ visible: true }));
   await h.visible(page, '杂质名称：泥沙');
   const row = page.locator('[data-testid^="impurity-row-"]').first();
   const rowId = (await row.getAttribute('data-testid'))!.replace('impurity-row-', '');
   await page.getByTestId(`impurity-fgrossWeight-${rowId}`).fill('20');
   await page.getByTestId(`impurity-ftareWeight-${rowId}`).fill('2');
-  await page.getByTestId(`impurity-submit-${rowId}`).click();
+  await press(page.getByTestId(`impurity-submit-${rowId}`));
   await h.visible(page, '净重: 18KG');
 
   await goBackOnStack(page);
   // 3089.2 − 18 kg at 1.1 yuan, and 18 kg of 泥沙 at 1.2 yuan
   await waitSummary(page, '结算重量:3071.2 ', '应付金额:3399.92');
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   await card.getByText('结重：3071.2KG  杂重：18KG 金额：3399.92元').waitFor({ timeout: 10000 });
   await card.getByText('扣杂: 已扣杂').waitFor();
 });
@@ -87,7 +87,7 @@ test('a seed order opens in the editor with the figures its card shows', async (
     const page = await h.signedInPage();
     await inboundList(page);
     await page.getByTestId(`order-cell-${id}`).getByText(footer).waitFor();
-    await page.getByTestId(`order-modify-${id}`).click();
+    await press(page.getByTestId(`order-modify-${id}`));
     await h.visible(page, '修改订单');
     await page.getByTestId('order-impurity').waitFor();
     await waitSummary(page, weight, money);
@@ -102,7 +102,7 @@ test('the seed photos and the site icon load', async () => {
     if (r.status() === 404) missing.push(r.url());
   });
   await inboundList(page);
-  await page.getByTestId('order-cell-9001').click();
+  await press(page.getByTestId('order-cell-9001'));
   for (const photo of ['weigh-photo-0', 'head-photo-0']) {
     const img = page.getByTestId(photo).locator('img');
     await img.waitFor({ state: 'attached' });
@@ -116,9 +116,9 @@ test('the seed photos and the site icon load', async () => {
 test('an order in progress awaits inspection; approving it ends the inspection', async () => {
   const page = await h.signedInPage();
   await h.visible(page, '进行中');
-  await page.getByTestId('order-inspect-9007').click();
+  await press(page.getByTestId('order-inspect-9007'));
   await h.visible(page, '验货编辑');
-  await page.getByTestId('inspect-approve').click();
+  await press(page.getByTestId('inspect-approve'));
   const sent = await h.waitForRequest({ path: 'server-api/merchant/examineAppPound' });
   assert.equal(sent.body.id, 9007);
   assert.equal('createPound' in sent.body, false, 'one kind of goods: no question of continuing');
@@ -132,7 +132,7 @@ test('signed in, the demo user switches to its second approved site', async () =
   await h.open(page);
   await page.getByPlaceholder('请输入手机号').fill(demo.phone);
   await page.getByPlaceholder('请输入密码').fill(demo.password);
-  await page.getByTestId('login-submit').click();
+  await press(page.getByTestId('login-submit'));
   await h.visible(page, '进行中');
   await openDashboard(page);
   await page.getByTestId('dashboard-site-arrow').waitFor();
@@ -140,10 +140,10 @@ test('signed in, the demo user switches to its second approved site', async () =
     .getByTestId('pound-1-count')
     .filter({ hasText: exact('4') })
     .waitFor();
-  await page.getByTestId('dashboard-site').click();
+  await press(page.getByTestId('dashboard-site'));
   await page.getByTestId('pick-view').waitFor({ state: 'visible' });
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('wheel-0-row-1'));
+  await press(page.getByTestId('pick-confirm'));
   await h.visible(page, '南港分拣中心');
   await h.visible(page, '重量(吨)');
   // 南港's inbound orders of today: 9301 and 9302, 10000 + 8057 kg

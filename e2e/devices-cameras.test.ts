@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { deviceSecrets, seedDevices } from '../devserver/seed/devices';
-import { expectOneToast, goBackOnStack, networkIdle, pushRoute, setupHarness } from './harness';
+import { expectOneToast, goBackOnStack, networkIdle, press, pushRoute, setupHarness, untilUncovered } from './harness';
 
 const h = setupHarness();
 
@@ -27,7 +27,7 @@ const today = () => {
 
 async function openArea(page: Page) {
   await pushRoute(page, 'CameraList', { deviceId: 601 });
-  await last(page, 'camera-701-area').click();
+  await press(last(page, 'camera-701-area'));
   const picture = last(page, 'area-picture');
   await picture.waitFor();
   const box = (await picture.boundingBox())!;
@@ -39,16 +39,16 @@ describe('cameras', () => {
     const page = await h.signedInPage();
     // over a list that stays as it is, so that nothing covers the editor's toast
     await pushRoute(page, 'CameraList', { deviceId: 601 });
-    await last(page, 'camera-701').click();
+    await press(last(page, 'camera-701'));
     await h.visible(page, '编辑摄像头');
     const password = last(page, 'field-摄像头密码');
     assert.equal(await password.getAttribute('type'), 'password');
     assert.equal(await password.getAttribute('autocomplete'), 'off');
     await password.fill('New#Cam2027');
     await h.visible(page, '海康威视');
-    await last(page, 'row-品牌').click();
-    await page.getByTestId('pick-confirm').click();
-    await last(page, 'device-submit').click();
+    await press(last(page, 'row-品牌'));
+    await press(page.getByTestId('pick-confirm'));
+    await press(last(page, 'device-submit'));
     const b = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' })).body;
     assert.deepEqual(
       [b.id, b.deviceId, b.cameraPassword, b.cameraBrandCode, b.cameraBrandName, b.warehouseId],
@@ -56,13 +56,13 @@ describe('cameras', () => {
     );
     await h.waitForRequest({ path: 'server-api/manager/getCameraList' }, { count: 2 });
 
-    await last(page, 'device-add').click();
+    await press(last(page, 'device-add'));
     await h.visible(page, '新增摄像头');
     await last(page, 'field-摄像头名称').fill('磅头摄像头');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     await expectOneToast(page, '请输入摄像头IP');
     await last(page, 'field-摄像头IP').fill('192.168.1.66');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     const added = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' }, { count: 2 }))
       .body;
     assert.deepEqual(added, { deviceId: 601, cameraName: '磅头摄像头', cameraIp: '192.168.1.66', cameraType: 0 });
@@ -79,20 +79,25 @@ describe('recognition area', () => {
     assert.ok(Math.abs(box.height - 208.125) < 0.5, `height ${box.height}`);
     assert.ok(Math.abs(box.x - 10) < 0.5, `left ${box.x}`);
 
-    await last(page, 'area-reset').click();
-    await last(page, 'area-done').click();
+    await press(last(page, 'area-reset'));
+    await press(last(page, 'area-done'));
     const taps = [
       [0.25, 0.25],
       [0.75, 0.25],
       [0.5, 0.75],
     ];
-    for (const [fx, fy] of taps.slice(0, 2)) await page.mouse.click(box.x + fx * box.width, box.y + fy * box.height);
-    await last(page, 'area-done').click();
-    await page.mouse.click(box.x - 5, box.y + 10); // beside the picture: no vertex
+    // a tap on the picture, once no toast lies over it (the toast would take the tap)
+    const tapAt = async (x: number, y: number) => {
+      await untilUncovered(page);
+      await page.mouse.click(x, y);
+    };
+    for (const [fx, fy] of taps.slice(0, 2)) await tapAt(box.x + fx * box.width, box.y + fy * box.height);
+    await press(last(page, 'area-done'));
+    await tapAt(box.x - 5, box.y + 10); // beside the picture: no vertex
     assert.equal(h.requests({ path: POINTS }).length, 0, 'two vertices are not an area');
     const [fx, fy] = taps[2];
-    await page.mouse.click(box.x + fx * box.width, box.y + fy * box.height);
-    await last(page, 'area-done').click();
+    await tapAt(box.x + fx * box.width, box.y + fy * box.height);
+    await press(last(page, 'area-done'));
     const sent = (await h.waitForRequest({ path: POINTS })).body;
     assert.equal(sent.cameraId, 701);
     assert.equal(sent.points.length, 3);
@@ -105,14 +110,14 @@ describe('recognition area', () => {
   test('a drag past the right edge ends on it and is saved as 1', async () => {
     const page = await h.signedInPage();
     const box = await openArea(page);
-    await last(page, 'area-reset').click();
+    await press(last(page, 'area-reset'));
     await page.mouse.move(box.x + 0.5 * box.width, box.y + 0.5 * box.height);
     await page.mouse.down();
     await page.mouse.move(box.x + 0.8 * box.width, box.y + 0.4 * box.height, { steps: 5 });
     await page.mouse.move(box.x + box.width + 15, box.y + 0.3 * box.height, { steps: 5 });
     await page.mouse.up();
     await page.mouse.click(box.x + 0.2 * box.width, box.y + 0.8 * box.height);
-    await last(page, 'area-done').click();
+    await press(last(page, 'area-done'));
     const { points } = (await h.waitForRequest({ path: POINTS })).body;
     assert.equal(points.length, 3, 'a drag adds where it started and where it ended; a tap adds one');
     assert.equal(points[1].x, 1);
@@ -125,7 +130,7 @@ describe('recognition area', () => {
     await h.signedInState(page, {});
     await h.open(page);
     const box = await openArea(page);
-    await last(page, 'area-reset').click();
+    await press(last(page, 'area-reset'));
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -143,7 +148,7 @@ describe('recognition area', () => {
     // a long drag rightwards from near the edge: the gesture a browser takes for "back"
     await drag(box.x + 10, y2, 240);
     assert.equal(await last(page, 'area-done').count(), 1, 'still on the drawing screen');
-    await last(page, 'area-done').click();
+    await press(last(page, 'area-done'));
     const { points } = (await h.waitForRequest({ path: POINTS })).body;
     const xs = points.map((p: { x: number }) => p.x * box.width);
     const expected = [40, 200, 10, 250];
@@ -171,7 +176,7 @@ describe('recognition area', () => {
     await page.clock.runFor(9000);
     assert.equal(h.requests({ path: STATUS }).length, 9);
 
-    await last(page, 'area-snap').click();
+    await press(last(page, 'area-snap'));
     await h.waitForRequest({ path: SNAP }, { count: 2 });
     await page.clock.runFor(6000);
     await h.waitForRequest({ path: STATUS }, { count: 11 });
@@ -217,12 +222,12 @@ describe('kiosk logs', () => {
     await pushRoute(page, 'LogList', { deviceCode: 'KQ-001' });
     await last(page, 'log-0').waitFor();
     await h.visible(page, '2026-03-10 - 2026-03-10');
-    await last(page, 'log-range').click({ position: { x: 20, y: 10 } });
+    await press(last(page, 'log-range'), { position: { x: 20, y: 10 } });
     await page.clock.runFor(500);
     await page.getByTestId('date-pick').waitFor();
-    await page.getByTestId('date-range-end').click();
+    await press(page.getByTestId('date-range-end'));
     await turn(page, 'wheel-2', -1);
-    await page.getByTestId('pick-confirm').click();
+    await press(page.getByTestId('pick-confirm'));
     await h.visible(page, '2026-03-10 - 2026-03-09');
     // the list may have asked its second page meanwhile; the new range asks page 1 again
     const deadline = Date.now() + 10000;
@@ -230,7 +235,7 @@ describe('kiosk logs', () => {
       assert.ok(Date.now() < deadline, 'the list reloads from page 1');
       await new Promise((r) => setTimeout(r, 25));
     }
-    await last(page, 'log-pull-0').click();
+    await press(last(page, 'log-pull-0'));
     const pulled = (await h.waitForRequest({ path: PULL })).body;
     assert.deepEqual(
       [pulled.logType, pulled.pullStartDate, pulled.pullEndDate],
@@ -253,7 +258,7 @@ describe('kiosk logs', () => {
     await last(page, 'log-11').waitFor();
     await h.visible(page, '没有更多数据了');
 
-    await last(page, 'log-pull-1').click();
+    await press(last(page, 'log-pull-1'));
     const pulled = (await h.waitForRequest({ path: PULL })).body;
     const day = today();
     assert.deepEqual(pulled, {
@@ -265,11 +270,11 @@ describe('kiosk logs', () => {
     });
     await expectOneToast(page, '提交成功');
     h.script({ method: 'POST', path: PULL, body: { status: 500, msg: '设备离线' }, times: 1 });
-    await last(page, 'log-pull-0').click();
+    await press(last(page, 'log-pull-0'));
     await expectOneToast(page, '设备离线');
     assert.equal((await h.waitForRequest({ path: PULL }, { count: 2 })).body.logType, 0);
 
-    await last(page, 'log-link-0').click();
+    await press(last(page, 'log-link-0'));
     await expectOneToast(page, '复制成功');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://logs.example.com/KQ-001/1.log');
   });

@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, goBackOnStack, openDashboard, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import {
+  expectOneToast,
+  goBackOnStack,
+  openDashboard,
+  press,
+  pushRoute,
+  setupHarness,
+  type SignedInOptions,
+} from './harness';
 
 const h = setupHarness();
 
@@ -41,12 +49,12 @@ describe('kiosk list', () => {
   test('the dashboard menu opens the brief mode through "一体机设置" and the scales through "地磅管理"', async () => {
     const page = await h.signedInPage();
     await openDashboard(page);
-    await page.getByTestId('menu-DeviceList-一体机设置').click();
+    await press(page.getByTestId('menu-DeviceList-一体机设置'));
     await h.waitForRequest({ path: BRIEF });
     await h.visible(page, '一体机设置');
     assert.equal(await page.getByTestId('device-601-日志管理').count(), 0);
     await goBackOnStack(page);
-    await page.getByTestId('menu-PoundsList-地磅管理').click();
+    await press(page.getByTestId('menu-PoundsList-地磅管理'));
     await last(page, 'device-row-301').waitFor();
     await h.visible(page, '地磅管理');
   });
@@ -70,7 +78,7 @@ describe('kiosk list', () => {
       ['device-601-磅单设置(临时)', '1016'],
     ];
     for (const [testId] of doors) {
-      await last(page, testId).click();
+      await press(last(page, testId));
       await expectOneToast(page, '暂无权限');
       // let the toast close, so that the next door's toast is its own
       await page.clock.runFor(3500);
@@ -89,11 +97,11 @@ describe('kiosk list', () => {
     await h.waitForRequest({ path: BRIEF });
     assert.equal(h.requests({ path: LIST }).length, 0);
     assert.equal(await page.getByTestId('device-601-摄像头管理').count(), 0);
-    await last(page, 'device-601').click();
+    await press(last(page, 'device-601'));
     await expectOneToast(page, '暂无权限');
 
     const page2 = await openList({ isBrief: true }, { permission: ['1052'] });
-    await last(page2, 'device-601').click();
+    await press(last(page2, 'device-601'));
     await h.visible(page2, '编辑设备');
     assert.equal(await page2.getByTestId('row-地磅').count(), 0, 'the brief editor hides the devices');
     assert.equal(await page2.getByTestId('设备品牌-option-0').count(), 0);
@@ -110,10 +118,10 @@ describe('kiosk list', () => {
 
   test('"磅单设置(临时)" on a kiosk with only a normal template edits a copy under id null, marked temporary', async () => {
     const page = await openList({});
-    await last(page, 'device-601-磅单设置(临时)').click();
+    await press(last(page, 'device-601-磅单设置(临时)'));
     await h.visible(page, '打印榜单设置(临时)');
     assert.ok(await checked(page, 'thermal-订单编号'), 'the normal template content is there');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     const saved = await h.waitForRequest({ path: TEMPLATE });
     assert.equal(saved.body.id, null);
     assert.equal(saved.body.sysOrTemp, 1);
@@ -149,31 +157,31 @@ describe('kiosk settings editor', () => {
     assert.equal(await last(page, 'field-播报上磅语音').inputValue(), '10');
     assert.equal(await last(page, 'field-波动范围').inputValue(), '10');
 
-    await last(page, '人脸识别-option-1').click();
+    await press(last(page, '人脸识别-option-1'));
     await last(page, 'field-人脸相似度').fill('150');
     assert.equal(await last(page, 'field-人脸相似度').inputValue(), '99');
     await last(page, 'field-人脸相似度').fill('0');
     assert.equal(await last(page, 'field-人脸相似度').inputValue(), '1');
 
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     await expectOneToast(page, '请输入上磅重量');
     await last(page, 'field-上磅重量').fill('0');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     await expectOneToast(page, '请输入上磅重量');
     await last(page, 'field-上磅重量').fill('1.');
     assert.equal(await last(page, 'field-上磅重量').inputValue(), '1.');
     await last(page, 'field-上磅重量').pressSequentially('5');
     assert.equal(await last(page, 'field-上磅重量').inputValue(), '1.5');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     await expectOneToast(page, '请输入平稳时间');
     await last(page, 'field-平稳时间').fill('Infinity');
     assert.equal(await last(page, 'field-平稳时间').inputValue(), '');
     await last(page, 'field-平稳时间').fill('3');
 
-    await last(page, 'row-打印机').click();
+    await press(last(page, 'row-打印机'));
     await expectOneToast(page, '没有打印机,请去打印机管理添加打印机');
 
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     const sent = await h.waitForRequest({ path: UPDATE });
     const b = sent.body;
     assert.ok(!('transportType' in b), 'no weighing type chosen, none sent');
@@ -203,11 +211,11 @@ describe('kiosk settings editor', () => {
     const marked = ['设备品牌', '过磅模式', '车辆类型识别', '车牌识别', '人脸识别'];
     for (const row of marked) assert.ok(await checked(page, `${row}-option-0`), `${row} marks its first option`);
 
-    await last(page, 'row-重启时间').click();
+    await press(last(page, 'row-重启时间'));
     await page.getByTestId('date-pick').waitFor();
-    await page.getByTestId('pick-confirm').click();
+    await press(page.getByTestId('pick-confirm'));
     await page.getByTestId('date-pick').waitFor({ state: 'detached' });
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     const b = (await h.waitForRequest({ path: UPDATE })).body;
     assert.deepEqual(
       [b.deviceType, b.weightStatus, b.cardTypeStatus, b.carNumStatus, b.faceStatus],
@@ -220,13 +228,13 @@ describe('kiosk settings editor', () => {
 
   test("a scale wheel opens on the kiosk's scale; a weighing type chosen is sent as its value", async () => {
     const page = await openList({});
-    await last(page, 'device-601').click();
+    await press(last(page, 'device-601'));
     await h.visible(page, '编辑设备');
     await h.waitForRequest({ path: 'server-api/manager/getPoundList' });
-    await last(page, '过磅类型-option-1').click();
-    await last(page, 'row-地磅').click();
-    await page.getByTestId('pick-confirm').click();
-    await last(page, 'device-submit').click();
+    await press(last(page, '过磅类型-option-1'));
+    await press(last(page, 'row-地磅'));
+    await press(page.getByTestId('pick-confirm'));
+    await press(last(page, 'device-submit'));
     const b = (await h.waitForRequest({ path: UPDATE })).body;
     assert.deepEqual([b.transportType, b.poundId, b.printerId, b.codeScannerId], [2, 301, 311, 321]);
     assert.equal(b.carNumTypeStatus, 1, 'a key the form never shows goes back as it came');

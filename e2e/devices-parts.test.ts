@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, eventually, expectOneToast, pushRoute, setupHarness } from './harness';
+import { demo, eventually, expectOneToast, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -55,18 +55,18 @@ describe('scales, printers and code scanners', () => {
     test(`${list}: a new record's checks in order`, async () => {
       const page = await h.signedInPage();
       await pushRoute(page, list);
-      await last(page, 'device-add').click();
+      await press(last(page, 'device-add'));
       await h.visible(page, title);
       for (const step of steps) {
         if (step.fill) await last(page, `field-${step.fill[0]}`).fill(step.fill[1]);
-        if (step.press) await last(page, step.press).click();
+        if (step.press) await press(last(page, step.press));
         if (step.pick) {
-          await last(page, step.pick).click();
-          await page.getByTestId('pick-confirm').click();
+          await press(last(page, step.pick));
+          await press(page.getByTestId('pick-confirm'));
           await page.getByTestId('pick-view').waitFor({ state: 'detached' });
         }
         if (step.toast) {
-          await last(page, 'device-submit').click();
+          await press(last(page, 'device-submit'));
           await expectOneToast(page, step.toast);
         }
       }
@@ -76,20 +76,20 @@ describe('scales, printers and code scanners', () => {
   test('a needle printer: the model fills the key; the unturned wheel keeps it; the key is never logged', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'PrintList');
-    await last(page, 'device-row-312').click();
+    await press(last(page, 'device-row-312'));
     await h.visible(page, '编辑打印机');
     await h.visible(page, '映美FP-530K');
     await h.waitForRequest({ path: 'server-api/manager/getPrintModelList' });
     assert.equal(await last(page, 'field-设备密钥').inputValue(), 'pk-530k-7f3a91');
-    await last(page, 'row-打印机型号').click();
-    await page.getByTestId('pick-confirm').click();
+    await press(last(page, 'row-打印机型号'));
+    await press(page.getByTestId('pick-confirm'));
     assert.equal(
       await last(page, 'field-设备密钥').inputValue(),
       'pk-530k-7f3a91',
       'confirming unturned changes nothing',
     );
-    await last(page, '打印机类型-option-0').click();
-    await last(page, 'device-submit').click();
+    await press(last(page, '打印机类型-option-0'));
+    await press(last(page, 'device-submit'));
     const b = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppPrinter' })).body;
     assert.deepEqual(b, {
       printerName: '西门针式',
@@ -132,7 +132,7 @@ describe('scales, printers and code scanners', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'PoundsList');
     await last(page, 'device-row-301').waitFor();
-    await last(page, 'device-row-301-delete').click();
+    await press(last(page, 'device-row-301-delete'));
     const sent = await h.waitForRequest({ path: 'server-api/manager/deletePound' });
     assert.deepEqual(sent.query, { id: '301' });
     await last(page, 'device-row-301').waitFor({ state: 'detached' });
@@ -144,14 +144,14 @@ describe('scales, printers and code scanners', () => {
     const SAVE = 'server-api/manager/saveOrUpdateScanner';
     h.script({ method: 'POST', path: SAVE, hold: 'save', times: 1 });
     await pushRoute(page, 'ScanCodeList');
-    await last(page, 'device-add').click();
+    await press(last(page, 'device-add'));
     await last(page, 'field-扫描器名称').fill('北门扫码');
     for (const row of ['row-串口名称', 'row-扫码器波特率']) {
-      await last(page, row).click();
-      await page.getByTestId('pick-confirm').click();
+      await press(last(page, row));
+      await press(page.getByTestId('pick-confirm'));
       await page.getByTestId('pick-view').waitFor({ state: 'detached' });
     }
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     await h.waitForRequest({ method: 'POST', path: SAVE });
     // the save's loading toast lies over the button now: the second press lands on it, as a finger's would
     await last(page, 'device-submit').click({ force: true });
@@ -171,16 +171,16 @@ describe('ticket templates', () => {
     await last(page, 'device-row-301').waitFor();
     await pushRoute(page, 'PrintContentEdit', { deviceId: 605 });
     await h.visible(page, '打印榜单设置');
-    await last(page, 'device-submit').click();
+    await press(last(page, 'device-submit'));
     const first = (await h.waitForRequest({ path: TEMPLATE })).body;
     assert.deepEqual(first, { deviceId: 605, printerType: 1, printerFormType: 0, templateContext: '[]' });
     await expectOneToast(page, '添加成功');
     await page.getByTestId('device-submit').waitFor({ state: 'detached' });
 
     await pushRoute(page, 'PrintContentEdit', { deviceId: 605 });
-    await last(page, 'thermal-单价').click();
-    await last(page, 'thermal-订单编号').click();
-    await last(page, 'device-submit').click();
+    await press(last(page, 'thermal-单价'));
+    await press(last(page, 'thermal-订单编号'));
+    await press(last(page, 'device-submit'));
     const second = (await h.waitForRequest({ path: TEMPLATE }, { count: 2 })).body;
     assert.deepEqual(
       JSON.parse(second.templateContext).map((e: { name: string }) => e.name),
@@ -191,20 +191,20 @@ describe('ticket templates', () => {
   test('a stored needle layout that is not JSON opens with one empty row; the marked kind keeps the rows', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'DeviceList');
-    await last(page, 'device-602-磅单设置(临时)').click();
+    await press(last(page, 'device-602-磅单设置(临时)'));
     await h.visible(page, '打印榜单设置(临时)');
     await last(page, 'needle-row-0').waitFor();
     assert.equal(await page.getByTestId('needle-row-1').count(), 0);
     assert.equal((await last(page, 'needle-field-0').innerText()).trim(), '空');
-    await last(page, 'needle-add').click();
+    await press(last(page, 'needle-add'));
     await last(page, 'needle-left-1').fill('.55');
     assert.equal(await last(page, 'needle-left-1').inputValue(), '0.5');
     await last(page, 'needle-down-1').fill('007');
     assert.equal(await last(page, 'needle-down-1').inputValue(), '7');
-    await last(page, '打印机类型-option-1').click();
+    await press(last(page, '打印机类型-option-1'));
     await last(page, 'needle-row-1').waitFor();
-    await last(page, 'needle-delete-0').click();
-    await last(page, 'device-submit').click();
+    await press(last(page, 'needle-delete-0'));
+    await press(last(page, 'device-submit'));
     const b = (await h.waitForRequest({ path: TEMPLATE })).body;
     assert.deepEqual(JSON.parse(b.templateContext), [{ leftSpacing: '0.5', downSpacing: '7' }]);
     assert.deepEqual([b.id, b.sysOrTemp, b.printerType], [803, 1, 2]);

@@ -21,6 +21,8 @@ import {
   expectOneToast,
   findChromium,
   goBackOnStack,
+  press,
+  pressTab,
   pushRoute,
   recordedAnswers,
   setupHarness,
@@ -134,17 +136,11 @@ async function openWithCamera(code: string, state: SignedInOptions = {}, clock =
 }
 
 async function openDriverScanner(page: Page, clock = false) {
-  // the first tab's loading toast may swallow an early press: press again until the tab shows
-  await eventually(
-    async () => {
-      await page.getByTestId('tab-Driver').click({ timeout: 2000 });
-      if (clock) await page.clock.runFor(100);
-      await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 2000 });
-    },
-    20000,
-    100,
-  );
-  await page.getByTestId('driver-scan').click();
+  // the first tab's loading toast may take an early press: pressTab presses again until one reaches the tab
+  await pressTab(page, 'Driver');
+  if (clock) await page.clock.runFor(100);
+  await page.getByTestId('driver-tab').waitFor({ state: 'visible', timeout: 15000 });
+  await press(page.getByTestId('driver-scan'));
   await page.getByTestId('scan-code').waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -242,7 +238,7 @@ describe('weigh code from the Driver tab', () => {
     await page.getByText('废铁', { exact: true }).waitFor();
     await goBackOnStack(page);
     await page.getByTestId('driver-tab').waitFor({ state: 'visible' });
-    await page.getByTestId('driver-scan').click();
+    await press(page.getByTestId('driver-scan'));
     await h.waitForRequest({ path: LOWEST }, { count: 2, timeoutMs: 20000 });
     assert.equal(h.requests({ path: SCAN }).length, 0);
   });
@@ -250,7 +246,7 @@ describe('weigh code from the Driver tab', () => {
   test('a card scanner refuses the weigh code with "请扫临时卡" and keeps scanning', async () => {
     const { page } = await openWithCamera(WEIGH_CODE);
     await pushRoute(page, 'CardList');
-    await page.getByTestId('card-add').click();
+    await press(page.getByTestId('card-add'));
     await expectOneToast(page, '请扫临时卡', 20000);
     assert.ok(await page.getByTestId('scan-code').isVisible());
   });
@@ -259,14 +255,14 @@ describe('weigh code from the Driver tab', () => {
 describe('kiosk sign-in code from the dashboard', () => {
   test('opens "授权登录" with the whole code; the driver scanner refuses it; nothing of it is logged', async () => {
     const { page, offsite, console: logged } = await openWithCamera(KIOSK_CODE);
-    await page.getByTestId('tab-Merchant').click();
-    await page.getByTestId('dashboard-scan').click();
+    await pressTab(page, 'Merchant');
+    await press(page.getByTestId('dashboard-scan'));
     const report = await h.waitForRequest({ path: 'server-user/scan/scanLogin' }, { timeoutMs: 20000 });
     assert.equal(report.body.qrcodeId, KIOSK_CODE);
     await page.getByText('授权登录', { exact: true }).last().waitFor();
     assert.equal(await page.getByTestId('scan-code').count(), 0, 'the scanner was replaced');
 
-    await page.getByTestId('authorize-cancel').click();
+    await press(page.getByTestId('authorize-cancel'));
     await h.waitForRequest({ path: 'server-user/scan/scanLoginConfirm' });
     await openDriverScanner(page);
     await expectOneToast(page, '请扫过磅二维码', 20000);
@@ -282,10 +278,10 @@ describe('temporary card from the card list', () => {
     const { page } = await openWithCamera(link);
     await pushRoute(page, 'CardList');
     await page.getByTestId(`card-row-${seedCard(1)}`).waitFor();
-    await page.getByTestId('card-add').click();
+    await press(page.getByTestId('card-add'));
     await page.getByTestId('bind-card-number').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('bind-card-number').innerText(), CARD);
-    await page.getByTestId('bind-card-submit').click();
+    await press(page.getByTestId('bind-card-submit'));
     await expectOneToast(page, '绑定成功');
     await page.getByTestId(`card-row-${CARD}`).waitFor();
     assert.deepEqual(h.requests({ path: 'server-api/driver/bind' })[0].query, { interimCardId: CARD });

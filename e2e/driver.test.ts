@@ -11,7 +11,16 @@ import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { seedCard } from '../devserver/seed/driver';
-import { demo, eventually, expectOneToast, pressTab, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import {
+  demo,
+  eventually,
+  expectOneToast,
+  press,
+  pressTab,
+  pushRoute,
+  setupHarness,
+  type SignedInOptions,
+} from './harness';
 
 const h = setupHarness();
 
@@ -53,7 +62,7 @@ describe('driver tab', () => {
     assert.equal(await page.getByTestId('driver-working-card').count(), 0);
 
     // the block opens the orders in progress, asked for today as both ends of the range
-    await page.getByTestId('driver-working').click();
+    await press(page.getByTestId('driver-working'));
     await page.clock.runFor(1000);
     // the in-progress tab below holds the same words: the newest screen's title is the last
     await page.getByText('进行中订单', { exact: true }).last().waitFor({ state: 'visible' });
@@ -98,9 +107,9 @@ describe('driver tab', () => {
     const page = await openDriverTab();
     await h.waitForRequest({ path: FACE });
     await h.visible(page, '注册人脸');
-    await page.getByTestId('driver-face').click();
+    await press(page.getByTestId('driver-face'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-pick-album').click();
+    await press(page.getByTestId('image-pick-album'));
     const png = await QRCode.toBuffer('face', { width: 200 });
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
 
@@ -111,13 +120,13 @@ describe('driver tab', () => {
     await expectOneToast(page, '人脸注册成功');
     await h.visible(page, '已注册人脸');
 
-    await page.getByTestId('driver-face').click();
-    await page.getByTestId('face-delete').click();
+    await press(page.getByTestId('driver-face'));
+    await press(page.getByTestId('face-delete'));
     await h.visible(page, '确认删除人脸？');
     // "取消" sends nothing
-    await page.getByTestId('alert-button-0').last().click();
-    await page.getByTestId('face-delete').click();
-    await page.getByTestId('alert-button-1').last().click();
+    await press(page.getByTestId('alert-button-0').last());
+    await press(page.getByTestId('face-delete'));
+    await press(page.getByTestId('alert-button-1').last());
     await expectOneToast(page, '删除人脸成功');
     assert.equal(h.requests({ path: 'server-user/identified/face/delete' }).length, 1);
     await page.getByTestId('face-delete').waitFor({ state: 'detached' });
@@ -129,9 +138,9 @@ describe('driver tab', () => {
     const page = await openDriverTab();
     await h.visible(page, '注册人脸');
     h.script({ path: 'server-mqtt/oss/ossAuthor', httpStatus: 500, body: {} });
-    await page.getByTestId('driver-face').click();
+    await press(page.getByTestId('driver-face'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-pick-album').click();
+    await press(page.getByTestId('image-pick-album'));
     await (await chooser).setFiles({ name: 'f.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x') });
     await expectOneToast(page, '上传图片失败');
     assert.equal(h.requests({ path: 'server-user/identified/face/register' }).length, 0);
@@ -146,9 +155,9 @@ describe('driver registration', () => {
     await page.getByTestId('driver-register-name').fill('李师傅');
     await page.getByTestId('driver-register-car').fill('粤B66666');
     h.script({ path: 'server-api/driver/add', times: 1, body: { status: 500, msg: '车牌号已登记' } });
-    await page.getByTestId('driver-register-next').click();
+    await press(page.getByTestId('driver-register-next'));
     await expectOneToast(page, '车牌号已登记');
-    await page.getByTestId('driver-register-next').click();
+    await press(page.getByTestId('driver-register-next'));
     await expectOneToast(page, '注册成功');
     await page.getByTestId('driver-register-next').waitFor({ state: 'detached' });
     assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 2);
@@ -160,14 +169,14 @@ describe('driver registration', () => {
     h.server.patchDb({ account: { drivers: [] } });
     await pushRoute(page, 'DriverRegister');
     const next = page.getByTestId('driver-register-next');
-    await next.click();
+    await press(next);
     await expectOneToast(page, '请输入姓名');
     await page.getByTestId('driver-register-name').fill('  ');
-    await next.click();
+    await press(next);
     await expectOneToast(page, '请输入车牌号');
     await page.getByTestId('driver-register-car').fill('粤B88888');
     h.script({ path: 'server-api/driver/add', hold: 'add' });
-    await next.click();
+    await press(next);
     const sent = await h.waitForRequest({ path: 'server-api/driver/add' });
     // the loading toast lies over the button while the first is in flight: the second press lands on it
     await next.click({ force: true });
@@ -184,7 +193,7 @@ describe('temporary cards', () => {
     await pushRoute(page, 'CardList');
     const number = seedCard(1);
     await page.getByTestId(`card-row-${number}`).waitFor();
-    await page.getByTestId(`card-unbind-${number}`).click();
+    await press(page.getByTestId(`card-unbind-${number}`));
     await h.visible(page, '暂无数据哟~');
     const unbind = h.requests({ path: 'server-api/driver/unbindInterimCard' });
     assert.equal(unbind.length, 1);

@@ -613,7 +613,20 @@ export async function untilUncovered(page: Page, timeoutMs = 15000): Promise<voi
  * app never sees a press. Whether the click reached the target is read in the page, so a press the app received is
  * never repeated (a save is not sent twice).
  */
-export async function press(target: Locator, { timeoutMs = 15000 }: { timeoutMs?: number } = {}): Promise<void> {
+export async function press(
+  target: Locator,
+  {
+    timeoutMs = 15000,
+    position,
+    force,
+  }: {
+    timeoutMs?: number;
+    /** where on the target, from its top left corner */
+    position?: { x: number; y: number };
+    /** skip playwright's checks of the target (a chart's point); a toast that takes the press still counts */
+    force?: boolean;
+  } = {},
+): Promise<void> {
   const page = target.page();
   const deadline = Date.now() + timeoutMs;
   const left = () => Math.max(1, deadline - Date.now());
@@ -635,7 +648,7 @@ export async function press(target: Locator, { timeoutMs = 15000 }: { timeoutMs?
           true,
         );
       });
-      await handle.click({ timeout: left() });
+      await handle.click({ timeout: left(), position, force });
     } catch (e) {
       // re-drawn between the look and the press: press what is drawn now
       if (/not attached|detached/i.test(String((e as Error).message)) && Date.now() < deadline) continue;

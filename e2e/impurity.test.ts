@@ -7,7 +7,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { eventually, expectOneToast, goBackOnStack, networkIdle, pushRoute, setupHarness } from './harness';
+import {
+  eventually,
+  expectOneToast,
+  goBackOnStack,
+  networkIdle,
+  press,
+  pressTab,
+  pushRoute,
+  setupHarness,
+} from './harness';
 
 const h = setupHarness();
 
@@ -51,7 +60,7 @@ describe('impurity weighing on a kiosk', () => {
   test('a weighing that stays pending is read 12 times, 500 ms apart, then times out', async () => {
     const page = await openRows(order9001, { outcome: 'never' });
     await h.visible(page, '杂质名称：塑料');
-    await page.getByTestId('impurity-weigh-0-8001').click();
+    await press(page.getByTestId('impurity-weigh-0-8001'));
     const asked = await h.waitForRequest({ path: WEIGH });
     assert.deepEqual(asked.query, { id: '8001', impurityType: '0', merchantId: '501', deviceId: 'KQ-001' });
     await advanceUntil(page, toastReads(page, '获取重量超时,请重试'));
@@ -65,7 +74,7 @@ describe('impurity weighing on a kiosk', () => {
 
   test('a weight that arrives on the third read ends the weighing and reloads the rows', async () => {
     const page = await openRows(order9001, { pendingReads: 2, grossWeight: 20 });
-    await page.getByTestId('impurity-weigh-0-8001').click();
+    await press(page.getByTestId('impurity-weigh-0-8001'));
     await advanceUntil(page, toastReads(page, '获取重量成功'));
     assert.equal(reads(), 3);
     await expectOneToast(page, '获取重量成功');
@@ -80,7 +89,7 @@ describe('impurity weighing on a kiosk', () => {
     const listLoads = () => h.requests({ path: 'server-api/appPoundImpurity/appPoundImpurityPageList' }).length;
     await h.visible(page, '杂质名称：泥沙');
     const before = listLoads();
-    await page.getByTestId('impurity-weigh-1-8002').click();
+    await press(page.getByTestId('impurity-weigh-1-8002'));
     await advanceUntil(page, toastReads(page, '地磅重量不稳定'));
     assert.equal(reads(), 1);
     assert.equal(listLoads(), before);
@@ -88,7 +97,7 @@ describe('impurity weighing on a kiosk', () => {
 
   test('the reads stop when the screen closes, and its loading toast goes with it', async () => {
     const page = await openRows(order9001, { outcome: 'never' });
-    await page.getByTestId('impurity-weigh-0-8001').click();
+    await press(page.getByTestId('impurity-weigh-0-8001'));
     await advanceUntil(page, () => reads() >= 2);
     await goBackOnStack(page);
     await page.getByTestId('impurity-row-8001').waitFor({ state: 'detached' });
@@ -109,12 +118,12 @@ describe('impurity rows typed by hand', () => {
     // order 9002 was not weighed by a kiosk and has no impurity rows yet
     const page = await openRows({ id: 9002, fponderNo: 'BD202612280002', merchantName: '绿源再生资源打包厂' });
     await h.visible(page, '暂无数据哟~');
-    await page.getByTestId('impurity-add').click();
+    await press(page.getByTestId('impurity-add'));
     await h.visible(page, '选择杂质');
-    await page.getByTestId('picker-submit').filter({ visible: true }).click();
+    await press(page.getByTestId('picker-submit').filter({ visible: true }));
     await expectOneToast(page, '请选择杂质');
-    await page.getByTestId('select-impurity-602').click();
-    await page.getByTestId('picker-submit').filter({ visible: true }).click();
+    await press(page.getByTestId('select-impurity-602'));
+    await press(page.getByTestId('picker-submit').filter({ visible: true }));
     const added = await h.waitForRequest({ path: SAVE_ROW });
     assert.deepEqual(added.body, {
       poundId: 9002,
@@ -129,13 +138,13 @@ describe('impurity rows typed by hand', () => {
     const row = page.locator('[data-testid^="impurity-row-"]').first();
     const rowId = (await row.getAttribute('data-testid'))!.replace('impurity-row-', '');
 
-    await page.getByTestId(`impurity-weigh-1-${rowId}`).click();
+    await press(page.getByTestId(`impurity-weigh-1-${rowId}`));
     await expectOneToast(page, '请先获取毛重');
     assert.equal(h.requests({ path: WEIGH }).length, 0);
 
     await page.getByTestId(`impurity-fgrossWeight-${rowId}`).fill('12.345abc');
     assert.equal(await page.getByTestId(`impurity-fgrossWeight-${rowId}`).inputValue(), '12.34');
-    await page.getByTestId(`impurity-submit-${rowId}`).click();
+    await press(page.getByTestId(`impurity-submit-${rowId}`));
     const saved = await h.waitForRequest({ path: SAVE_ROW }, { count: 2 });
     assert.equal(saved.body.id, Number(rowId));
     assert.equal(saved.body.fgrossWeight, 12.34);
@@ -145,8 +154,8 @@ describe('impurity rows typed by hand', () => {
     await h.visible(page, '金额: 14.808元');
 
     // no kiosk on the order: the wheel of the site's kiosks, every time
-    await page.getByTestId(`impurity-weigh-0-${rowId}`).click();
-    await page.getByTestId('pick-confirm').click();
+    await press(page.getByTestId(`impurity-weigh-0-${rowId}`));
+    await press(page.getByTestId('pick-confirm'));
     const asked = await h.waitForRequest({ path: WEIGH });
     assert.equal(asked.query.deviceId, 'KQ-001');
   });
@@ -155,7 +164,7 @@ describe('impurity rows typed by hand', () => {
     const page = await openRows(order9001);
     h.script({ path: SAVE_ROW, body: { status: 500, msg: '杂质已锁定' }, times: 1 });
     await page.getByTestId('impurity-ftareWeight-8001').fill('3');
-    await page.getByTestId('impurity-submit-8001').click();
+    await press(page.getByTestId('impurity-submit-8001'));
     await advanceUntil(page, toastReads(page, '杂质已锁定'));
     assert.equal(await page.getByTestId('impurity-ftareWeight-8001').inputValue(), '3');
     assert.equal(await page.getByTestId('impurity-submit-8001').count(), 1);
@@ -165,8 +174,8 @@ describe('impurity rows typed by hand', () => {
 describe('impurity types', () => {
   test('the dashboard menu entry "杂质管理" opens the list of types', async () => {
     const page = await h.signedInPage();
-    await page.getByText('商户', { exact: true }).last().click();
-    await page.getByTestId('menu-ImpurityList-杂质管理').click();
+    await pressTab(page, 'Merchant');
+    await press(page.getByTestId('menu-ImpurityList-杂质管理'));
     await h.visible(page, '杂质列表');
     await h.visible(page, '泥沙');
   });
@@ -179,29 +188,29 @@ describe('impurity types', () => {
     const first = await h.waitForRequest({ path: 'server-api/appMerchantImpurity/getImpurityPageList' });
     assert.deepEqual(first.query, { pageNum: '1', pageSize: '10' });
 
-    await page.getByTestId('impurity-type-add').click();
+    await press(page.getByTestId('impurity-type-add'));
     await h.visible(page, '添加杂质');
     await page.getByPlaceholder('请输入杂质名称').fill('纸芯');
     await page.getByPlaceholder('请输入最高价').fill('2');
     await page.getByPlaceholder('请输入单价').fill('2.1234567');
     assert.equal(await page.getByPlaceholder('请输入单价').inputValue(), '2.12345');
-    await page.getByTestId('impurity-type-submit').click();
+    await press(page.getByTestId('impurity-type-submit'));
     await expectOneToast(page, '单价不得高于最高价');
     await page.getByPlaceholder('请输入单价').fill('2');
-    await page.getByTestId('impurity-type-submit').click();
+    await press(page.getByTestId('impurity-type-submit'));
     const saved = await h.waitForRequest({ path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity' });
     assert.deepEqual(saved.body, { impurityName: '纸芯', fprice: 2, topFprice: 2, lowFprice: null });
     await expectOneToast(page, '添加成功');
     await h.waitForRequest({ path: 'server-api/appMerchantImpurity/getImpurityPageList' }, { count: 2 });
 
-    await page.getByTestId('impurity-type-603').click();
+    await press(page.getByTestId('impurity-type-603'));
     await h.visible(page, '添加杂质');
     await eventually(async () => assert.equal(await page.getByPlaceholder('请输入单价').inputValue(), '0.3'));
     await page.getByPlaceholder('请输入最低价').fill('0.5');
-    await page.getByTestId('impurity-type-submit').click();
+    await press(page.getByTestId('impurity-type-submit'));
     await expectOneToast(page, '单价不得低于最低价');
     await page.getByPlaceholder('请输入单价').fill('0.5');
-    await page.getByTestId('impurity-type-submit').click();
+    await press(page.getByTestId('impurity-type-submit'));
     const changed = await h.waitForRequest(
       { path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity' },
       { count: 2 },

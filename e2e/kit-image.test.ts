@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, eventually, setupHarness } from './harness';
+import { demo, eventually, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -45,8 +45,8 @@ function jpegSize(data: Buffer): { width: number; height: number } {
 
 async function openProfile() {
   const page = await h.signedInPage();
-  await page.getByText('我的', { exact: true }).first().click();
-  await page.getByTestId('profile-card').click();
+  await pressTab(page, 'Me');
+  await press(page.getByTestId('profile-card'));
   await page.getByTestId('info-avatar').waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -54,10 +54,10 @@ async function openProfile() {
 test('a large photo from the album is scaled down, uploaded under "avatar/<userId>" and its reference saved', async () => {
   const page = await openProfile();
   const picture = await pngOfSize(page, 4000, 3000);
-  await page.getByTestId('info-avatar').click();
+  await press(page.getByTestId('info-avatar'));
   for (const text of ['图片', '相机', '从本地选择', '取消']) await h.visible(page, text);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-pick-album').click();
+  await press(page.getByTestId('image-pick-album'));
   await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: picture });
 
   const sent = await h.waitForRequest({ path: 'server-user/userCenter/updatePhotoUrl' }, { timeoutMs: 15000 });
@@ -79,8 +79,8 @@ test('a large photo from the album is scaled down, uploaded under "avatar/<userI
 
 test('"取消" in the picture sheet uploads nothing', async () => {
   const page = await openProfile();
-  await page.getByTestId('info-avatar').click();
-  await page.getByTestId('image-pick-cancel').click();
+  await press(page.getByTestId('info-avatar'));
+  await press(page.getByTestId('image-pick-cancel'));
   await page.getByTestId('image-pick-sheet').waitFor({ state: 'detached' });
   assert.equal(h.requests({ path: 'server-user/userCenter/updatePhotoUrl' }).length, 0);
   assert.equal(Object.keys(h.server.db().oss).length, 0);

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { eventually, managerState, openDashboard, setupHarness } from './harness';
+import { eventually, managerState, openDashboard, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -75,10 +75,7 @@ async function settled(page: Page, testID: string, state: 'visible' | 'detached'
 
 /** Taps the dim backdrop of the newest popup, above its panel. */
 async function tapBackdrop(page: Page): Promise<void> {
-  await page
-    .getByTestId('popup-backdrop')
-    .last()
-    .click({ position: { x: 195, y: 80 } });
+  await press(page.getByTestId('popup-backdrop').last(), { position: { x: 195, y: 80 } });
 }
 
 test('the site wheel: turned by the mouse, "确认" switches the site; "取消" and the backdrop switch nothing', async () => {
@@ -88,24 +85,24 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
   await eventually(async () => assert.equal((await siteName.innerText()).trim(), '北郊再生资源站'));
 
   for (const close of ['取消', 'backdrop'] as const) {
-    await siteName.click();
+    await press(siteName);
     await settled(page, 'pick-view');
     await expectChosen(page, 'wheel-0', '北郊再生资源站', 'a fresh wheel stands on the selected site');
     await turn(page, 'wheel-0', 1);
     await expectChosen(page, 'wheel-0', '南港分拣中心');
-    if (close === '取消') await page.getByTestId('pick-cancel').click();
+    if (close === '取消') await press(page.getByTestId('pick-cancel'));
     else await tapBackdrop(page);
     await settled(page, 'pick-view', 'detached');
     assert.equal((await siteName.innerText()).trim(), '北郊再生资源站', `${close}: the site stays`);
   }
   assert.equal(h.requests({ path: PERMISSIONS }).length, 1, 'no other site was loaded');
 
-  await siteName.click();
+  await press(siteName);
   await settled(page, 'pick-view');
   await turn(page, 'wheel-0', 2);
   await turn(page, 'wheel-0', -1);
   await expectChosen(page, 'wheel-0', '南港分拣中心');
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   await siteName.filter({ hasText: '南港分拣中心' }).waitFor();
   const loaded = await h.waitForRequest({ path: PERMISSIONS }, { count: 2 });
   assert.equal(loaded.headers.merchantid, '505');
@@ -113,8 +110,8 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
 
 test('the date-range wheel of the order list: both days turned by the mouse; "取消" and the backdrop keep the range', async () => {
   const page = await h.signedInPage({}, { clock: T0 });
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('menu-OrderList-入库').click();
+  await pressTab(page, 'Merchant');
+  await press(page.getByTestId('menu-OrderList-入库'));
   const range = page.getByTestId('filter-range');
   await range.filter({ hasText: '2026-03-10 - 2026-03-10' }).waitFor({ timeout: 15000 });
   const first = await h.waitForRequest({ path: LIST });
@@ -123,7 +120,7 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
   const pill = (which: 'start' | 'end') => page.getByTestId(`date-range-${which}`);
   /** Turns the start back to 7 February, then the end back to 9 March. */
   const chooseBoth = async () => {
-    await range.click();
+    await press(range);
     await settled(page, 'date-pick');
     await expectPills(page, ['2026-03-10', '2026-03-10']);
     // the latest day is today: nothing after 10 March 2026 is offered
@@ -132,7 +129,7 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
     await turn(page, 'wheel-1', -1);
     await turn(page, 'wheel-2', -3);
     await eventually(async () => assert.equal(await pill('start').innerText(), '2026-02-07'));
-    await pill('end').click();
+    await press(pill('end'));
     await expectChosen(page, 'wheel-2', '10日', 'the wheel shows the end day');
     await turn(page, 'wheel-2', -1);
     await expectPills(page, ['2026-02-07', '2026-03-09']);
@@ -140,7 +137,7 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
 
   for (const close of ['取消', 'backdrop'] as const) {
     await chooseBoth();
-    if (close === '取消') await page.getByTestId('pick-cancel').click();
+    if (close === '取消') await press(page.getByTestId('pick-cancel'));
     else await tapBackdrop(page);
     await settled(page, 'date-pick', 'detached');
     assert.equal((await range.innerText()).includes('2026-03-10 - 2026-03-10'), true, `${close}: the range stays`);
@@ -149,7 +146,7 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
   assert.deepEqual([...new Set(asked)], ['2026-03-10 00:00:00 ~ 2026-03-10 23:59:59'], 'no other range was asked');
 
   await chooseBoth();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   await range.filter({ hasText: '2026-02-07 - 2026-03-09' }).waitFor();
   const reloaded = await h.waitForRequest({ path: LIST }, { count: asked.length + 1 });
   assert.deepEqual([reloaded.body.startDate, reloaded.body.endDate], ['2026-02-07 00:00:00', '2026-03-09 23:59:59']);
@@ -172,8 +169,8 @@ async function png(page: Page): Promise<Buffer> {
 
 test('a manual order: its photo picked, previewed, uploaded; "订单预览" of the saved order, printing; the stored photo previewed', async () => {
   const page = await h.signedInPage({}, { clock: T0 });
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('menu-EditOrder-手工补单').click();
+  await pressTab(page, 'Merchant');
+  await press(page.getByTestId('menu-EditOrder-手工补单'));
   await page.getByTestId('field-毛重').waitFor({ timeout: 15000 });
   await page.getByTestId('field-毛重').fill('1000');
   await page.getByTestId('field-皮重').fill('200');
@@ -181,17 +178,17 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
 
   // the photo: chosen through the browser's file chooser, then shown full screen before it is uploaded
   const photos = page.getByTestId('photos-0');
-  await photos.getByTestId('image-add').click();
+  await press(photos.getByTestId('image-add'));
   await settled(page, 'image-pick-sheet');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-pick-album').click();
+  await press(page.getByTestId('image-pick-album'));
   await (await chooser).setFiles({ name: 'weigh.png', mimeType: 'image/png', buffer: await png(page) });
-  await photos.getByTestId('image-item-0').click();
+  await press(photos.getByTestId('image-item-0'));
   await settled(page, 'image-preview');
   await h.visible(page, '查看图片 (1/1)');
   const shown = page.getByTestId('image-preview-0-image').locator('img');
   await page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, await shown.elementHandle());
-  await page.getByTestId('image-preview').getByTestId('nav-back').click();
+  await press(page.getByTestId('image-preview').getByTestId('nav-back'));
   await settled(page, 'image-preview', 'detached');
   assert.equal(
     h.requests({ prefix: '__oss' }).length + Object.keys(h.server.db().oss).length,
@@ -199,7 +196,7 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
     'nothing uploaded yet',
   );
 
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   const added = await h.waitForRequest({ path: 'server-api/merchant/addAppPound' }, { timeoutMs: 15000 });
   const images = added.body.appPoundImgList as { imgType: number; pictureUrl: string }[];
   assert.equal(images.length, 1);
@@ -255,19 +252,19 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
   );
   assert.match(String(saved.fgrossDate), /^2026-03-10 10:\d\d:\d\d$/);
 
-  await page.getByTestId('alert-button-1').click();
+  await press(page.getByTestId('alert-button-1'));
   // the order names no kiosk: the site's kiosks are offered on the wheel
   await settled(page, 'pick-view');
   const device = h.server.db().orders.devices.find((d) => String(d.merchantId) === String(demo.merchantId))!;
   await expectChosen(page, 'wheel-0', device.deviceName);
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   const printed = await h.waitForRequest({ path: 'server-api/merchant/printerAppPound' });
   assert.deepEqual(printed.query, { appPoundId: String(saved.id), deviceId: device.deviceCode });
 
   // the stored photo, previewed from the saved order's detail
-  await page.getByTestId('menu-OrderList-入库').click();
-  await page.getByTestId(`order-cell-${saved.id}`).click();
-  await page.getByTestId('weigh-photo-0').click();
+  await press(page.getByTestId('menu-OrderList-入库'));
+  await press(page.getByTestId(`order-cell-${saved.id}`));
+  await press(page.getByTestId('weigh-photo-0'));
   await settled(page, 'image-preview');
   await h.visible(page, '查看图片 (1/1)');
   const stored = page.getByTestId('image-preview-0-image').locator('img');
@@ -277,25 +274,25 @@ test('a manual order: its photo picked, previewed, uploaded; "订单预览" of t
 
 test('the picture viewer opens at the tapped photo and its title follows a sideways scroll', async () => {
   const page = await h.signedInPage({}, { clock: T0 });
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('menu-EditOrder-手工补单').click();
+  await pressTab(page, 'Merchant');
+  await press(page.getByTestId('menu-EditOrder-手工补单'));
   const photos = page.getByTestId('photos-0');
   for (let i = 0; i < 2; i++) {
-    await photos.getByTestId('image-add').click();
+    await press(photos.getByTestId('image-add'));
     await settled(page, 'image-pick-sheet');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-pick-album').click();
+    await press(page.getByTestId('image-pick-album'));
     await (await chooser).setFiles({ name: `weigh-${i}.png`, mimeType: 'image/png', buffer: await png(page) });
     await photos.getByTestId(`image-item-${i}`).waitFor();
   }
-  await photos.getByTestId('image-item-1').click();
+  await press(photos.getByTestId('image-item-1'));
   await settled(page, 'image-preview');
   await h.visible(page, '查看图片 (2/2)');
   await page.mouse.move(195, 400);
   await page.mouse.wheel(-390, 0);
   await page.clock.runFor(300);
   await h.visible(page, '查看图片 (1/2)');
-  await page.getByTestId('image-preview').getByTestId('nav-back').click();
+  await press(page.getByTestId('image-preview').getByTestId('nav-back'));
   await settled(page, 'image-preview', 'detached');
   assert.equal(Object.keys(h.server.db().oss).length, 0, 'viewing uploads nothing');
 });

@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, expectToast, setupHarness } from './harness';
+import { demo, expectToast, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
 async function personalTab(): Promise<Page> {
   const page = await h.signedInPage();
-  await page.getByTestId('tab-Me').click();
+  await pressTab(page, 'Me');
   await page.getByTestId('profile-card').waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -22,26 +22,26 @@ test('the card shows the profile loaded at focus; a new nickname shows on return
   await h.waitForRequest({ path: 'server-user/userCenter/getCenterLabel' });
   await h.visible(page, '演示用户');
 
-  await page.getByTestId('profile-card').click();
+  await press(page.getByTestId('profile-card'));
   await h.visible(page, '个人信息');
-  await page.getByTestId('info-nickname').click();
+  await press(page.getByTestId('info-nickname'));
   await page.getByTestId('alert-input').fill('新昵称');
-  await page.getByText('确定', { exact: true }).click();
+  await press(page.getByText('确定', { exact: true }));
   const sent = await h.waitForRequest({ path: 'server-user/userCenter/updateNickName' });
   assert.equal(sent.query.nickName, '新昵称');
   await expectToast(page, '昵称修改成功');
-  await page.getByTestId('nav-back').last().click();
+  await press(page.getByTestId('nav-back').last());
   await h.visible(page, '新昵称');
 });
 
 test('feedback: empty is refused, a double press sends once, the thanks close the page', async () => {
   const page = await personalTab();
-  await page.getByTestId('me-意见反馈').click();
-  await page.getByTestId('feedback-submit').click();
+  await press(page.getByTestId('me-意见反馈'));
+  await press(page.getByTestId('feedback-submit'));
   await expectToast(page, '请输入您的建议与问题');
   await page.getByTestId('feedback-input').fill('称重时偶尔卡顿');
   h.script({ path: 'server-api/feedback/add', hold: 'feedback' });
-  await page.getByTestId('feedback-submit').click();
+  await press(page.getByTestId('feedback-submit'));
   await h.waitForRequest({ path: 'server-api/feedback/add' });
   // while the first is in flight; its loading toast lies over the button, the press lands on it as a finger's would
   await page.getByTestId('feedback-submit').click({ force: true });
@@ -50,7 +50,7 @@ test('feedback: empty is refused, a double press sends once, the thanks close th
   const sent = h.requests({ path: 'server-api/feedback/add' });
   assert.equal(sent.length, 1);
   assert.deepEqual(sent[0].body, { content: '称重时偶尔卡顿' });
-  await page.getByText('知道了', { exact: true }).click();
+  await press(page.getByText('知道了', { exact: true }));
   await page.getByTestId('feedback-input').waitFor({ state: 'detached' });
   await page.getByTestId('profile-card').waitFor({ state: 'visible' });
 });
@@ -58,7 +58,7 @@ test('feedback: empty is refused, a double press sends once, the thanks close th
 test('sign-out ends on the sign-in screen alone and forgets the profile and the token', async () => {
   const page = await personalTab();
   await h.visible(page, '演示用户');
-  await page.getByTestId('sign-out').click();
+  await press(page.getByTestId('sign-out'));
   await h.visible(page, '密码登录');
   assert.equal(await page.getByTestId('tab-bar').count(), 0, 'nothing beneath the sign-in');
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').isLogin === false);
@@ -70,14 +70,14 @@ test('sign-out ends on the sign-in screen alone and forgets the profile and the 
 
 test('account deletion asks first; "取消" sends nothing, "确定" deletes and signs out', async () => {
   const page = await personalTab();
-  await page.getByTestId('me-注销账号').click();
+  await press(page.getByTestId('me-注销账号'));
   await h.visible(page, '此操作无法撤回,是否确认注销');
-  await page.getByText('取消', { exact: true }).click();
+  await press(page.getByText('取消', { exact: true }));
   await page.getByText('此操作无法撤回,是否确认注销', { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);
 
-  await page.getByTestId('me-注销账号').click();
-  await page.getByText('确定', { exact: true }).click();
+  await press(page.getByTestId('me-注销账号'));
+  await press(page.getByText('确定', { exact: true }));
   await h.waitForRequest({ path: 'server-user/app/user/loginOff' });
   await h.visible(page, '密码登录');
   assert.ok(!h.server.db().account.users.some((u) => u.userId === demo.userId));
@@ -85,12 +85,12 @@ test('account deletion asks first; "取消" sends nothing, "确定" deletes and 
 
 test('"检测更新" with no newer version asks the server again and shows "暂无新版本"', async () => {
   const page = await personalTab();
-  await page.getByTestId('me-关于我们').click();
+  await press(page.getByTestId('me-关于我们'));
   await h.visible(page, '禾渡');
   // the check of the start may still come: wait for it, so only the press is counted below
   await h.waitForRequest({ path: 'server-api/appVersion/info' });
   const before = h.requests({ path: 'server-api/appVersion/info' }).length;
-  await page.getByTestId('about-check').click();
+  await press(page.getByTestId('about-check'));
   await h.waitForRequest({ path: 'server-api/appVersion/info' }, { count: before + 1 });
   await expectToast(page, '暂无新版本');
 });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, networkIdle, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { expectOneToast, networkIdle, press, pressTab, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -34,8 +34,8 @@ const card = (page: Page, id: number) => page.getByTestId(`no-weight-card-${id}`
 describe('list of orders without weight', () => {
   test('the dashboard menu entry "无重量出库" opens the outbound list', async () => {
     const page = await h.signedInPage();
-    await page.getByText('商户', { exact: true }).last().click();
-    await page.getByTestId('menu-NoWeightOrderList-无重量出库').click();
+    await pressTab(page, 'Merchant');
+    await press(page.getByTestId('menu-NoWeightOrderList-无重量出库'));
     await card(page, 7104).waitFor();
     assert.equal((await h.waitForRequest({ path: PAGE })).body.fponderType, 1);
   });
@@ -60,23 +60,23 @@ describe('list of orders without weight', () => {
     await h.visible(page, '总订单（单） 2');
     assert.equal(await page.getByTestId('filter-warehouse').count(), 1, 'only this list has a warehouse row');
 
-    await last(page, 'filter-warehouse').click();
-    await page.getByTestId('pick-confirm').click();
+    await press(last(page, 'filter-warehouse'));
+    await press(page.getByTestId('pick-confirm'));
     const byWarehouse = await h.waitForRequest({ path: PAGE }, { count: 2 });
     assert.equal(byWarehouse.body.warehouseId, 201);
     await card(page, 7102).waitFor({ state: 'detached' });
     await card(page, 7101).waitFor();
     assert.equal((await h.waitForRequest({ path: TOTALS }, { count: 2 })).body.warehouseId, 201);
 
-    await last(page, 'filter-device').click();
-    await page.getByTestId('pick-confirm').click();
+    await press(last(page, 'filter-device'));
+    await press(page.getByTestId('pick-confirm'));
     assert.equal((await h.waitForRequest({ path: PAGE }, { count: 3 })).body.deviceCode, 'KQ-001');
 
-    await last(page, 'status-tab-5').click();
+    await press(last(page, 'status-tab-5'));
     const manual = await h.waitForRequest({ path: PAGE }, { count: 4 });
     assert.equal(manual.body.poundType, null);
     assert.equal(manual.body.operateType, 1);
-    await last(page, 'status-tab-0').click();
+    await press(last(page, 'status-tab-0'));
     const all = await h.waitForRequest({ path: PAGE }, { count: 5 });
     assert.equal(all.body.poundType, 2);
     assert.ok(!('operateType' in all.body));
@@ -100,7 +100,7 @@ describe('list of orders without weight', () => {
     await h.open(page);
     await pushRoute(page, 'NoWeightOrderList', { type: 0 });
     await h.waitForRequest({ path: PAGE });
-    await last(page, 'status-tab-3').click();
+    await press(last(page, 'status-tab-3'));
     await card(page, 7103).waitFor();
     // the held "全部" reply lands after the "作废" one
     h.release('all');
@@ -112,15 +112,15 @@ describe('list of orders without weight', () => {
   test('void asks first, then reloads; a void card has no buttons and still opens its detail', async () => {
     const page = await openList(0);
     await card(page, 7102).waitFor();
-    await page.getByTestId('no-weight-void-7102').click();
+    await press(page.getByTestId('no-weight-void-7102'));
     await h.visible(page, '是否作废该订单？');
-    await page.getByTestId('alert-button-1').click();
+    await press(page.getByTestId('alert-button-1'));
     const cancel = await h.waitForRequest({ path: 'server-api/appCarPound/cancelAppCarPound' });
     assert.deepEqual(cancel.query, { id: '7102' });
     await h.waitForRequest({ path: PAGE }, { count: 2 });
     await page.getByTestId('no-weight-void-7102').waitFor({ state: 'detached' });
 
-    await card(page, 7101).click();
+    await press(card(page, 7101));
     await h.visible(page, '订单详情');
     await h.visible(page, '过磅类型：系统录入');
     await h.visible(page, '结算金额：100.25 元');
@@ -147,27 +147,27 @@ describe('editor of orders without weight', () => {
     assert.equal(await page.getByPlaceholder('请输入金额').inputValue(), '12.34');
     await page.getByPlaceholder('请输入扣除金额').fill('15');
     assert.equal((await summary.innerText()).trim(), '结算金额:-2.66 = 金额:12.34 - 扣除金额:15');
-    await page.getByTestId('no-weight-submit').click();
+    await press(page.getByTestId('no-weight-submit'));
     await expectOneToast(page, '请输入车牌号');
     await page.getByPlaceholder('请输入车牌号').fill('粤B99999');
-    await page.getByTestId('no-weight-submit').click();
+    await press(page.getByTestId('no-weight-submit'));
     await expectOneToast(page, '扣除金额不能大于金额');
     await page.getByPlaceholder('请输入金额').fill('10');
     assert.equal((await summary.innerText()).trim(), '结算金额:-5 = 金额:10 - 扣除金额:15');
-    await page.getByTestId('no-weight-submit').click();
+    await press(page.getByTestId('no-weight-submit'));
     await expectOneToast(page, '扣除金额不能大于金额');
     assert.equal(h.requests({ path: SAVE }).length, 0, 'a deduction above the amount sends nothing');
     await page.getByPlaceholder('请输入金额').fill('12.34');
     await page.getByPlaceholder('请输入扣除金额').fill('0.3');
     assert.equal((await summary.innerText()).trim(), '结算金额:12.04 = 金额:12.34 - 扣除金额:0.3');
 
-    await page.getByTestId('row-品类名').click();
+    await press(page.getByTestId('row-品类名'));
     await h.visible(page, '废纸');
-    await page.getByText('废纸', { exact: true }).click();
-    await page.getByTestId('picker-submit').click();
+    await press(page.getByText('废纸', { exact: true }));
+    await press(page.getByTestId('picker-submit'));
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     await h.visible(page, '手工补单');
-    await page.getByTestId('no-weight-submit').click();
+    await press(page.getByTestId('no-weight-submit'));
     const saved = await h.waitForRequest({ path: SAVE });
     const b = saved.body;
     assert.equal(b.id, undefined);
@@ -196,7 +196,7 @@ describe('editor of orders without weight', () => {
   test('a kiosk order modified from its card: loads in full, keeps its photos unchanged, reloads the list', async () => {
     const page = await openList(0);
     await card(page, 7101).waitFor();
-    await page.getByTestId('no-weight-modify-7101').click();
+    await press(page.getByTestId('no-weight-modify-7101'));
     await h.visible(page, '修改订单');
     await h.waitForRequest({ path: 'server-api/appCarPound/getAppCarPoundDetail' });
     // loaded: the kiosk's photo shows
@@ -207,7 +207,7 @@ describe('editor of orders without weight', () => {
       'a kiosk order photos stay as they are',
     );
     await page.getByPlaceholder('请输入扣除金额').fill('0.5');
-    await page.getByTestId('no-weight-submit').click();
+    await press(page.getByTestId('no-weight-submit'));
     const saved = await h.waitForRequest({ path: SAVE });
     assert.equal(saved.body.id, 7101);
     assert.equal(saved.body.fssmoney, '100');

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { expectToast, setupHarness } from './harness';
+import { expectToast, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -26,15 +26,15 @@ async function signedIn(options: { tonnes?: boolean } = {}): Promise<Page> {
   const page = await h.newPage();
   await h.signedInState(page, { site: options.tonnes ? { weightType: 2 } : {} });
   await h.open(page);
-  await page.getByTestId('tab-Merchant').click();
+  await pressTab(page, 'Merchant');
   return page;
 }
 
 /** Opens a finished inbound order in the editor from the "入库" list. */
 async function modify(options: { tonnes?: boolean; id: number }): Promise<Page> {
   const page = await signedIn(options);
-  await page.getByTestId('menu-OrderList-入库').click();
-  await page.getByTestId(`order-modify-${options.id}`).click();
+  await press(page.getByTestId('menu-OrderList-入库'));
+  await press(page.getByTestId(`order-modify-${options.id}`));
   await h.visible(page, '修改订单');
   return page;
 }
@@ -75,7 +75,7 @@ test('the worked kilogram example typed into a finished inbound order, with its 
   assert.equal(await field(page, '扣重').inputValue(), '5.03');
   await waitSummary(page, '结算重量:643.07', '应付金额:892.305');
 
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   const sent = await h.waitForRequest({ path: UPDATE });
   assert.equal(sent.headers['content-type'], 'application/json');
   const { fbalanceWeight, fmoney, fssmoney, fnetWeight, kWidth, impurityWidth, merchantId, id } = sent.body;
@@ -103,12 +103,12 @@ test('confirming the category picker without a new tap keeps the typed unit pric
   const page = await modify({ id: 9002 });
   await field(page, '单价').fill('1.5');
   await field(page, '扣率').fill('2');
-  await page.getByTestId('row-品类名').click();
-  await page.getByTestId('picker-submit').click();
+  await press(page.getByTestId('row-品类名'));
+  await press(page.getByTestId('picker-submit'));
   await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
   await h.visible(page, '修改订单');
   assert.deepEqual([await field(page, '单价').inputValue(), await field(page, '扣率').inputValue()], ['1.5', '2']);
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   const { body } = await h.waitForRequest({ path: UPDATE });
   assert.deepEqual([body.breedId, body.breedName, body.fprice, body.fdeductWeightProportion], [302, '废铁', 1.5, 2]);
 });
@@ -127,7 +127,7 @@ test('the worked tonne example loaded from kilograms shows tonnes and sends kilo
   await field(page, '毛重').fill('0.98');
   await waitSummary(page, '结算重量:0.59865', '应付金额:508.852');
 
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   const { body } = await h.waitForRequest({ path: UPDATE });
   assert.deepEqual(
     [
@@ -146,25 +146,25 @@ test('the worked tonne example loaded from kilograms shows tonnes and sends kilo
 
 test('a manual entry: both weights required, a tare above the gross refused; a sound one saved, previewed and printed', async () => {
   const page = await signedIn();
-  await page.getByTestId('menu-EditOrder-手工补单').click();
+  await press(page.getByTestId('menu-EditOrder-手工补单'));
   await field(page, '毛重').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('磅单类型-option-0').waitFor();
   // a manual entry needs both weights
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   await expectToast(page, '请输入毛重');
   await field(page, '毛重').fill('300');
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   await expectToast(page, '请输入皮重');
   await field(page, '皮重').fill('980');
   await page.getByTestId('settlement-weight').filter({ hasText: '结算重量:-680 = 净重:-680' }).waitFor();
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   await expectToast(page, '净重不能小于0');
   assert.equal(h.requests({ path: ADD }).length, 0);
 
   await field(page, '毛重').fill('1300');
   await field(page, '单价').fill('1.5');
   await waitSummary(page, '结算重量:320', '应付金额:480');
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   const sent = await h.waitForRequest({ path: ADD });
   assert.deepEqual(
     [sent.body.fponderType, sent.body.operateType, sent.body.fgrossWeight, sent.body.ftareWeight, sent.body.fmoney],
@@ -174,9 +174,9 @@ test('a manual entry: both weights required, a tare above the gross refused; a s
   assert.equal(sent.body.ftareDate, sent.body.fgrossDate);
 
   // the print preview of the stored order; "打印" asks for a kiosk, the order having none
-  await page.getByTestId('alert-button-1').click();
-  await page.getByTestId('wheel-0-row-0').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('alert-button-1'));
+  await press(page.getByTestId('wheel-0-row-0'));
+  await press(page.getByTestId('pick-confirm'));
   await expectToast(page, '打印成功');
   const print = await h.waitForRequest({ path: 'server-api/merchant/printerAppPound' });
   assert.equal(print.query.deviceId, 'KQ-001');

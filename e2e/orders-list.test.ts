@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { allPermissionCodes, demo } from '../devserver/seed/account';
-import { expectToast, networkIdle, setupHarness } from './harness';
+import { expectToast, networkIdle, press, pressTab, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -58,8 +58,8 @@ async function inboundList(options: { tonnes?: boolean; permission?: string[] } 
   const page = await h.newPage();
   await h.signedInState(page, { site: options.tonnes ? { weightType: 2 } : {}, permission: options.permission });
   await h.open(page);
-  await page.getByTestId('tab-Merchant').click();
-  await page.getByTestId('menu-OrderList-入库').click();
+  await pressTab(page, 'Merchant');
+  await press(page.getByTestId('menu-OrderList-入库'));
   await page.getByTestId('order-cell-9001').waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -82,7 +82,7 @@ test('the in-progress tab: "正常" sends no dates and shows its badge, "全部"
   assert.equal(h.requests({ path: TOTALS }).length, 0, 'the in-progress kind has no totals');
   assert.equal(await page.getByTestId('filter-range').count(), 0);
 
-  await page.getByTestId('status-tab-4').click();
+  await press(page.getByTestId('status-tab-4'));
   const all = await bodyOf(WORKING, (b) => b.poundType === 0);
   assert.deepEqual(
     [all.startDate, all.endDate, 'fponderType' in all],
@@ -114,7 +114,7 @@ test('the in-progress tab refreshes page 1 every 2000 ms while in view, and stop
   await page.getByTestId('order-cell-9050').waitFor({ state: 'visible', timeout: 10000 });
 
   // leaving the tab for the detail stops the timer
-  await page.getByTestId('order-cell-9006').click();
+  await press(page.getByTestId('order-cell-9006'));
   await page.clock.runFor(500);
   await h.visible(page, '订单详情');
   await networkIdle(page);
@@ -146,7 +146,7 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
   assert.deepEqual(await bodyOf(TOTALS, (b) => b.poundType === 2), listBody);
 
   // "系统录入": poundType null with operateType 0
-  await finished(page).getByTestId('status-tab-4').click();
+  await press(finished(page).getByTestId('status-tab-4'));
   const kiosk = await bodyOf(LIST, (b) => b.poundType === null);
   assert.deepEqual([kiosk.poundType, kiosk.operateType], [null, 0]);
   // 9002 shows under both tabs: the new rows are in once 9001 has left
@@ -155,17 +155,17 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
   assert.equal(await page.getByTestId('order-cell-9001').count(), 0);
 
   // a kiosk, then "所有设备" again
-  await finished(page).getByTestId('status-tab-0').click();
-  await finished(page).getByTestId('filter-device').click();
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(finished(page).getByTestId('status-tab-0'));
+  await press(finished(page).getByTestId('filter-device'));
+  await press(page.getByTestId('wheel-0-row-1'));
+  await press(page.getByTestId('pick-confirm'));
   const withKiosk = await bodyOf(LIST, (b) => b.deviceCode === 'KQ-001');
   assert.equal(withKiosk.poundType, 2);
   await finished(page).getByTestId('filter-device').filter({ hasText: '1号一体机' }).waitFor();
   const count = h.requests({ path: LIST }).length;
-  await finished(page).getByTestId('filter-device').click();
-  await page.getByTestId('wheel-0-row-0').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(finished(page).getByTestId('filter-device'));
+  await press(page.getByTestId('wheel-0-row-0'));
+  await press(page.getByTestId('pick-confirm'));
   await h.waitForRequest({ path: LIST }, { count: count + 1 });
   assert.equal('deviceCode' in last(LIST).body, false);
   // the cards show the site's unit
@@ -175,30 +175,30 @@ test('the finished inbound list: bodies per tab and kiosk, totals in tonnes', as
 test('the finished inbound list: the search sends its text and field, the day range its days', async () => {
   const page = await inboundList();
   const list = finished(page);
-  await list.getByTestId('nav-search').click();
-  await list.getByTestId('search-type').click();
+  await press(list.getByTestId('nav-search'));
+  await press(list.getByTestId('search-type'));
   // the fifth field, "车牌号", is searchType 5
-  await page.getByTestId('wheel-0-row-4').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('wheel-0-row-4'));
+  await press(page.getByTestId('pick-confirm'));
   await list.getByTestId('search-type').filter({ hasText: '车牌号' }).waitFor();
   await list.getByTestId('search-input').fill('粤B678');
-  await list.getByTestId('search-confirm').click();
+  await press(list.getByTestId('search-confirm'));
   const searched = await bodyOf(LIST, (b) => b.searchContent === '粤B678');
   assert.deepEqual([searched.searchType, searched.poundType, searched.fponderType], [5, 2, 0]);
   assert.deepEqual((await bodyOf(TOTALS, (b) => b.searchContent === '粤B678')).searchType, 5);
   await page.getByTestId('order-cell-9001').waitFor({ state: 'hidden', timeout: 10000 });
   await page.getByTestId('order-cell-9002').waitFor();
 
-  await list.getByTestId('search-cancel').click();
+  await press(list.getByTestId('search-cancel'));
   await page.getByTestId('order-cell-9001').waitFor({ timeout: 10000 });
   assert.equal(last(LIST).body.searchContent, '');
 
   // both ends of the range moved to the wheel's first year: the days travel, and today's orders leave the list
-  await list.getByTestId('filter-range').click();
-  await page.getByTestId('wheel-0-row-0').click();
-  await page.getByTestId('date-range-end').click();
-  await page.getByTestId('wheel-0-row-0').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(list.getByTestId('filter-range'));
+  await press(page.getByTestId('wheel-0-row-0'));
+  await press(page.getByTestId('date-range-end'));
+  await press(page.getByTestId('wheel-0-row-0'));
+  await press(page.getByTestId('pick-confirm'));
   const ranged = await bodyOf(LIST, (b) => String(b.startDate).startsWith('2000-'));
   assert.match(ranged.startDate, /^2000-\d{2}-\d{2} 00:00:00$/);
   assert.match(ranged.endDate, /^2000-\d{2}-\d{2} 23:59:59$/);
@@ -211,10 +211,10 @@ test('the finished inbound list: the search sends its text and field, the day ra
 
 test('voiding from a card asks first, sends the void and reloads the list', async () => {
   const page = await inboundList();
-  await page.getByTestId('order-void-9002').click();
+  await press(page.getByTestId('order-void-9002'));
   await h.visible(page, '是否作废该订单？');
   const before = h.requests({ path: LIST }).length;
-  await page.getByTestId('alert-button-1').click();
+  await press(page.getByTestId('alert-button-1'));
   const sent = await h.waitForRequest({ path: 'server-api/merchant/cancelAppPound' });
   assert.deepEqual(sent.query, { appPoundId: '9002' });
   await h.waitForRequest({ path: LIST }, { count: before + 1 });
@@ -224,18 +224,18 @@ test('voiding from a card asks first, sends the void and reloads the list', asyn
 
 test("printing from a card: on the order's kiosk, or on one picked for an order without kiosk", async () => {
   const page = await inboundList();
-  await page.getByTestId('order-print-9002').click();
+  await press(page.getByTestId('order-print-9002'));
   await h.visible(page, '确认打印');
-  await page.getByTestId('alert-button-1').click();
+  await press(page.getByTestId('alert-button-1'));
   await expectToast(page, '打印成功');
   assert.deepEqual(h.server.db().orders.prints, [{ appPoundId: '9002', deviceId: 'KQ-001' }]);
 
   // an order without kiosk: the kiosk wheel, then the confirmation
-  await page.getByTestId('order-print-9009').click();
-  await page.getByTestId('wheel-0-row-1').click();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('order-print-9009'));
+  await press(page.getByTestId('wheel-0-row-1'));
+  await press(page.getByTestId('pick-confirm'));
   await h.visible(page, '确认打印');
-  await page.getByTestId('alert-button-1').click();
+  await press(page.getByTestId('alert-button-1'));
   // the toast of this print, not the first one's still showing
   await expectToast(page, '打印成功');
   assert.deepEqual(h.server.db().orders.prints[1], { appPoundId: '9009', deviceId: 'KQ-002' });
@@ -248,7 +248,7 @@ test('void and print of the inbound list need their codes: without them only "�
     ['order-void-9002', '是否作废该订单？'],
     ['order-print-9002', '确认打印'],
   ]) {
-    await page.getByTestId(button).click();
+    await press(page.getByTestId(button));
     await h.visible(page, '暂无权限');
     assert.equal(await page.getByText(prompt, { exact: true }).count(), 0, `${button}: no confirmation`);
     await page.getByText('暂无权限', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });

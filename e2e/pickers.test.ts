@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { eventually, pushRoute, recordedAnswers, setupHarness } from './harness';
+import { eventually, press, pushRoute, recordedAnswers, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -28,7 +28,7 @@ async function marked(page: Page, rowTestId: string): Promise<boolean> {
 }
 
 async function submit(page: Page) {
-  await page.getByTestId('picker-submit').click();
+  await press(page.getByTestId('picker-submit'));
 }
 
 describe('category picker', () => {
@@ -41,11 +41,11 @@ describe('category picker', () => {
     assert.deepEqual(first.query, { breedType: '0', keyWord: '', pageNum: '1', pageSize: '10' });
 
     // the outbound tab, a row there, then confirm
-    await page.getByTestId('nav-tab-1').click();
+    await press(page.getByTestId('nav-tab-1'));
     await h.visible(page, '打包纸');
     // the inbound tab's short first page may have asked its page 2 before the switch: the outbound tab asked last
     assert.equal(h.requests({ path: 'server-api/breed/lowestList' }).pop()?.query.breedType, '1');
-    await page.getByText('打包纸', { exact: true }).click();
+    await press(page.getByText('打包纸', { exact: true }));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     const [picked] = await answers(page);
@@ -57,7 +57,7 @@ describe('category picker', () => {
     // opened again with that choice: a tap on it clears, and the answer is the empty pair
     await openPicker(page, 'SelectCategory', { type: 1, selectItem: picked });
     await h.visible(page, '出库品类');
-    await page.getByText('打包纸', { exact: true }).click();
+    await press(page.getByText('打包纸', { exact: true }));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     assert.deepEqual((await answers(page))[1], { label: '', value: '' });
@@ -75,9 +75,9 @@ describe('category picker', () => {
       ],
     });
     await h.visible(page, '黄板纸');
-    await page.getByText('黄板纸', { exact: true }).click();
-    await page.getByText('废铁', { exact: true }).click(); // untick the preset one
-    await page.getByText('废塑料', { exact: true }).click();
+    await press(page.getByText('黄板纸', { exact: true }));
+    await press(page.getByText('废铁', { exact: true })); // untick the preset one
+    await press(page.getByText('废塑料', { exact: true }));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     const [list] = await answers(page);
@@ -100,16 +100,16 @@ describe('category picker', () => {
       selectItems: [{ id: 302, breedName: '废铁' }],
     });
     await h.visible(page, '黄板纸');
-    await page.getByText('黄板纸', { exact: true }).click();
-    await page.getByText('废铁', { exact: true }).click(); // untick the preset one
-    await page.getByTestId('nav-search').last().click();
+    await press(page.getByText('黄板纸', { exact: true }));
+    await press(page.getByText('废铁', { exact: true })); // untick the preset one
+    await press(page.getByTestId('nav-search').last());
     await page.getByTestId('search-input').last().fill('电');
-    await page.getByTestId('search-confirm').last().click();
+    await press(page.getByTestId('search-confirm').last());
     await page.getByText('黄板纸', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByText('电瓶', { exact: true }).click();
+    await press(page.getByText('电瓶', { exact: true }));
     assert.ok(await marked(page, 'category-row-0'));
     // the full list again: 电瓶 is on its second page, never loaded now; 黄板纸 and 废铁 show as left
-    await page.getByTestId('search-cancel').last().click();
+    await press(page.getByTestId('search-cancel').last());
     await page.getByText('黄板纸', { exact: true }).waitFor();
     await eventually(async () => assert.ok(await marked(page, 'category-row-0'), '黄板纸 still ticked'));
     assert.ok(!(await marked(page, 'category-row-1')), '废铁 still unticked');
@@ -148,9 +148,9 @@ describe('partner picker', () => {
 
     // both kinds under tabs: a receiver chosen on the second tab
     await openPicker(page, 'SelectPartner', { type: 2 });
-    await page.getByTestId('nav-tab-1').click();
+    await press(page.getByTestId('nav-tab-1'));
     await h.visible(page, '玖龙纸业');
-    await page.getByText('玖龙纸业', { exact: true }).click();
+    await press(page.getByText('玖龙纸业', { exact: true }));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     const receiver = (await answers(page))[1];
@@ -160,7 +160,7 @@ describe('partner picker', () => {
 
     // clearing the preset answers the empty pair
     await openPicker(page, 'SelectPartner', { type: 1, selectItem: receiver });
-    await page.getByText('玖龙纸业', { exact: true }).click();
+    await press(page.getByText('玖龙纸业', { exact: true }));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     assert.deepEqual((await answers(page))[2], { label: '', value: '' });
@@ -198,8 +198,8 @@ describe('driver picker', () => {
     const page = await startApp();
     await openPicker(page, 'SelectDriver', { selectItem: { driverId: 7001, driverName: '张师傅' } });
     await h.visible(page, '陈师傅');
-    await page.getByTestId('driver-row-7002').click();
-    await page.getByTestId('driver-row-7005').click();
+    await press(page.getByTestId('driver-row-7002'));
+    await press(page.getByTestId('driver-row-7005'));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     const chosen = (await answers(page))[0];
@@ -209,15 +209,15 @@ describe('driver picker', () => {
 
     await openPicker(page, 'SelectDriver', { selectItem: chosen });
     await h.visible(page, '王师傅');
-    await page.getByTestId('driver-row-7005').click();
+    await press(page.getByTestId('driver-row-7005'));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     assert.equal((await answers(page))[1], null);
 
     await openPicker(page, 'SelectDriver', {});
     await h.visible(page, '王师傅');
-    await page.getByTestId('driver-row-7005').click();
-    await page.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await press(page.getByTestId('driver-row-7005'));
+    await press(page.getByTestId('nav-back').filter({ visible: true }).last());
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     assert.equal((await answers(page)).length, 2);
   });
@@ -241,7 +241,7 @@ describe('warehouse picker', () => {
     await h.visible(page, '1号仓库');
     assert.equal(await marked(page, 'warehouse-row-202'), true);
     assert.equal(await marked(page, 'warehouse-row-201'), false);
-    await page.getByTestId('warehouse-row-201').click();
+    await press(page.getByTestId('warehouse-row-201'));
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
     const [list] = await answers(page);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
 
-import { demo, networkIdle, openDashboard, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import { demo, networkIdle, openDashboard, press, pushRoute, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -59,22 +59,22 @@ async function cells(page: Page, rowId: string, count: number): Promise<string[]
 
 /** Confirms the wheel picker that is open, on the row it stands on. */
 async function confirmWheel(page: Page) {
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   await page.getByTestId('pick-confirm').waitFor({ state: 'detached' });
 }
 
 /** From the filter's first row: the category picker, one row ticked, "立即提交". */
 async function pickCategory(page: Page, name: string) {
-  await last(page, 'sift-pick').click();
+  await press(last(page, 'sift-pick'));
   const row = page.getByText(name, { exact: true }).last();
   await row.waitFor();
-  await row.click();
-  await page.getByTestId('picker-submit').click();
+  await press(row);
+  await press(page.getByTestId('picker-submit'));
   await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
 }
 
 async function submitSift(page: Page) {
-  await last(page, 'sift-submit').click();
+  await press(last(page, 'sift-submit'));
   await page.getByTestId('sift-submit').waitFor({ state: 'detached' });
 }
 
@@ -82,7 +82,7 @@ describe('report menu', () => {
   test('"智能报表" opens the menu without a request; each summary opens its statement', async () => {
     const page = await h.signedInPage();
     await openDashboard(page);
-    await page.getByTestId('shortcut-intelligence').click();
+    await press(page.getByTestId('shortcut-intelligence'));
     await last(page, 'report-menu-采购汇总').waitFor();
     // the start's version check (a second after start) and the dashboard's own loads land first: count from a
     // quiet network after them
@@ -98,10 +98,10 @@ describe('report menu', () => {
       ['销售汇总', '销售报表', 1, 1],
       ['采购汇总', '采购报表', 0, 2],
     ] as const) {
-      await last(page, `report-menu-${entry}`).click();
+      await press(last(page, `report-menu-${entry}`));
       await title(page, heading);
       assert.equal((await h.waitForRequest({ path: LIST }, { count })).body.fponderType, fponderType);
-      await last(page, 'nav-back').click();
+      await press(last(page, 'nav-back'));
       await last(page, 'report-menu-业务汇总').waitFor();
     }
   });
@@ -110,7 +110,7 @@ describe('report menu', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'FinanceList');
     await h.visible(page, '财务报表');
-    await last(page, 'report-menu-收支统计').click();
+    await press(last(page, 'report-menu-收支统计'));
     await networkIdle(page);
     await h.visible(page, '财务报表');
     assert.equal(h.requests({ prefix: 'server-api/reportForms/' }).length, 0);
@@ -181,10 +181,10 @@ describe('statement', () => {
     const page = await openStatement(0);
     await h.waitForRequest({ path: LIST });
 
-    await last(page, 'statement-sift').click();
+    await press(last(page, 'statement-sift'));
     await h.visible(page, '筛选');
     assert.equal((await last(page, 'sift-pick-value').innerText()).trim(), '请选择 >');
-    await last(page, 'sift-pound-type').click();
+    await press(last(page, 'sift-pound-type'));
     await confirmWheel(page);
     assert.equal((await last(page, 'sift-pound-type-value').innerText()).trim(), '全部 >');
     await pickCategory(page, '黄板纸');
@@ -195,27 +195,27 @@ describe('statement', () => {
     assert.equal(filtered.body.breedId, 301);
     assert.equal((await h.waitForRequest({ path: TOTALS }, { count: 2 })).body.breedId, 301);
 
-    await last(page, 'statement-tab-1').click();
+    await press(last(page, 'statement-tab-1'));
     const drivers = await h.waitForRequest({ path: LIST }, { count: 3 });
     assert.equal(drivers.body.reportFormsType, 1);
     assert.ok(!('breedId' in drivers.body), 'no category on the driver tab');
     assert.equal(drivers.body.poundType, 0);
-    await last(page, 'statement-tab-0').click();
+    await press(last(page, 'statement-tab-0'));
     assert.equal((await h.waitForRequest({ path: LIST }, { count: 4 })).body.breedId, 301, 'sent again');
 
-    await last(page, 'statement-tab-2').click();
+    await press(last(page, 'statement-tab-2'));
     await h.waitForRequest({ path: LIST }, { count: 5 });
     let sent = 5;
     for (const [tab, id, key] of [
       [1, 402, 'consigneeId'],
       [0, 401, 'supplierId'],
     ] as const) {
-      await last(page, 'statement-sift').click();
+      await press(last(page, 'statement-sift'));
       assert.equal((await last(page, 'sift-pick').innerText()).includes('合作商'), true);
-      await last(page, 'sift-pick').click();
-      await last(page, `nav-tab-${tab}`).click();
-      await last(page, `partner-row-${id}`).click();
-      await page.getByTestId('picker-submit').click();
+      await press(last(page, 'sift-pick'));
+      await press(last(page, `nav-tab-${tab}`));
+      await press(last(page, `partner-row-${id}`));
+      await press(page.getByTestId('picker-submit'));
       await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
       await submitSift(page);
       const body = (await h.waitForRequest({ path: LIST }, { count: ++sent })).body;
@@ -235,7 +235,7 @@ describe('statement', () => {
     ]);
     await pushRoute(page, 'OrderStatement', { type: 0 });
     await h.waitForRequest({ path: TOTALS });
-    await last(page, 'statement-tab-1').click();
+    await press(last(page, 'statement-tab-1'));
     const second = await h.waitForRequest({ path: TOTALS }, { count: 2 });
     assert.equal(second.body.reportFormsType, 1);
     await page.waitForFunction(() => {
@@ -273,14 +273,14 @@ describe('statement', () => {
       },
     ];
     const page = await openStatement(0, {}, scripts);
-    await last(page, 'statement-sift').click();
-    await last(page, 'sift-operate-type').click();
+    await press(last(page, 'statement-sift'));
+    await press(last(page, 'sift-operate-type'));
     await confirmWheel(page);
     await pickCategory(page, '黄板纸');
     await submitSift(page);
     await h.waitForRequest({ path: LIST }, { count: 2 });
 
-    await last(page, 'statement-row-0').click();
+    await press(last(page, 'statement-row-0'));
     await h.visible(page, '报表明细');
     const body = (await h.waitForRequest({ path: DETAIL })).body;
     assert.equal(body.breedId, 302);

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, pushRoute, setupHarness } from './harness';
+import { demo, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -70,7 +70,7 @@ test('today, this month, a chosen month and the other direction: bodies, request
   assert.deepEqual((await h.waitForRequest({ path: LIST })).body, { ...today, pageNum: 1, pageSize: 10 });
   assert.deepEqual((await h.waitForRequest({ path: TOTALS })).body, today);
 
-  await last(page, 'period-2').click();
+  await press(last(page, 'period-2'));
   const month = await h.waitForRequest({ path: MONTH });
   assert.equal(month.method, 'GET');
   assert.deepEqual(month.query, {
@@ -94,7 +94,7 @@ test('today, this month, a chosen month and the other direction: bodies, request
   assert.equal(await page.getByText('没有更多数据了').count(), 0, 'no paging footer');
 
   // the month wheel offers January to March; February of 2028 ends on the 29th
-  await last(page, 'period-3').click();
+  await press(last(page, 'period-3'));
   await page.clock.runFor(500);
   await page.getByTestId('wheel-0').waitFor();
   const labels = await page.locator('[data-testid^="wheel-0-row-"]').allInnerTexts();
@@ -103,20 +103,20 @@ test('today, this month, a chosen month and the other direction: bodies, request
     ['1 月', '2 月', '3 月'],
   );
   await turn(page, 'wheel-0', 1);
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   const february = await h.waitForRequest({ path: MONTH }, { count: 2 });
   assert.equal(february.query.startDate, '2028-02-01 00:00:00');
   assert.equal(february.query.endDate, '2028-02-29 23:59:59');
   assert.equal((await last(page, 'period-3').innerText()).trim(), '2 月');
 
   // the other direction keeps the month
-  await last(page, 'summary-tab-1').click();
+  await press(last(page, 'summary-tab-1'));
   const outbound = await h.waitForRequest({ path: MONTH }, { count: 3 });
   assert.equal(outbound.query.fponderType, '1');
   assert.equal(outbound.query.endDate, '2028-02-29 23:59:59');
 
   // back to today: a JSON POST with paging again, still outbound
-  await last(page, 'period-0').click();
+  await press(last(page, 'period-0'));
   const again = await h.waitForRequest({ path: LIST }, { count: 2 });
   assert.deepEqual(again.body, { ...today, fponderType: 1, pageNum: 1, pageSize: 10 });
   for (const r of [LIST, TOTALS, MONTH].flatMap((path) => h.requests({ path }))) {
@@ -214,7 +214,7 @@ test("the demo's day agrees with itself: 采购报表, 业务汇总 and the tren
   await pushRoute(page, 'OrderTrend');
   const today = last(page, 'trend-line').locator('circle[fill="#249249"]').nth(7);
   await today.waitFor({ state: 'attached' });
-  await today.click({ force: true });
+  await press(today, { force: true });
   const marker = (await last(page, 'trend-line-marker').innerText()).trim();
   const kg = Number(/当前数据 ([\d.]+) kg/.exec(marker)?.[1]);
   assert.equal(

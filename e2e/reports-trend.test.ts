@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, pushRoute, setupHarness, turnWheel } from './harness';
+import { demo, press, pushRoute, setupHarness, turnWheel } from './harness';
 
 const h = setupHarness();
 
@@ -81,14 +81,14 @@ test('the period, the request, both charts with both sets, and the year-earlier 
     assert.ok((await line.innerText()).includes(day), `the axis shows ${day}`);
   assert.equal(await line.locator(`circle[fill="${CURRENT}"]`).count(), 8, 'one point a day');
 
-  await line.locator(`circle[fill="${CONTRAST}"]`).nth(7).click({ force: true });
+  await press(line.locator(`circle[fill="${CONTRAST}"]`).nth(7), { force: true });
   assert.equal((await last(page, 'trend-line-marker').innerText()).trim(), '2026-12-17\n对比数据 800 kg');
-  await line.locator(`circle[fill="${CURRENT}"]`).nth(6).click({ force: true });
+  await press(line.locator(`circle[fill="${CURRENT}"]`).nth(6), { force: true });
   assert.equal((await last(page, 'trend-line-marker').innerText()).trim(), '2026-12-16\n当前数据 500 kg');
 
   // the money kind redraws from the loaded rows: the unit becomes 元 and nothing is sent
   assert.ok((await line.innerText()).includes(' kg'));
-  await last(page, 'trend-kind-1').click();
+  await press(last(page, 'trend-kind-1'));
   await page.waitForFunction(() => {
     const charts = document.querySelectorAll('[data-testid="trend-line"]');
     const text = (charts[charts.length - 1] as HTMLElement | undefined)?.innerText ?? '';
@@ -101,11 +101,11 @@ test('the period, the request, both charts with both sets, and the year-earlier 
 test('"销售订单" reloads with fponderType 1; "点击放大" opens the full-screen chart and back returns', async () => {
   const page = await openTrend([trendReply]);
   await h.waitForRequest({ path: TREND });
-  await last(page, 'trend-tab-1').click();
+  await press(last(page, 'trend-tab-1'));
   assert.equal((await h.waitForRequest({ path: TREND }, { count: 2 })).body.fponderType, 1);
   await last(page, 'trend-line').locator('svg').first().waitFor({ state: 'attached' });
 
-  await last(page, 'trend-zoom-1').click();
+  await press(last(page, 'trend-zoom-1'));
   await last(page, 'full-chart').waitFor();
   await last(page, 'full-chart').locator('svg').first().waitFor({ state: 'attached' });
   // headless chromium is not full screen, so the browser refuses the lock and the line says so
@@ -113,7 +113,7 @@ test('"销售订单" reloads with fponderType 1; "点击放大" opens the full-s
   assert.ok((await last(page, 'full-chart').innerText()).includes('2026-12-17'));
   assert.equal(h.requests({ path: TREND }).length, 2, 'the full-screen chart sends nothing');
 
-  await last(page, 'nav-back').click();
+  await press(last(page, 'nav-back'));
   await page.getByTestId('full-chart').waitFor({ state: 'detached' });
   await page.getByText('采销趋势', { exact: true }).last().waitFor();
   await page.clock.runFor(1200);
@@ -205,12 +205,12 @@ test('31 days at phone width: labels clear of each other, the last whole, under 
   const page = await openTrend([monthReply], new Date('2026-12-31T10:00:00+08:00'));
   await h.waitForRequest({ path: TREND });
   // the start turned back from the 24th to the 1st: the whole month, by day
-  await last(page, 'trend-days').click();
+  await press(last(page, 'trend-days'));
   await page.clock.runFor(500);
   await page.getByTestId('date-pick').waitFor();
   await turnWheel(page, 'wheel-2', -23);
   await page.getByTestId('date-range-start').filter({ hasText: '2026-12-01' }).waitFor();
-  await page.getByTestId('pick-confirm').click();
+  await press(page.getByTestId('pick-confirm'));
   const asked = await h.waitForRequest({ path: TREND }, { count: 2 });
   assert.deepEqual([asked.body.startDate, asked.body.dateType], ['2026-12-01 00:00:00', 1]);
   await last(page, 'trend-bar-x-30').waitFor();
@@ -227,7 +227,7 @@ test('31 days at phone width: labels clear of each other, the last whole, under 
   }
 
   // money: the peak of 43100 tops the axis at 50000, not 80000
-  await last(page, 'trend-kind-1').click();
+  await press(last(page, 'trend-kind-1'));
   await page.waitForFunction(() => {
     const charts = document.querySelectorAll('[data-testid="trend-line"]');
     return ((charts[charts.length - 1] as HTMLElement | undefined)?.innerText ?? '').includes(' 元');
@@ -235,7 +235,7 @@ test('31 days at phone width: labels clear of each other, the last whole, under 
   const yLabels = [...(await last(page, 'trend-line').innerText()).matchAll(/(\d+) 元/g)].map((m) => Number(m[1]));
   assert.equal(Math.max(...yLabels), 50000);
 
-  await last(page, 'trend-zoom-1').click();
+  await press(last(page, 'trend-zoom-1'));
   await last(page, 'full-chart-x-30').waitFor();
   const full = await drawnLabels(page, 'full-chart');
   assertReadable(full, '2026-12-31', 'full screen');

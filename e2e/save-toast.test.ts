@@ -11,7 +11,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, networkIdle, openDashboard, setupHarness } from './harness';
+import { expectOneToast, networkIdle, openDashboard, press, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -47,14 +47,14 @@ async function pauseClock(page: Page): Promise<void> {
 test('back on the order list after "提交成功": the list reloads and the success text stays the only toast', async () => {
   const page = await h.signedInPage({}, { clock: true });
   await openDashboard(page);
-  await page.getByTestId('menu-OrderList-入库').click();
-  await page.getByTestId('order-modify-9001').click();
+  await press(page.getByTestId('menu-OrderList-入库'));
+  await press(page.getByTestId('order-modify-9001'));
   await h.visible(page, '修改订单');
   await page.getByTestId('order-impurity').getByText('杂质名称：泥沙').waitFor({ timeout: 10000 });
 
   const listsBefore = h.requests({ path: ORDER_LIST }).length;
   await pauseClock(page);
-  await page.getByTestId('editor-submit').click();
+  await press(page.getByTestId('editor-submit'));
   await stepUntil(page, () => h.requests({ path: ORDER_UPDATE }).length === 1, 'the save was sent');
   // the editor closes and the list asks for its first page again, after the save
   await stepUntil(page, () => h.requests({ path: ORDER_LIST }).length > listsBefore, 'the list reloaded');
@@ -71,20 +71,20 @@ test('back on the order list after "提交成功": the list reloads and the succ
 test('back on the dashboard after a manual entry: its figures reload silently under "提交成功"', async () => {
   const page = await h.signedInPage({}, { clock: true });
   await openDashboard(page);
-  await page.getByTestId('menu-EditNoWeightOrder-手工补单').click();
+  await press(page.getByTestId('menu-EditNoWeightOrder-手工补单'));
   await h.visible(page, '手工补单');
   await page.getByPlaceholder('请输入车牌号').fill('粤B99999');
   await page.getByPlaceholder('请输入金额').fill('12.34');
-  await page.getByTestId('row-品类名').click();
+  await press(page.getByTestId('row-品类名'));
   await h.visible(page, '废纸');
-  await page.getByText('废纸', { exact: true }).click();
-  await page.getByTestId('picker-submit').click();
+  await press(page.getByText('废纸', { exact: true }));
+  await press(page.getByTestId('picker-submit'));
   await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
   await h.visible(page, '手工补单');
 
   const figuresBefore = h.requests({ path: POUND_FIGURES }).length;
   await pauseClock(page);
-  await page.getByTestId('no-weight-submit').click();
+  await press(page.getByTestId('no-weight-submit'));
   await stepUntil(page, () => h.requests({ path: NO_WEIGHT_SAVE }).length === 1, 'the save was sent');
   await stepUntil(page, () => h.requests({ path: POUND_FIGURES }).length > figuresBefore, 'the figures reloaded');
   await page.getByTestId('no-weight-submit').waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { defaultSmsCode } from '../devserver/seed/account';
-import { demo, expectToast, installPausedClock, setupHarness } from './harness';
+import { demo, expectToast, installPausedClock, press, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -40,7 +40,7 @@ describe('password sign-in', () => {
       const page = await loginPage();
       await page.getByPlaceholder('请输入手机号').fill(r.phone);
       await page.getByPlaceholder('请输入密码').fill(r.password);
-      await page.getByText('登 录', { exact: true }).click();
+      await press(page.getByText('登 录', { exact: true }));
       await toastReads(page, r.toast);
       assert.equal(h.requests({ path: LOGIN }).length, 0);
     });
@@ -53,7 +53,7 @@ describe('password sign-in', () => {
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
     await page.getByPlaceholder('请输入密码').fill(demo.password);
     const button = page.getByTestId('login-submit');
-    await button.click();
+    await press(button);
     await h.waitForRequest({ path: LOGIN });
     await h.visible(page, '登录中...');
     // the loading toast lies over the button: the press lands on it, as a finger's would
@@ -90,7 +90,7 @@ describe('password sign-in', () => {
     });
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
     await page.getByPlaceholder('请输入密码').fill(demo.password);
-    await page.getByTestId('login-submit').click();
+    await press(page.getByTestId('login-submit'));
     await toastReads(page, '审核中');
     await h.visible(page, '进行中');
     const permission = await h.waitForRequest({ path: 'server-api/permission/hasPermissionList' });
@@ -106,9 +106,9 @@ describe('SMS-code sign-in', () => {
     await installPausedClock(page, T0);
     await h.open(page);
     await h.visible(page, '密码登录');
-    await page.getByText('验证码登录', { exact: true }).click();
+    await press(page.getByText('验证码登录', { exact: true }));
     await page.getByPlaceholder('请输入手机号').fill(demo.phone);
-    await page.getByText('获取验证码', { exact: true }).click();
+    await press(page.getByText('获取验证码', { exact: true }));
     await h.waitForRequest({ path: GET_CODE });
     await h.visible(page, '60s后重新发送');
     assert.equal(h.requests({ path: GET_CODE })[0].query.phone, demo.phone);
@@ -123,7 +123,7 @@ describe('SMS-code sign-in', () => {
     assert.equal(h.requests({ path: GET_CODE }).length, 1, 'presses during the countdown send nothing');
 
     await page.getByPlaceholder('请输入验证码').fill(demo.smsCode);
-    await page.getByTestId('login-submit').click();
+    await press(page.getByTestId('login-submit'));
     const login = await h.waitForRequest({ path: LOGIN });
     assert.equal(login.query.phoneCode, demo.smsCode);
     assert.ok(!('password' in login.query));
@@ -134,20 +134,20 @@ describe('SMS-code sign-in', () => {
 describe('registration and password reset', () => {
   test('the agreement is asked last; ticked, the form is posted, "注册成功" and back on the sign-in', async () => {
     const page = await loginPage();
-    await page.getByText('新用户注册', { exact: true }).click();
+    await press(page.getByText('新用户注册', { exact: true }));
     await h.visible(page, '手机注册');
     const phone = '13512345678';
     await field(page, '请输入手机号').fill(phone);
-    await page.getByText('获取验证码', { exact: true }).click();
+    await press(page.getByText('获取验证码', { exact: true }));
     await h.waitForRequest({ path: GET_CODE });
     await field(page, '请输入验证码').fill(defaultSmsCode);
     await field(page, '请输入密码').fill('abc12345');
-    await page.getByText('注 册', { exact: true }).click();
+    await press(page.getByText('注 册', { exact: true }));
     await toastReads(page, '请先同意声明');
     assert.equal(h.requests({ path: 'server-user/app/user/register' }).length, 0);
 
-    await page.getByTestId('agreement-tick').click();
-    await page.getByText('注 册', { exact: true }).click();
+    await press(page.getByTestId('agreement-tick'));
+    await press(page.getByText('注 册', { exact: true }));
     const sent = await h.waitForRequest({ path: 'server-user/app/user/register' });
     assert.equal(sent.method, 'POST');
     assert.match(sent.headers['content-type'] ?? '', /x-www-form-urlencoded/);
@@ -159,8 +159,8 @@ describe('registration and password reset', () => {
 
   test('an agreement opens its page of the page host; a link elsewhere opens outside, the view stays', async () => {
     const page = await loginPage();
-    await page.getByText('新用户注册', { exact: true }).click();
-    await page.getByText('《诚信经营承诺书》', { exact: true }).click();
+    await press(page.getByText('新用户注册', { exact: true }));
+    await press(page.getByText('《诚信经营承诺书》', { exact: true }));
     const frame = page.frameLocator('iframe');
     await frame.locator('body').waitFor();
     const iframe = page.locator('iframe');
@@ -187,12 +187,12 @@ describe('registration and password reset', () => {
 
   test('the reset refuses a 4-character new password with its field title', async () => {
     const page = await loginPage();
-    await page.getByText('忘记密码?', { exact: true }).click();
+    await press(page.getByText('忘记密码?', { exact: true }));
     await h.visible(page, '找回密码');
     await field(page, '请输入手机号').fill(demo.phone);
     await field(page, '请输入验证码').fill(demo.smsCode);
     await field(page, '请输入新密码').fill('abcd');
-    await page.getByText('提 交', { exact: true }).click();
+    await press(page.getByText('提 交', { exact: true }));
     await toastReads(page, '新密码至少6位数到16位数');
     assert.equal(h.requests({ path: 'server-user/app/user/updatePassword' }).length, 0);
   });

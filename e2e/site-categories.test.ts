@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, networkIdle, pushRoute, setupHarness } from './harness';
+import { expectOneToast, networkIdle, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -46,7 +46,7 @@ describe('category editor', () => {
       await fill(page, '单价', price);
       await fill(page, '最高价', top);
       await fill(page, '最低价', low);
-      await last(page, 'category-submit').click();
+      await press(last(page, 'category-submit'));
       await expectOneToast(page, message);
     }
     assert.equal(h.requests({ path: ADD }).length, 0, 'a failed check sends nothing');
@@ -60,11 +60,11 @@ describe('category editor', () => {
 
   test('a child of a top-level node is added one level down and its parent shows expanded', async () => {
     const page = await openTree();
-    await last(page, 'category-add-304').click();
+    await press(last(page, 'category-add-304'));
     await h.visible(page, '添加品类');
     await fill(page, '品类名称', '废报纸');
     await fill(page, '单价', '1.2');
-    await last(page, 'category-submit').click();
+    await press(last(page, 'category-submit'));
     const sent = await h.waitForRequest({ path: ADD });
     assert.deepEqual(
       {
@@ -82,12 +82,12 @@ describe('category editor', () => {
 
   test('an edit of a second-level category sends its own level and parent', async () => {
     const page = await openTree();
-    await last(page, 'category-node-320').click();
-    await last(page, 'category-edit-301').click();
+    await press(last(page, 'category-node-320'));
+    await press(last(page, 'category-edit-301'));
     await h.visible(page, '修改品类');
     assert.equal(await last(page, 'field-品类名称').inputValue(), '黄板纸');
     await fill(page, '品类名称', '黄板纸A');
-    await last(page, 'category-submit').click();
+    await press(last(page, 'category-submit'));
     const sent = await h.waitForRequest({ path: UPDATE });
     assert.equal(sent.body.id, '301');
     assert.equal(sent.body.level, '2');
@@ -98,7 +98,7 @@ describe('category editor', () => {
   test('three presses on "立即提交" save once; the tree reloads under "添加成功"', async () => {
     const page = await openTree();
     h.script({ path: ADD, hold: 'add' });
-    await last(page, 'category-add-top').click();
+    await press(last(page, 'category-add-top'));
     await h.visible(page, '添加品类');
     await fill(page, '品类名称', '再生纸浆');
     // three presses in a row, before the first one's reply (the loading toast would catch later taps)
@@ -128,14 +128,14 @@ describe('category tree', () => {
       ],
     );
 
-    await last(page, 'category-delete-302').click();
+    await press(last(page, 'category-delete-302'));
     await h.visible(page, '是否确认删除 废铁');
-    await page.getByText('取消', { exact: true }).last().click();
+    await press(page.getByText('取消', { exact: true }).last());
     await networkIdle(page);
     assert.equal(h.requests({ path: DELETE }).length, 0);
 
-    await last(page, 'category-delete-302').click();
-    await page.getByText('确定', { exact: true }).last().click();
+    await press(last(page, 'category-delete-302'));
+    await press(page.getByText('确定', { exact: true }).last());
     const sent = await h.waitForRequest({ path: DELETE });
     assert.deepEqual(sent.query, { id: '302', breedType: '0' });
     await last(page, 'category-node-302').waitFor({ state: 'detached' });
@@ -145,7 +145,7 @@ describe('category tree', () => {
     const page = await h.signedInPage({ permission: ['1024'] });
     await pushRoute(page, 'CategoryManage', { title: '品类管理' });
     await last(page, 'category-node-302').waitFor();
-    await last(page, 'category-add-top').click();
+    await press(last(page, 'category-add-top'));
     await expectOneToast(page, '暂无权限');
     assert.equal(await page.getByText('添加品类', { exact: true }).count(), 0);
   });

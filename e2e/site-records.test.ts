@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, expectToast, networkIdle, pushRoute, setupHarness } from './harness';
+import { expectOneToast, expectToast, networkIdle, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -32,16 +32,16 @@ describe('partners', () => {
       ['D', 'H', 'D'],
     );
 
-    await last(page, 'nav-tab-1').click();
+    await press(last(page, 'nav-tab-1'));
     await last(page, 'partner-402').waitFor();
-    await last(page, 'partner-add').click();
+    await press(last(page, 'partner-add'));
     await h.visible(page, '增加合作商');
     assert.equal(await last(page, 'form-collectSupplierType-1').getByTestId('radio_ser').count(), 1);
-    await last(page, 'partner-save').click();
+    await press(last(page, 'partner-save'));
     await expectOneToast(page, '请输入合作商名称');
     await last(page, 'form-companyName').fill('测试回收');
     await last(page, 'form-bankCard').fill('6222020000000000');
-    await last(page, 'partner-save').click();
+    await press(last(page, 'partner-save'));
     const saved = await h.waitForRequest({ path: SAVE_PARTNER });
     assert.deepEqual(
       [saved.body.collectSupplierType, saved.body.companyName, saved.body.merchantId, saved.body.id],
@@ -64,12 +64,12 @@ describe('temporary cards', () => {
         .slice(0, 2),
       ['无', 'LS1001'],
     );
-    await last(page, 'card-edit-903').click();
+    await press(last(page, 'card-edit-903'));
     await page.getByText('LS1003', { exact: true }).last().waitFor();
     await page.getByText('东莞纸品回收站', { exact: true }).last().waitFor();
     await page.getByText('请选择品类', { exact: true }).last().waitFor();
-    await last(page, 'form-isEnable-1').click();
-    await last(page, 'card-save').click();
+    await press(last(page, 'form-isEnable-1'));
+    await press(last(page, 'card-save'));
     const sent = await h.waitForRequest({ path: SAVE_CARD });
     assert.equal(sent.body.isEnable, 1);
     assert.equal(sent.body.id, 903);
@@ -91,13 +91,13 @@ describe('site drivers', () => {
       letters.map((t) => t.trim()),
       ['Z', 'C', 'W', 'C'],
     );
-    await last(page, 'driver-edit-92').click();
+    await press(last(page, 'driver-edit-92'));
     await h.visible(page, '编辑司机');
-    await last(page, '专职司机-option-1').click();
-    await last(page, 'driver-submit').click();
+    await press(last(page, '专职司机-option-1'));
+    await press(last(page, 'driver-submit'));
     await expectOneToast(page, '请选择过磅模式');
-    await last(page, '过磅模式-option-0').click();
-    await last(page, 'driver-submit').click();
+    await press(last(page, '过磅模式-option-0'));
+    await press(last(page, 'driver-submit'));
     await expectOneToast(page, '请填写货车重量');
     const weight = last(page, 'field-货车重量');
     for (const refused of ['1e5', 'Infinity', '-1']) {
@@ -105,7 +105,7 @@ describe('site drivers', () => {
       assert.equal(await weight.inputValue(), '', `"${refused}" is refused`);
     }
     await weight.fill('12.5');
-    await last(page, 'driver-submit').click();
+    await press(last(page, 'driver-submit'));
     const sent = await h.waitForRequest({ path: SAVE_DRIVER });
     assert.deepEqual(
       [sent.body.id, sent.body.specificDuty, sent.body.transportType, sent.body.onceWeight],
@@ -124,15 +124,15 @@ describe('registered cars', () => {
     });
     await pushRoute(page, 'CarList', { title: '车辆管理' });
     await last(page, 'car-951').waitFor();
-    await last(page, 'car-add').click();
+    await press(last(page, 'car-add'));
     await h.visible(page, '新增车辆');
     await last(page, 'field-车牌号码').fill('粤A00001');
-    await last(page, 'car-pick-driver').click();
-    await last(page, 'driver-row-7007').click();
-    await last(page, 'picker-submit').click();
+    await press(last(page, 'car-pick-driver'));
+    await press(last(page, 'driver-row-7007'));
+    await press(last(page, 'picker-submit'));
     await last(page, 'car-driver-name').filter({ hasText: '吴师傅' }).waitFor();
     assert.equal(await last(page, 'field-车牌号码').inputValue(), '粤A00001');
-    await last(page, 'car-submit').click();
+    await press(last(page, 'car-submit'));
     const sent = await h.waitForRequest({ path: SAVE_CAR });
     assert.deepEqual(sent.body, {
       merchantId: 501,
@@ -144,13 +144,13 @@ describe('registered cars', () => {
     await expectToast(page, '添加成功');
     await h.visible(page, '粤A00001');
 
-    await last(page, 'car-delete-951').click();
+    await press(last(page, 'car-delete-951'));
     await h.visible(page, '确认删除该车辆（粤B12345）？');
-    await page.getByText('取消', { exact: true }).last().click();
+    await press(page.getByText('取消', { exact: true }).last());
     await networkIdle(page);
     assert.equal(h.requests({ path: 'server-api/appSpecialCar/deleteAppSpecialCar' }).length, 0);
-    await last(page, 'car-delete-951').click();
-    await page.getByText('确定', { exact: true }).last().click();
+    await press(last(page, 'car-delete-951'));
+    await press(page.getByText('确定', { exact: true }).last());
     assert.equal((await h.waitForRequest({ path: 'server-api/appSpecialCar/deleteAppSpecialCar' })).query.id, '951');
     await last(page, 'car-951').waitFor({ state: 'detached' });
   });

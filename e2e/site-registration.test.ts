@@ -8,7 +8,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { siteSmsCode } from '../devserver/seed/site';
-import { expectOneToast, expectToast, networkIdle, openDashboard, pushRoute, setupHarness } from './harness';
+import {
+  expectOneToast,
+  expectToast,
+  networkIdle,
+  openDashboard,
+  press,
+  pushRoute,
+  setupHarness,
+  untilUncovered,
+} from './harness';
 
 const h = setupHarness();
 
@@ -25,15 +34,15 @@ const PNG = Buffer.from(
 );
 
 async function chooseRegion(page: Page) {
-  await page.getByText('选择城市', { exact: true }).last().click();
+  await press(page.getByText('选择城市', { exact: true }).last());
   await h.visible(page, '广东省');
-  await last(page, 'region-row-0').click();
+  await press(last(page, 'region-row-0'));
   await h.visible(page, '东莞市');
-  await last(page, 'region-row-0').click();
+  await press(last(page, 'region-row-0'));
   await h.visible(page, '东莞市辖区');
-  await last(page, 'region-row-0').click();
+  await press(last(page, 'region-row-0'));
   await h.visible(page, '东城街道');
-  await last(page, 'region-row-0').click();
+  await press(last(page, 'region-row-0'));
   await h.visible(page, '广东省东莞市东莞市辖区东城街道');
 }
 
@@ -42,17 +51,17 @@ describe('site registration', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'RegisterMerchant');
     await h.visible(page, '注册商户');
-    await last(page, 'register-submit').click();
+    await press(last(page, 'register-submit'));
     await expectOneToast(page, '请输入站点名称');
 
     await byPlaceholder(page, '请输入站点名称').fill('新站点');
     await byPlaceholder(page, '请输入税务号').fill('91440000TAX');
     await byPlaceholder(page, '请输入联系人（营业执照法人）').fill('王五');
     await byPlaceholder(page, '请输入身份证号（营业执照法人）').fill('440101199001011234');
-    await last(page, 'register-submit').click();
+    await press(last(page, 'register-submit'));
     await expectOneToast(page, '请输入主要经营内容');
-    await last(page, 'register-kind-废钢铁').click();
-    await last(page, 'register-kind-建筑材料').click();
+    await press(last(page, 'register-kind-废钢铁'));
+    await press(last(page, 'register-kind-建筑材料'));
 
     await chooseRegion(page);
     assert.deepEqual(
@@ -66,17 +75,17 @@ describe('site registration', () => {
     );
     await byPlaceholder(page, '请输入详细地址').fill('回收路 1 号');
 
-    await last(page, 'register-licence').click();
+    await press(last(page, 'register-licence'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-pick-album').click();
+    await press(page.getByTestId('image-pick-album'));
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
     await last(page, 'register-licence').locator('img').waitFor({ state: 'attached' });
 
     await byPlaceholder(page, '请输入联系电话').fill('13512345678');
-    await last(page, 'register-code').click();
+    await press(last(page, 'register-code'));
     await h.visible(page, '重新发送(60)');
     await byPlaceholder(page, '请输入验证码').fill(siteSmsCode);
-    await last(page, 'register-submit').click();
+    await press(last(page, 'register-submit'));
 
     const sent = await h.waitForRequest({ path: ADD });
     const stored = Object.keys(h.server.db().oss);
@@ -91,6 +100,8 @@ describe('site registration', () => {
 
     await h.visible(page, '注册成功');
     await h.visible(page, '商户资质审核中，敬请期待');
+    // the alert's backdrop, once no toast lies over it
+    await untilUncovered(page);
     await page.mouse.click(20, 820);
     await page.getByText('注册成功', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('注册商户', { exact: true }).waitFor({ state: 'detached' });
@@ -100,7 +111,7 @@ describe('site registration', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'RegisterMerchant');
     await byPlaceholder(page, '请输入联系电话').fill('1351234567');
-    await last(page, 'register-code').click();
+    await press(last(page, 'register-code'));
     await expectOneToast(page, '请填写正确的手机号');
     assert.equal(h.requests({ path: 'server-api/merchant/sendVerifyCode' }).length, 0);
   });
@@ -111,11 +122,11 @@ describe('region picker', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'SelectCity', { callback: undefined });
     await h.visible(page, '广东省');
-    await last(page, 'region-row-0').click();
+    await press(last(page, 'region-row-0'));
     await h.visible(page, '东莞市');
-    await last(page, 'nav-back').click();
+    await press(last(page, 'nav-back'));
     await h.visible(page, '广西壮族自治区');
-    await page.getByText('广西壮族自治区', { exact: true }).last().click();
+    await press(page.getByText('广西壮族自治区', { exact: true }).last());
     await h.visible(page, '南宁市');
     assert.equal(await page.getByText('东莞市', { exact: true }).count(), 0, "the other province's cities are gone");
     const cities = h.requests({ path: 'server-api/bsCity/getCityByProvinceCode' });
@@ -123,9 +134,9 @@ describe('region picker', () => {
       cities.map((r) => r.query.provinceCode),
       ['44', '45'],
     );
-    await last(page, 'region-row-0').click();
+    await press(last(page, 'region-row-0'));
     await h.visible(page, '兴宁区');
-    await last(page, 'region-row-0').click();
+    await press(last(page, 'region-row-0'));
     await h.visible(page, '暂无数据哟~');
   });
 });
@@ -143,10 +154,10 @@ describe('site settings', () => {
     await h.visible(page, '营业执照');
     await last(page, 'site-licence-empty').waitFor();
     assert.equal(await last(page, 'scroll-view').locator('img').count(), 0);
-    await last(page, '重量单位-option-1').click();
-    await page.getByText('保留2位小数', { exact: true }).last().click();
+    await press(last(page, '重量单位-option-1'));
+    await press(page.getByText('保留2位小数', { exact: true }).last());
     await h.visible(page, '1.119 元 -> 1.11元');
-    await last(page, 'site-submit').click();
+    await press(last(page, 'site-submit'));
     const sent = await h.waitForRequest({ path: UPDATE_SITE });
     assert.deepEqual(sent.body, {
       merchantId: 501,
@@ -170,7 +181,7 @@ describe('site settings', () => {
     await expectToast(page, '站点加载失败');
     await byPlaceholder(page, '请输入站点名').fill('空白站点');
     assert.equal(await page.getByTestId('site-submit').count(), 0, 'no save over a record never loaded');
-    await last(page, 'site-reload').click();
+    await press(last(page, 'site-reload'));
     await h.visible(page, '审核成功');
     assert.equal(await byPlaceholder(page, '请输入站点名').inputValue(), '绿源再生资源打包厂');
     await networkIdle(page);
@@ -179,7 +190,7 @@ describe('site settings', () => {
     page = await h.signedInPage({ permission: ['1030'] });
     await pushRoute(page, 'SiteSetting');
     await h.visible(page, '审核成功');
-    await last(page, 'site-submit').click();
+    await press(last(page, 'site-submit'));
     await expectOneToast(page, '暂无权限');
     assert.equal(h.requests({ path: UPDATE_SITE }).length, 0);
   });

@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { siteSmsCode, allocatedStaffUserId } from '../devserver/seed/site';
-import { eventually, expectOneToast, expectToast, networkIdle, pushRoute, setupHarness } from './harness';
+import { eventually, expectOneToast, expectToast, networkIdle, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -39,8 +39,8 @@ describe('role permissions', () => {
       await h.waitForRequest({ path: ROLE_PERMS });
       await last(page, 'permission-1030').waitFor();
       await networkIdle(page);
-      for (const id of taps) await last(page, `permission-${id}`).click();
-      await last(page, 'permissions-submit').click();
+      for (const id of taps) await press(last(page, `permission-${id}`));
+      await press(last(page, 'permissions-submit'));
       const saved = await h.waitForRequest({ path: SAVE_PERMS });
       assert.deepEqual(saved.body, { id: roleId, permissionIds: sent });
       await last(page, 'permissions-submit').waitFor({ state: 'detached' });
@@ -54,9 +54,9 @@ describe('role permissions', () => {
     await expectToast(page, '角色权限加载失败');
     await last(page, 'permission-1030').waitFor();
     assert.equal(await page.getByTestId('permissions-submit').count(), 0);
-    await last(page, 'permission-1030').click();
-    await last(page, 'permissions-reload').click();
-    await last(page, 'permissions-submit').click();
+    await press(last(page, 'permission-1030'));
+    await press(last(page, 'permissions-reload'));
+    await press(last(page, 'permissions-submit'));
     const saved = await h.waitForRequest({ path: SAVE_PERMS });
     assert.deepEqual(saved.body.permissionIds, ['1001', '1002', '1003', '1005', '1009', '5014']);
   });
@@ -78,7 +78,7 @@ describe('role permissions', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'RoleList');
     await last(page, 'role-612').waitFor();
-    await last(page, 'role-delete-612').click();
+    await press(last(page, 'role-delete-612'));
     assert.equal((await h.waitForRequest({ path: 'server-api/role/delete' })).body.id, '612');
     await last(page, 'role-612').waitFor({ state: 'detached' });
   });
@@ -92,14 +92,14 @@ describe('staff', () => {
     await h.visible(page, '添加员工');
     await last(page, 'field-联系电话').fill('13612345678');
     const link = last(page, 'staff-code-link');
-    await link.click();
+    await press(link);
     await h.waitForRequest({ path: STAFF_CODE });
     await h.visible(page, '正在发送...');
     // while it is on its way; a loading toast over the link would take the press, as it would a finger's
     await link.click({ force: true });
     h.release('code');
     await h.visible(page, '60s后重新发送');
-    await link.click();
+    await press(link);
     await page.clock.runFor(59000);
     await h.visible(page, '1s后重新发送');
     await page.clock.runFor(1000);
@@ -111,18 +111,18 @@ describe('staff', () => {
   test('an add without a role shows "请选择角色"; with one it sends the code as verifyCode', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'StaffList');
-    await last(page, 'staff-add').click();
+    await press(last(page, 'staff-add'));
     await last(page, 'field-员工名称').fill('新员工');
     await last(page, 'field-联系电话').fill('13612345678');
-    await last(page, 'staff-code-link').click();
+    await press(last(page, 'staff-code-link'));
     await h.visible(page, '60s后重新发送');
     await last(page, 'field-验证码').fill(siteSmsCode);
-    await last(page, 'staff-submit').click();
+    await press(last(page, 'staff-submit'));
     await expectOneToast(page, '请选择角色');
-    await last(page, 'row-角色').click();
-    await page.getByTestId('pick-confirm').click();
+    await press(last(page, 'row-角色'));
+    await press(page.getByTestId('pick-confirm'));
     await h.visible(page, '管理员');
-    await last(page, 'staff-submit').click();
+    await press(last(page, 'staff-submit'));
     const sent = await h.waitForRequest({ path: STAFF_ADD });
     assert.deepEqual(sent.query, {
       name: '新员工',
@@ -138,19 +138,19 @@ describe('staff', () => {
   test('an edit that did not change the phone sends neither phone nor code; "删除" at the first press', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'StaffList');
-    await last(page, 'staff-801').click();
+    await press(last(page, 'staff-801'));
     await h.visible(page, '修改员工');
-    await last(page, 'staff-phone-switch').click();
+    await press(last(page, 'staff-phone-switch'));
     await h.visible(page, '取消变更');
-    await last(page, 'staff-phone-switch').click();
+    await press(last(page, 'staff-phone-switch'));
     await last(page, 'field-员工名称').fill('李四四');
-    await last(page, 'staff-submit').click();
+    await press(last(page, 'staff-submit'));
     const sent = await h.waitForRequest({ path: STAFF_EDIT });
     assert.equal(sent.query.name, '李四四');
     assert.equal(sent.query.userRoleRelationId, '801');
     assert.ok(!('phone' in sent.query) && !('verifyCode' in sent.query), JSON.stringify(sent.query));
     await expectToast(page, '提交成功');
-    await last(page, 'staff-delete-812').click();
+    await press(last(page, 'staff-delete-812'));
     assert.equal((await h.waitForRequest({ path: 'server-api/staff/delete' })).query.userRoleRelationId, '812');
     await last(page, 'staff-812').waitFor({ state: 'detached' });
   });
@@ -185,9 +185,9 @@ describe('warehouses', () => {
       ['1', '2', '3'],
     );
 
-    await last(page, 'warehouse-delete-2025').click();
+    await press(last(page, 'warehouse-delete-2025'));
     await h.visible(page, '是否删除该仓库?');
-    await page.getByText('确定', { exact: true }).last().click();
+    await press(page.getByText('确定', { exact: true }).last());
     assert.equal(
       (await h.waitForRequest({ path: 'server-api/appMerchantWarehouse/deleteWarehouse' })).query.id,
       '2025',
@@ -199,10 +199,10 @@ describe('warehouses', () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'AllocateWarehouse', { item: { userId: allocatedStaffUserId, name: '李四' } });
     await last(page, 'allocation-212').waitFor();
-    await last(page, 'allocation-reassign').click();
+    await press(last(page, 'allocation-reassign'));
     await h.visible(page, '选择仓库');
     await last(page, 'warehouse-row-201').waitFor();
-    await last(page, 'picker-submit').click();
+    await press(last(page, 'picker-submit'));
     const sent = await h.waitForRequest({ path: ALLOCATE });
     assert.equal(sent.body.userId, allocatedStaffUserId);
     assert.deepEqual(

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demo, networkIdle, openDashboard, setupHarness } from './harness';
+import { demo, networkIdle, openDashboard, press, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -17,7 +17,7 @@ test('signing in and opening the dashboard logs no caught error and no page erro
   await h.visible(page, '密码登录');
   await page.getByPlaceholder('请输入手机号').fill(demo.phone);
   await page.getByPlaceholder('请输入密码').fill(demo.password);
-  await page.getByTestId('login-submit').click();
+  await press(page.getByTestId('login-submit'));
   await h.waitForRequest({ path: 'server-api/permission/hasPermissionList' });
   await h.visible(page, '进行中');
   // the order list's first load is over and its loading toast gone, so the tab press reaches the tab bar

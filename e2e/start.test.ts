@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, expectOneToast, installPausedClock, setupHarness, type SignedInOptions } from './harness';
+import { demo, expectOneToast, installPausedClock, press, setupHarness, type SignedInOptions } from './harness';
 
 const h = setupHarness();
 
@@ -210,7 +210,7 @@ describe('failed requests show their local text in a bottom toast', () => {
         return t.skip('the sign-in screen is not in the stack yet');
       await page.getByTestId('phone-input').fill(demo.phone);
       await page.getByTestId('password-input').fill(demo.password);
-      await page.getByTestId('login-submit').click();
+      await press(page.getByTestId('login-submit'));
       await expectOneToast(page, f.toast);
       await h.visible(page, '登 录');
       await shows(page, 'Login');

@@ -8,9 +8,10 @@ import type { Page } from 'playwright-core';
 import { manager, noSite } from '../devserver/seed/account';
 import {
   demo,
+  installPausedClock,
   managerState,
   networkIdle,
-  installPausedClock,
+  press,
   setupHarness,
   waitForScreen,
   type SignedInOptions,
@@ -63,17 +64,17 @@ describe('signed out', () => {
       ).length;
     const before = gateCalls();
     for (const name of ['Merchant', 'Driver', 'Me']) {
-      await tab(page, name).click();
+      await press(tab(page, name));
       await h.visible(page, '还没有登录哦');
       await h.visible(page, '去登录');
-      await page.getByText('取消', { exact: true }).click();
+      await press(page.getByText('取消', { exact: true }));
       await page.getByText('还没有登录哦', { exact: true }).waitFor({ state: 'hidden' });
     }
     assert.equal(gateCalls() - before, 0, 'no gate asked the server');
     assert.equal(await page.getByTestId('dashboard').count(), 0);
 
-    await tab(page, 'Me').click();
-    await page.getByText('去登录', { exact: true }).click();
+    await press(tab(page, 'Me'));
+    await press(page.getByText('去登录', { exact: true }));
     await h.visible(page, '密码登录');
   });
 });
@@ -86,10 +87,10 @@ describe('driver tab', () => {
       sites: [siteOf(504)],
       permission: manager.permissions[504],
     });
-    await tab(page, 'Driver').click();
+    await press(tab(page, 'Driver'));
     await h.waitForRequest({ path: 'server-api/driver/baseInfo' });
     await h.visible(page, '还没有注册司机');
-    await page.getByText('确定', { exact: true }).click();
+    await press(page.getByText('确定', { exact: true }));
     await waitForScreen(page, 'DriverRegister');
   });
 
@@ -101,11 +102,11 @@ describe('driver tab', () => {
     await h.signedInState(page, {});
     await h.open(page);
     await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-    await tab(page, 'Driver').click();
+    await press(tab(page, 'Driver'));
     await waitForScreen(page, 'Driver');
-    await tab(page, 'OrderList').click();
+    await press(tab(page, 'OrderList'));
     await waitForScreen(page, 'OrderList');
-    await tab(page, 'Driver').click();
+    await press(tab(page, 'Driver'));
     await waitForScreen(page, 'Driver');
     await networkIdle(page);
     assert.equal(h.requests({ path: 'server-api/driver/baseInfo' }).length, 1);
@@ -115,24 +116,24 @@ describe('driver tab', () => {
 describe('site tab', () => {
   test('a user without a site is offered the site registration', async () => {
     const page = await framePage({ token: noSite.token, site: null, sites: [] });
-    await tab(page, 'Merchant').click();
+    await press(tab(page, 'Merchant'));
     await h.waitForRequest({ path: 'server-api/merchant/list' });
     await h.visible(page, '还没有商户');
-    await page.getByText('确定', { exact: true }).click();
+    await press(page.getByText('确定', { exact: true }));
     await waitForScreen(page, 'RegisterMerchant');
   });
 
   test('the site chosen before stays selected while approved; else the first approved site is taken', async () => {
     const page = await framePage(managerState(505));
-    await tab(page, 'Merchant').click();
+    await press(tab(page, 'Merchant'));
     await h.visible(page, '南港分拣中心');
 
     // the chosen site went under review meanwhile: the first approved one of the list takes its place
     h.server.patchDb({
       account: { merchants: h.server.db().account.merchants.map((m) => (m.id === 505 ? { ...m, status: 2 } : m)) },
     });
-    await tab(page, 'OrderList').click();
-    await tab(page, 'Merchant').click();
+    await press(tab(page, 'OrderList'));
+    await press(tab(page, 'Merchant'));
     await h.visible(page, '北郊再生资源站');
     const permission = await h.waitForRequest({ path: 'server-api/permission/hasPermissionList' }, { count: 2 });
     assert.equal(permission.headers.merchantid, '504');
@@ -144,7 +145,7 @@ describe('site tab', () => {
       .db()
       .account.users.map((u) => (u.userId === demo.userId ? { ...u, merchantIds: [503, 502] } : u));
     h.server.patchDb({ account: { users } });
-    await tab(page, 'Merchant').click();
+    await press(tab(page, 'Merchant'));
     await h.visible(page, '营业执照不清晰');
     assert.equal(await page.getByTestId('dashboard').count(), 0, 'the dashboard did not open');
   });

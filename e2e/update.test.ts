@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { installPausedClock, networkIdle, setupHarness } from './harness';
+import { installPausedClock, networkIdle, press, setupHarness, untilUncovered } from './harness';
 
 const h = setupHarness();
 
@@ -85,18 +85,20 @@ test('a newer full version: the offer with its notes; "立即更新" opens the i
     assert.equal(await offer.getByText(text, { exact: true }).count(), 1, `the offer shows "${text}"`);
   assert.equal(await page.getByTestId('update-progress-text').count(), 0, 'a full update waits for the user');
 
-  // the backdrop does not close the offer (a closing popup would leave within its exit animation)
+  // the backdrop does not close the offer (a closing popup would leave within its exit animation); a toast over it
+  // would take the tap instead
+  await untilUncovered(page);
   await page.mouse.click(10, 10);
   await page.clock.runFor(500);
   assert.ok(await offer.isVisible(), 'a tap beside the offer leaves it');
 
   const opened = page.context().waitForEvent('page');
-  await page.getByTestId('update-now').click();
+  await press(page.getByTestId('update-now'));
   await (await opened).waitForLoadState();
   assert.deepEqual(fetched, [INSTALLER], 'a new tab fetches the installer');
   assert.ok(await offer.isVisible(), 'the offer stays while the installer downloads elsewhere');
 
-  await page.getByTestId('update-later').click();
+  await press(page.getByTestId('update-later'));
   await page.clock.runFor(500);
   await offer.waitFor({ state: 'detached' });
   assert.equal(await page.getByText('新版更新', { exact: true }).count(), 0);

@@ -25,6 +25,12 @@ if (files.length === 0) {
 }
 
 buildWeb();
+const webDist = path.resolve(root, process.env.WEB_DIST || 'dist');
+// The debug console's test serves a build of its own. It is made here, before any test runs: made inside the test
+// file it counted against the file's two minutes, which a loaded machine ran out.
+if (files.some((f) => path.basename(f) === 'debug-console.test.ts')) {
+  buildWeb({ dist: `${webDist}-debug`, settings: { EXPO_PUBLIC_DEBUG: '1' } });
+}
 
 const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 const result = spawnSync(
@@ -42,7 +48,7 @@ const result = spawnSync(
     cwd: root,
     stdio: 'inherit',
     // the test pages' zone (e2e/harness.ts sets it too, for a file run on its own)
-    env: { ...process.env, TZ: 'Asia/Shanghai', WEB_DIST: path.resolve(root, process.env.WEB_DIST || 'dist') },
+    env: { ...process.env, TZ: 'Asia/Shanghai', WEB_DIST: webDist, E2E_DEBUG_DIST_READY: '1' },
   },
 );
 process.exit(result.status ?? 1);
