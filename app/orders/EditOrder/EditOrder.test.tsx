@@ -53,8 +53,12 @@ const impurityRows = [
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
+// the screens' timers (toasts, popups, lists) run on jest's clock: a wait counts that clock, not the machine's speed
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
   clearPopups();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
