@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { networkIdle, pushRoute, setupHarness } from './harness';
+import { networkIdle, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -110,7 +110,7 @@ describe('short paged lists', () => {
     assert.equal(await page.getByText('电瓶', { exact: true }).count(), 0);
     // the rows of page 1 stay above the retry
     await page.getByTestId('category-row-9').waitFor({ state: 'attached' });
-    await h.requestAfter({ path: CATEGORIES }, () => page.getByTestId('list-footer-failed').click());
+    await h.requestAfter({ path: CATEGORIES }, () => press(page.getByTestId('list-footer-failed')));
     await h.visible(page, '电瓶');
     assert.deepEqual(pagesAsked(CATEGORIES), [1, 2, 2]);
   });

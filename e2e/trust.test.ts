@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { eventually, networkIdle, pushRoute, setupHarness, waitForScreen } from './harness';
+import { eventually, networkIdle, press, pressTab, pushRoute, setupHarness, waitForScreen } from './harness';
 
 const h = setupHarness();
 
@@ -68,7 +68,7 @@ describe('failures are shown as failures', () => {
       { path: LIST, body: ok({ list: orders(1, 2), total: 2 }), times: 1 },
       { path: TOTALS, body: ok({ totalCount: 2, totalMoney: 'NaN', totalWeight: 1e21 }), times: 1 },
     ]);
-    await h.requestAfter({ path: LIST }, () => finished(page).getByText('加载失败，点击重试').click());
+    await h.requestAfter({ path: LIST }, () => press(finished(page).getByText('加载失败，点击重试')));
     await finished(page).getByTestId('order-cell-2').waitFor();
     await finished(page).getByText('总订单（单） 2').waitFor();
     // a figure that is not a number is not printed as one; a huge one is written out, not as 1e+21
@@ -140,7 +140,7 @@ describe('typed figures are the figures saved', () => {
     await page.getByPlaceholder('请输入最高价').fill('１２.５');
     await page.getByPlaceholder('请输入单价').fill('１０．２５');
     assert.equal(await page.getByPlaceholder('请输入单价').inputValue(), '10.25');
-    await page.getByTestId('impurity-type-submit').click();
+    await press(page.getByTestId('impurity-type-submit'));
     const saved = await h.waitForRequest({ path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity' });
     assert.deepEqual(saved.body, { impurityName: '纸芯', fprice: 10.25, topFprice: 12.5, lowFprice: null });
   });
@@ -153,7 +153,7 @@ describe('one press, one result', () => {
   ] as const) {
     test(`a double tap on "${label}" opens one ${route}`, async () => {
       const page = await h.signedInPage({ driverInfo: DRIVER });
-      await page.getByTestId('tab-Driver').click();
+      await pressTab(page, 'Driver');
       await page.getByTestId(testId).waitFor();
       await networkIdle(page);
       await page.getByTestId(testId).dblclick();
