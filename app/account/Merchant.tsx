@@ -341,11 +341,19 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     const site = siteIdOf(this.currentSite());
     const siteChanged = permissionOwner.of(site) !== site;
     this.gate.nextGeneration();
+    const wereEmpty =
+      Object.keys(this.caches.pound).length === 0 &&
+      Object.keys(this.caches.noWeight).length === 0 &&
+      Object.keys(this.state.tjData).length === 0 &&
+      Object.keys(this.state.tjData2).length === 0;
     this.caches = { pound: {}, noWeight: {} };
-    this.setState({ tjData: {}, tjData2: {} }, () => {
-      // With the site unchanged the set held is the right one; after a change it belongs to another site.
+    // With the site unchanged the set held is the right one; after a change it belongs to another site.
+    const load = () => {
       if (!siteChanged) this.loadPanels(this.props.permission);
-    });
+    };
+    // caches already empty (the first focus): no drawing of the whole screen to empty them again
+    if (wereEmpty) load();
+    else this.setState({ tjData: {}, tjData2: {} }, load);
     void this.getPermission(siteChanged);
   }
 
