@@ -1,139 +1,29 @@
 /**
  * Scanning for real: Chromium's fake camera plays a QR code written by the test, the web scanner decodes it with
- * the app's own zxing_reader.wasm, and the flows behind each scan kind run against the stand-in. One browser per
- * code; no request may leave the stand-in's origin.
+ * the app's own zxing_reader.wasm, and the flows behind each scan kind run against the stand-in (the table of
+ * what each kind accepts is e2e/scan-kinds.test.ts). No request may leave the stand-in's origin.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, describe, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import QRCode from 'qrcode';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { seedAccount } from '../devserver/seed/account';
 import { seedCard } from '../devserver/seed/driver';
-import {
-  browserArgs,
-  contextDefaults,
-  demo,
-  eventually,
-  expectOneToast,
-  findChromium,
-  goBackOnStack,
-  press,
-  pressTab,
-  pushRoute,
-  recordedAnswers,
-  setupHarness,
-  type SignedInOptions,
-} from './harness';
+import { eventually, expectOneToast, goBackOnStack, press, pressTab, pushRoute, setupHarness } from './harness';
+import { scanCameras } from './scanCamera';
 
 const h = setupHarness();
+const { openWithCamera } = scanCameras(h);
 
 const LOWEST = 'server-api/driver/lowestList';
 const SCAN = 'server-user/scan/scanByDriver';
 const STATUS = 'server-api/driver/getStatus';
 const BREEDS = 'server-api/breed/lowestList';
 
-const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };
 const WEIGH_CODE = 'ktovuWeigh_501_KQ-001';
 const KIOSK_CODE = 'ktovu2022_e2eKioskLogin01';
 /** a free card of the seed, as the card's printed link carries it */
 const CARD = seedCard(2);
-
-/** Writes one grey-scale 4:2:0 frame (repeated) holding `text` as a QR code, the format Chromium's fake camera plays. */
-function writeY4m(text: string, file: string): void {
-  const width = 640;
-  const height = 480;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const cell = Math.floor(400 / (size + 8));
-  const left = Math.floor((width - size * cell) / 2);
-  const top = Math.floor((height - size * cell) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < size; y += 1)
-    for (let x = 0; x < size; x += 1) {
-      if (!qr.modules.get(x, y)) continue;
-      for (let dy = 0; dy < cell; dy += 1)
-        luma.fill(
-          16,
-          (top + y * cell + dy) * width + left + x * cell,
-          (top + y * cell + dy) * width + left + (x + 1) * cell,
-        );
-    }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  fs.writeFileSync(file, Buffer.concat([header, frame, frame, frame]));
-}
-
-const browsers = new Map<string, Browser>();
-let videoFiles = 0;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'driver-scan-'));
-
-after(async () => {
-  for (const b of browsers.values()) await b.close().catch(() => undefined);
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-/** Closes the browser of a code no other test shows, so that the table does not keep a browser per row. */
-async function closeCamera(text: string): Promise<void> {
-  const browser = browsers.get(text);
-  browsers.delete(text);
-  await browser?.close().catch(() => undefined);
-}
-
-async function cameraShowing(text: string): Promise<Browser> {
-  const known = browsers.get(text);
-  if (known) return known;
-  videoFiles += 1;
-  const file = path.join(dir, `code-${videoFiles}.y4m`);
-  writeY4m(text, file);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      ...browserArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  browsers.set(text, browser);
-  return browser;
-}
-
-interface CameraPage {
-  page: Page;
-  /** addresses of requests that went anywhere but the stand-in */
-  offsite: string[];
-  console: string[];
-}
-
-/** The camera page of the test before: closed before the next reset, so none of its late requests reach the log. */
-let lastContext: BrowserContext | undefined;
-
-async function openWithCamera(code: string, state: SignedInOptions = {}, clock = false): Promise<CameraPage> {
-  await lastContext?.close().catch(() => undefined);
-  await h.reset();
-  const browser = await cameraShowing(code);
-  const context = await browser.newContext({ ...contextDefaults });
-  lastContext = context;
-  const page = await context.newPage();
-  const origin = new URL(h.url).origin;
-  const offsite: string[] = [];
-  const logged: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin) offsite.push(r.url());
-  });
-  page.on('console', (m) => logged.push(m.text()));
-  if (clock) await page.clock.install();
-  await h.signedInState(page, { driverInfo: DRIVER, ...state });
-  await h.open(page);
-  return { page, offsite, console: logged };
-}
 
 async function openDriverScanner(page: Page, clock = false) {
   // the first tab's loading toast may take an early press: pressTab presses again until one reaches the tab
@@ -287,51 +177,4 @@ describe('temporary card from the card list', () => {
     assert.deepEqual(h.requests({ path: 'server-api/driver/bind' })[0].query, { interimCardId: CARD });
     assert.equal(h.requests({ path: 'server-api/driver/interimCardList' }).length, 2);
   });
-});
-
-describe('each kind accepts only its own code', () => {
-  const digits = (n: number) => '1234567890'.repeat(3).slice(0, n);
-  /** `<site>` stands for the stand-in's origin, under which the test build's card links lie */
-  const cases: { kind: 0 | 1 | 2; text: string; refusal?: string }[] = [
-    { kind: 0, text: 'ktovuWeigh_501_KQ-002' },
-    { kind: 0, text: 'code ktovuWeigh_501_KQ-002', refusal: '请扫过磅二维码' },
-    { kind: 0, text: 'ktovuWeigh_501', refusal: '请扫过磅二维码' },
-    { kind: 1, text: `L${digits(22)}` },
-    { kind: 1, text: `L${digits(21)}`, refusal: '请扫临时卡' },
-    { kind: 1, text: `L${digits(23)}`, refusal: '请扫临时卡' },
-    { kind: 1, text: `<site>/card/bind?card=L${digits(22)}` },
-    { kind: 1, text: `<site>/card/bind?from=kiosk&card=L${digits(22)}`, refusal: '请扫临时卡' },
-    { kind: 1, text: `https://elsewhere.example/card?card=L${digits(22)}`, refusal: '请扫临时卡' },
-    { kind: 2, text: 'ktovu2022_e2eTable02' },
-    { kind: 2, text: 'x_ktovu2022_e2eTable02', refusal: '请扫一体机登录二维码' },
-    { kind: 2, text: 'ktovu2022_', refusal: '请扫一体机登录二维码' },
-  ];
-
-  for (const c of cases) {
-    test(`kind ${c.kind}: ${c.refusal ? 'refuses' : 'accepts'} ${c.text}`, async (t) => {
-      const text = c.text.replace('<site>', new URL(h.url).origin);
-      t.after(() => closeCamera(text));
-      const { page } = await openWithCamera(text);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
-      await pushRoute(page, 'ScanCode', { scanType: c.kind }, { recordAnswers: c.kind === 0 });
-      if (c.refusal) {
-        await expectOneToast(page, c.refusal, 20000);
-        assert.ok(await page.getByTestId('scan-code').isVisible(), 'the scanner goes on');
-        return;
-      }
-      if (c.kind === 0) {
-        await eventually(
-          async () => assert.deepEqual(await recordedAnswers(page), [{ merchantId: '501', deviceId: 'KQ-002' }]),
-          20000,
-        );
-        await page.getByTestId('scan-code').waitFor({ state: 'detached' });
-      } else if (c.kind === 1) {
-        await page.getByTestId('bind-card-number').waitFor({ timeout: 20000 });
-        assert.equal(await page.getByTestId('bind-card-number').innerText(), `L${digits(22)}`);
-      } else {
-        const report = await h.waitForRequest({ path: 'server-user/scan/scanLogin' }, { timeoutMs: 20000 });
-        assert.equal(report.body.qrcodeId, text);
-      }
-    });
-  }
 });
