@@ -14,7 +14,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { ScanConfirmType, accountApi } from './api';
 import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from '@/kit/kioskCode';
 
-interface Params {
+export interface AuthorizedLoginParams {
   codeId?: string;
 }
 
@@ -24,10 +24,10 @@ interface AuthorizedState {
   scanned: boolean;
 }
 
-export class AuthorizedLogin extends BaseViewController<Params, AuthorizedState> {
+export class AuthorizedLogin extends BaseViewController<AuthorizedLoginParams, AuthorizedState> {
   private sending = false;
 
-  constructor(props: ScreenProps<Params>) {
+  constructor(props: ScreenProps<AuthorizedLoginParams>) {
     super(props);
     this.state = {
       ...this.state,

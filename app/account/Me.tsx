@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { NavigationService, isOk, showBottomToast } from '@foundation';
+import type { RouteName } from '@foundation/navigation/NavigationService';
 import EnvConfig from '@/frame/environmentConfig';
 import {
   getUserInfoAction,
@@ -32,7 +33,7 @@ interface StoreProps {
 type Row =
   | { kind: 'card' }
   | { kind: 'gap' }
-  | { kind: 'menu'; title: string; icon: number; right?: string; route?: string; action?: () => void }
+  | { kind: 'menu'; title: string; icon: number; right?: string; route?: RouteName; action?: () => void }
   | { kind: 'signOut' };
 
 type Props = ScreenProps & StoreProps;
@@ -42,6 +43,9 @@ export function signOut(dispatch: AppDispatch): void {
   NavigationService.reset('Login');
   dispatch(loginAction(false, {}));
 }
+
+/** The press of a row that opens a screen. */
+const openRoute = (route: RouteName) => () => NavigationService.push(route);
 
 export class Me extends BaseViewController<Record<string, any>, object, StoreProps, Row> {
   constructor(props: Props) {
@@ -148,9 +152,7 @@ export class Me extends BaseViewController<Record<string, any>, object, StorePro
             title={item.title}
             icon={item.icon}
             right={item.right}
-            onPress={
-              item.route ? () => NavigationService.push(item.route as string) : item.action ? item.action : undefined
-            }
+            onPress={item.route ? openRoute(item.route) : item.action ? item.action : undefined}
           />
         );
     }

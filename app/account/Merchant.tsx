@@ -25,6 +25,7 @@ import {
 import { connect } from 'react-redux';
 
 import { NavigationService, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+import { pushTableRoute } from '@foundation/navigation/NavigationService';
 import { Picture } from '@/platform/picture';
 import { emitAppEvent, EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import {
@@ -140,7 +141,7 @@ function MenuTile({ entry, width }: { entry: MenuEntry; width: number }) {
       testID={`menu-${entry.routeName}-${entry.title}`}
       accessibilityRole="button"
       style={[styles.tile, { width, height: pixW(120), marginTop: pixW(30) }]}
-      onPress={() => NavigationService.push(entry.routeName, entryParams(entry))}
+      onPress={() => pushTableRoute({ name: entry.routeName, params: entryParams(entry) })}
     >
       <Picture source={menuImages[entry.image]} style={{ width: pixW(56), height: pixW(56) }} />
       <Text style={[styles.tileText, { fontSize: fontPixSize(24), marginTop: pixW(10) }]}>{entry.title}</Text>

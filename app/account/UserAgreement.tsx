@@ -5,8 +5,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 
+import type { RouteMap } from '@foundation/navigation/NavigationService';
 import EnvConfig from '@/frame/environmentConfig';
 import { NavigationView } from '@/kit/NavigationView';
 import linking from '@/platform/linking';
@@ -14,7 +14,12 @@ import WebPage from '@/platform/webview';
 
 import { agreementUrl, navigationVerdict } from './agreementPages';
 
-type Props = Partial<NativeStackScreenProps<ParamListBase>> & { introUrl?: string };
+/** The agreement page to show, by its title. */
+export interface UserAgreementParams {
+  title?: string;
+}
+
+type Props = Partial<NativeStackScreenProps<RouteMap, 'UserAgreement'>> & { introUrl?: string };
 
 /** The page base as an absolute address (the web build may be given one relative to its own origin). */
 function absoluteBase(introUrl: string): string {
@@ -41,7 +46,7 @@ export class UserAgreement extends React.Component<Props> {
   };
 
   render() {
-    const title = (this.props.route?.params as { title?: string } | undefined)?.title ?? '';
+    const title = this.props.route?.params?.title ?? '';
     return (
       <View style={styles.page}>
         <NavigationView title={title} leftClick={() => this.props.navigation?.goBack()} />

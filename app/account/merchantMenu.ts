@@ -3,6 +3,8 @@
  * permission code in the selected site (and, for "杂质管理", when the site deducts impurities); a group shows when
  * any of its entries' codes is held.
  */
+import type { RouteName } from '@foundation/navigation/NavigationService';
+
 import type { MerchantInfo, PermissionSet } from '@/frame/store';
 
 /** The pictures of the menu, by their role. */
@@ -22,7 +24,7 @@ export type MenuImage = (typeof MenuImage)[keyof typeof MenuImage];
 export interface MenuEntry {
   title: string;
   image: MenuImage;
-  routeName: string;
+  routeName: RouteName;
   permission: string;
   /** further params of the opened screen */
   parent?: Record<string, unknown>;

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { showFail } from '@foundation';
+import type { RouteName, RouteParamsArg } from '@foundation/navigation/NavigationService';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
@@ -67,12 +68,12 @@ export class DeviceList extends BaseViewController<DeviceListParams, object, Sto
   };
 
   /** Opens `route` when the user holds `code`; otherwise "暂无权限" and nothing opens. */
-  private open(code: string, route: string, params: Record<string, unknown>) {
+  private open<Name extends RouteName>(code: string, route: Name, ...params: RouteParamsArg<Name>) {
     if (!hasPermission(this.props.permission, code)) {
       showFail('暂无权限');
       return;
     }
-    this.pushRoute(route, params);
+    this.pushRoute(route, ...params);
   }
 
   readonly clickRow = (item: Device) => {

@@ -6,13 +6,13 @@ import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deletePound, devicesPaths, type IdParams } from './api';
-import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Pound } from './types';
 
 export class PoundsList extends SimpleDeviceList<Pound> {
-  readonly editRoute = 'PoundsEdit';
+  readonly editRoute = 'PoundsEdit' as const;
 
-  constructor(props: ScreenProps<DeviceListParams>) {
+  constructor(props: ScreenProps<SimpleDeviceListParams>) {
     super(props, '地磅管理');
   }
 
@@ -31,4 +31,6 @@ export class PoundsList extends SimpleDeviceList<Pound> {
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(PoundsList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);
+export default connect(mapStateToProps)(
+  PoundsList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
+);

@@ -6,13 +6,13 @@ import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deletePrinter, devicesPaths, type IdParams } from './api';
-import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Printer } from './types';
 
 export class PrintList extends SimpleDeviceList<Printer> {
-  readonly editRoute = 'PrintEdit';
+  readonly editRoute = 'PrintEdit' as const;
 
-  constructor(props: ScreenProps<DeviceListParams>) {
+  constructor(props: ScreenProps<SimpleDeviceListParams>) {
     super(props, '打印机管理');
   }
 
@@ -31,4 +31,6 @@ export class PrintList extends SimpleDeviceList<Printer> {
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(PrintList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);
+export default connect(mapStateToProps)(
+  PrintList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
+);

@@ -6,13 +6,13 @@ import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deleteScanner, devicesPaths, type IdParams } from './api';
-import { SimpleDeviceList, type DeviceListParams } from './deviceParts';
+import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Scanner } from './types';
 
 export class ScanCodeList extends SimpleDeviceList<Scanner> {
-  readonly editRoute = 'ScanCodeEdit';
+  readonly editRoute = 'ScanCodeEdit' as const;
 
-  constructor(props: ScreenProps<DeviceListParams>) {
+  constructor(props: ScreenProps<SimpleDeviceListParams>) {
     super(props, '扫描器管理');
   }
 
@@ -31,4 +31,6 @@ export class ScanCodeList extends SimpleDeviceList<Scanner> {
 
 const mapStateToProps = (_state: StoreState) => ({});
 
-export default connect(mapStateToProps)(ScanCodeList as unknown as React.ComponentType<ScreenProps<DeviceListParams>>);
+export default connect(mapStateToProps)(
+  ScanCodeList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
+);

@@ -66,7 +66,7 @@ export function replyRows<T>(data: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-export interface DeviceListParams {
+export interface SimpleDeviceListParams {
   title?: string;
 }
 
@@ -75,7 +75,7 @@ export interface DeviceListParams {
  * delete at the first press, the editor for a row or (by "+") for a new record, which reloads the list on save.
  */
 export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseViewController<
-  DeviceListParams,
+  SimpleDeviceListParams,
   object,
   object,
   Row
@@ -83,11 +83,11 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
   /** deletes on their way, by id: a second press on the same row sends nothing more */
   private readonly deleting = new Set<string>();
 
-  abstract readonly editRoute: string;
+  abstract readonly editRoute: 'PoundsEdit' | 'PrintEdit' | 'ScanCodeEdit';
   abstract nameOf(row: Row): string;
   abstract deleteRequest(params: IdParams): Call<unknown>;
 
-  constructor(props: ScreenProps<DeviceListParams>, title: string) {
+  constructor(props: ScreenProps<SimpleDeviceListParams>, title: string) {
     super(props);
     this.state = { ...this.state, listEndRoom: floatingAddRoom(), title, reqType: reqTypes.get, isEnablePage: true };
   }
@@ -105,7 +105,7 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
 
   readonly openEditor = (item?: Row) => {
     const callback = this.reloadQuietly;
-    this.pushRoute(this.editRoute, item ? { item, callback } : { callback });
+    this.pushTableRoute({ name: this.editRoute, params: item ? { item, callback } : { callback } });
   };
 
   readonly clickDelete = async (item: Row) => {

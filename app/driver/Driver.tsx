@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
+import type { RouteName, RouteParamsArg } from '@foundation/navigation/NavigationService';
 
 import { driverInfoAction, type AppDispatch } from '@/frame/store';
 import type { DriverInfo, StoreState } from '@/frame/store/types';
@@ -16,6 +17,7 @@ import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@
 import { ArrowMark } from '@/kit/form/marks';
 import { HistoryIcon, ScanWeighPicture, TruckIcon, WeightIcon } from '@/kit/icons';
 import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
+import type { Breed } from '@/kit/records';
 import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing, showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -23,7 +25,7 @@ import { singleFlight } from '@/kit/singleFlight';
 
 import { driverApi, driverPaths, type DriverFace, type DriverOrder } from './api';
 import { autonymLabel, driverIdOf, transportLabel } from './driverRules';
-import { ALERT_TITLE, ScanWeighFlow, type CategoryChoice } from './scanWeighFlow';
+import { ALERT_TITLE, ScanWeighFlow } from './scanWeighFlow';
 import type { WeighCode } from './scanCodes';
 
 interface StoreProps {
@@ -63,7 +65,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
       this.pushRoute('SelectCategory', {
         type: 2,
         merchantId,
-        callback: (choice: CategoryChoice) => this.flow.categoryChosen(choice),
+        callback: (choice: Breed) => this.flow.categoryChosen(choice),
       }),
   });
 
@@ -233,8 +235,8 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
     });
   };
 
-  private open(route: string, params?: object) {
-    this.pushRoute(route, params);
+  private open<Name extends RouteName>(route: Name, ...params: RouteParamsArg<Name>) {
+    this.pushRoute(route, ...params);
   }
 
   // ---- drawing ----

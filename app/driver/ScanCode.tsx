@@ -15,6 +15,7 @@ import EnvConfig from '@/frame/environmentConfig';
 import type { StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import type { Id } from '@/kit/records';
 import { ScreenHeight, pixW } from '@/kit/screenMetrics';
 import codeScanner, { type CameraDevice } from '@/platform/codeScanner';
 import linking from '@/platform/linking';
@@ -26,6 +27,8 @@ export interface ScanCodeParams {
   title?: string;
   /** 0 weigh code (default), 1 temporary card, 2 kiosk sign-in code */
   scanType?: number;
+  /** the scanning driver, as the driver tab knows it */
+  driverId?: Id;
   /** kind 0: given the weigh code; kind 1: handed on to the binding screen */
   callback?: (code?: WeighCode) => void;
 }

@@ -25,7 +25,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import {
@@ -39,6 +38,13 @@ import {
   type ApiResponse,
   type RequestError,
 } from '@foundation';
+import {
+  pushTableRoute,
+  type RouteMap,
+  type RouteName,
+  type RouteParamsArg,
+  type TableRoute,
+} from '@foundation/navigation/NavigationService';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
 
 import { reqTypes, requestLogOn, sendListRequest } from './api';
@@ -56,8 +62,19 @@ export { reqTypes };
 /** The content area of a screen. */
 export const listViewTypes = { list: 1, scroll: 2, section: 3 } as const;
 
-/** The navigation object a route screen receives from the stack. */
-export type ScreenNavigation = NativeStackNavigationProp<ParamListBase>;
+/** The navigation object a route screen receives from the stack, checked against the app's route map. */
+export type ScreenNavigation = NativeStackNavigationProp<RouteMap>;
+
+/**
+ * `navigation.push` of a pair already checked by its caller's signature (the navigator's own overloads cannot
+ * follow a generic route name); nothing when the navigation has no push, as a tab's has none.
+ */
+export function pushOn(navigation: ScreenNavigation | undefined, route: TableRoute): void {
+  const push = navigation?.push as ((name: RouteName, params?: object) => void) | undefined;
+  if (typeof push !== 'function') return;
+  if (route.params === undefined) push.call(navigation, route.name);
+  else push.call(navigation, route.name, route.params);
+}
 
 /** The route a screen receives from the stack; only its parameters are read. */
 export interface ScreenRoute<P extends object> {
@@ -342,13 +359,15 @@ export class BaseViewController<
    * push: the route stack's then opens it. A second push of the same route while the first is on its way (a quick
    * double tap) opens nothing more.
    */
-  protected pushRoute(route: string, params?: object): void {
+  protected pushRoute<Name extends RouteName>(route: Name, ...params: RouteParamsArg<Name>): void {
+    this.pushTableRoute({ name: route, params: params[0] });
+  }
+
+  /** `pushRoute` of a route that a table names (a menu entry); the table's own type checks the name. */
+  protected pushTableRoute(route: TableRoute): void {
     const navigation = this.props.navigation;
-    if (typeof navigation?.push !== 'function') NavigationService.push(route, params);
-    else if (mayPush(route)) {
-      if (params === undefined) navigation.push(route);
-      else navigation.push(route, params);
-    }
+    if (typeof navigation?.push !== 'function') pushTableRoute(route);
+    else if (mayPush(route.name)) pushOn(navigation, route);
   }
 
   private readonly onBackPress = () => {

@@ -484,7 +484,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
         {withRegister ? (
           <TouchableOpacity
             style={styles.gateButton}
-            onPress={() => this.pushRoute('RegisterMerchant', {})}
+            onPress={() => this.pushRoute('RegisterMerchant')}
             testID="go-register"
           >
             <Text style={styles.gateButtonText}>去注册</Text>

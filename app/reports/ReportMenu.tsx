@@ -2,13 +2,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import type { RouteName } from '@foundation/navigation/NavigationService';
+
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 export interface MenuEntry {
   title: string;
   img: ImageSourcePropType;
-  routeName?: string;
+  routeName?: RouteName;
   parent?: Record<string, unknown>;
 }
 
@@ -29,7 +31,7 @@ export class ReportMenu extends BaseViewController<object, object, object, MenuE
 
   private open(entry: MenuEntry) {
     if (!entry.routeName) return;
-    this.pushRoute(entry.routeName, entry.parent);
+    this.pushTableRoute({ name: entry.routeName, params: entry.parent });
   }
 
   listItem({ item }: { item: MenuEntry[] }): React.ReactNode {

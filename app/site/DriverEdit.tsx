@@ -19,7 +19,7 @@ import {
   textItemView,
   typeItemView,
 } from '@/kit/form/formItemViews';
-import type { MerchantDriver } from '@/kit/records';
+import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 
 import { updateDriver } from './api';
 import {
@@ -68,14 +68,14 @@ export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
     this.pushRoute('SelectCategory', {
       type: 2,
       selectItem: this.state.choices.breed ?? undefined,
-      callback: (answer: DriverChoices['breed']) => this.choose('breed', answer),
+      callback: (answer: Breed) => this.choose('breed', answer),
     });
 
   private pickPartner(key: 'supplier' | 'collect') {
     this.pushRoute('SelectPartner', {
       type: key === 'supplier' ? 0 : 1,
       selectItem: this.state.choices[key] ?? undefined,
-      callback: (answer: DriverChoices['supplier']) => this.choose(key, answer),
+      callback: (answer: CollectSupplier) => this.choose(key, answer),
     });
   }
 

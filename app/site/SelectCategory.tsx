@@ -30,7 +30,8 @@ export interface SelectCategoryParams {
   isMuSelect?: boolean;
   selectItem?: Breed | null;
   selectItems?: Breed[] | null;
-  callback?: (result: CategoryAnswer) => void;
+  /** a method, so the opener may name the one shape it asked for: one category, or the list when several */
+  callback?(result: CategoryAnswer): void;
   /**
    * The site whose categories to offer, when it is not the selected one (the kiosk a driver scanned). Every request
    * carries the selected site in its header, so this site travels as a parameter of its own.
@@ -40,7 +41,8 @@ export interface SelectCategoryParams {
 
 type Row = Breed & { isSelect?: boolean };
 
-type CategoryAnswer = (Breed & PickValue) | PickValue | PickRecord[];
+/** One category (the empty pair once cleared), or the chosen list when several may be chosen. */
+type CategoryAnswer = Breed | PickRecord[];
 
 interface OwnState {
   choice: Breed | null;

@@ -16,7 +16,8 @@ import { driverMatches, driverResult, sectionsByInitial, type PickRecord, type S
 
 export interface SelectDriverParams {
   selectItem?: MerchantDriver | null;
-  callback?: (result: MerchantDriver | null) => void;
+  /** a method, so an opener may take the choice as optional */
+  callback?(result: MerchantDriver | null): void;
 }
 
 interface OwnState {

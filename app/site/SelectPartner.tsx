@@ -25,7 +25,8 @@ export interface SelectPartnerParams {
   /** 0 suppliers, 1 receivers, 2 both under tabs */
   type?: number;
   selectItem?: CollectSupplier | null;
-  callback?: (result: (CollectSupplier & PickValue) | PickValue) => void;
+  /** a method, so the opener may name the shape it reads (a partner; the empty choice carries no id) */
+  callback?(result: CollectSupplier): void;
 }
 
 interface OwnState {

@@ -9,10 +9,11 @@ import type { Id } from '@/kit/records';
 
 export type { Id };
 
-export interface PickValue {
+/** A type, not an interface: an opener's own record type (an index signature) then takes it. */
+export type PickValue = {
   label: string;
   value: Id | '';
-}
+};
 
 export type PickRecord = Record<string, unknown> & { id?: Id | null };
 

@@ -4,7 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService as TypedService, navigationRef } from './NavigationService';
+
+// The service's own mechanics, on a stack of placeholder pages: the app's route map, which checks real pushes, is
+// not what these tests are about, so they pass whatever parameters they like.
+type Untyped = { [Op in keyof typeof TypedService]: (name?: string, params?: object) => void };
+const NavigationService = TypedService as unknown as Untyped;
 
 const Stack = createNativeStackNavigator();
 

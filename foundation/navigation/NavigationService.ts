@@ -1,14 +1,29 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+/**
+ * The routes and their parameters are the app's: it declares them as React Navigation's global `RootParamList`,
+ * and every operation here is checked against that map.
+ */
+export type RouteMap = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
+
+/** A route name of the app's stack. */
+export type RouteName = Extract<keyof RouteMap, string>;
+
+/** The parameters a route takes: optional where the route may open without any (none, or none required). */
+export type RouteParamsArg<Name extends RouteName> = undefined extends RouteMap[Name]
+  ? [params?: RouteMap[Name]]
+  : object extends RouteMap[Name]
+    ? [params?: RouteMap[Name]]
+    : [params: RouteMap[Name]];
+
+/**
+ * A route chosen from a table at run time (a menu entry): its name is checked against the map, its parameters,
+ * which the table keeps apart from the name, only as a record.
+ */
+export type TableRoute = { name: RouteName; params?: object };
 
 /** The route stack's container reference: created once, handed to the container that holds the stack. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-type Params = object | undefined;
+export const navigationRef = createNavigationContainerRef<RouteMap>();
 
 /** Acts only once the container is ready: before that, every operation does nothing. */
 function whenReady(action: () => void): void {
@@ -59,11 +74,11 @@ export function mayPush(name: string): boolean {
 /** Moves the route stack from code that is not a screen (reply handler, sign-in, components). */
 export const NavigationService = {
   /** To the existing screen of that route when the stack holds one, else pushed. */
-  navigate(name: string, params?: Params): void {
+  navigate<Name extends RouteName>(name: Name, ...[params]: RouteParamsArg<Name>): void {
     whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true })));
   },
   /** A new screen of that route on top. */
-  push(name: string, params?: Params): void {
+  push<Name extends RouteName>(name: Name, ...[params]: RouteParamsArg<Name>): void {
     whenReady(() => {
       if (mayPush(name)) navigationRef.dispatch(StackActions.push(name, params));
     });
@@ -75,7 +90,7 @@ export const NavigationService = {
     });
   },
   /** The top screen replaced by a new screen of that route. */
-  replace(name: string, params?: Params): void {
+  replace<Name extends RouteName>(name: Name, ...[params]: RouteParamsArg<Name>): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
   /** Closes every screen above the first. */
@@ -83,9 +98,15 @@ export const NavigationService = {
     whenReady(() => navigationRef.dispatch(StackActions.popToTop()));
   },
   /** The stack becomes that one route, without parameters. */
-  reset(name: string): void {
+  reset(name: RouteName): void {
     whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
   },
 };
+
+/** `NavigationService.push` of a route that a table names (a menu entry). */
+export function pushTableRoute(route: TableRoute): void {
+  const push = NavigationService.push as (name: RouteName, params?: object) => void;
+  push(route.name, route.params);
+}
 
 export default NavigationService;

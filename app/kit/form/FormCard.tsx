@@ -1,6 +1,8 @@
 import React, { createContext, useContext } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { showBottomToast } from '@foundation';
+import type { RouteMap } from '@foundation/navigation/NavigationService';
 
 import { limitNumInput } from '../appUtils';
 import { fontPixSize, pixW } from '../screenMetrics';
@@ -19,10 +21,7 @@ import {
 import { ArrowMark, RadioMark } from './marks';
 
 /** The part of the screen's navigation a page-select row needs. */
-export type FormNavigation = {
-  push?: (name: string, params?: any) => void;
-  navigate?: (name: string, params?: any) => void;
-};
+export type FormNavigation = Partial<Pick<NativeStackNavigationProp<RouteMap>, 'push' | 'navigate'>>;
 
 /** What the card shares with its rows. */
 export type FormContextValue = {
@@ -93,7 +92,8 @@ export function PageSelect({ value, placeholder, to, params, navigation, onChang
       style={styles.pageSelect}
       onPress={() => {
         const target = pageRoute(to, params);
-        const open = navigation?.push ?? navigation?.navigate;
+        // the row's route comes from the form's table as text, and the picker's params with it
+        const open = (navigation?.push ?? navigation?.navigate) as ((name: string, params: object) => void) | undefined;
         open?.call(navigation, target.route, { ...target.params, callback: (result: unknown) => onChange(result) });
       }}
     >

@@ -27,10 +27,10 @@ import { splitPhotos } from '../detailRows';
 /** Editor modes: the list kind that opened it, 99 an inspection, undefined a manual entry. */
 export const INSPECTION = 99;
 
-export interface Partner {
+export type Partner = {
   id?: Id;
   companyName?: string;
-}
+};
 
 export interface EditorState {
   isAdd: boolean;

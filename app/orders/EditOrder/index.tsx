@@ -191,7 +191,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   chooseDriver = () => {
     this.pushRoute('SelectDriver', {
       selectItem: this.state.selectDriver,
-      callback: (result?: MerchantDriver) => {
+      callback: (result: MerchantDriver | null) => {
         if (this.isUnmounted) return;
         this.setState((s) => applyDriver(s, result) as OwnState);
       },

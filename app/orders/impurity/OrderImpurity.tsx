@@ -17,6 +17,7 @@ import { hasSelectedSite } from '@/kit/selectedSite';
 
 import type { AppPound } from '../types';
 import { getImpurityRows } from './api';
+import type { OrderImpurityEditParams } from './OrderImpurityEdit';
 import { hasPrice, orZero, rowsForDisplay, weightUnit, type ShownImpurityRow } from './impurityRows';
 
 export interface OrderImpurityProps {
@@ -25,7 +26,7 @@ export interface OrderImpurityProps {
   /** the rows after each successful load, in the site's unit */
   impurityDidChang?: (rows: ShownImpurityRow[]) => void;
   /** pushes a route; the navigation service when not given */
-  push?: (route: string, params: Record<string, unknown>) => void;
+  push?: (route: 'OrderImpurityEdit', params: OrderImpurityEditParams) => void;
 }
 
 interface State {

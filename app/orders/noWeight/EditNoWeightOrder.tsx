@@ -15,6 +15,7 @@ import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { blockView, imageItemView, inputItemView2, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { BottomInsetSpacer } from '@/kit/NavigationView';
+import type { Breed } from '@/kit/records';
 import { uploadLocalPhotos } from '@/kit/image/uploadPhotos';
 import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
@@ -128,7 +129,7 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
     this.pushRoute('SelectCategory', {
       type: 2,
       selectItem: this.state.selectCategory,
-      callback: (result: Parameters<typeof withCategory>[1]) => {
+      callback: (result: Breed) => {
         if (!this.isUnmounted) this.setState((s) => withCategory(s, result) as OwnState);
       },
     });
