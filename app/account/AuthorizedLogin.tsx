@@ -24,7 +24,7 @@ interface AuthorizedState {
   scanned: boolean;
 }
 
-export class AuthorizedLogin extends BaseViewController<AuthorizedLoginParams, AuthorizedState> {
+class AuthorizedLogin extends BaseViewController<AuthorizedLoginParams, AuthorizedState> {
   private sending = false;
 
   constructor(props: ScreenProps<AuthorizedLoginParams>) {

@@ -188,5 +188,3 @@ const styles = StyleSheet.create({
   itemBottom: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   kind: { color: '#0FB288', borderWidth: 1, borderColor: '#0FB288', borderRadius: 4, overflow: 'hidden' },
 });
-
-export default Home;

@@ -13,7 +13,7 @@ import { PhoneCodeForm } from './PhoneCodeForm';
 
 type Props = Partial<NativeStackScreenProps<ParamListBase>>;
 
-export class Register extends React.Component<Props, { bookStatus: boolean }> {
+class Register extends React.Component<Props, { bookStatus: boolean }> {
   state = { bookStatus: false };
 
   private close = () => this.props.navigation?.goBack();

@@ -10,7 +10,7 @@ import { PhoneCodeForm } from './PhoneCodeForm';
 
 type Props = Partial<NativeStackScreenProps<ParamListBase>>;
 
-export class RetrievePassword extends React.Component<Props> {
+class RetrievePassword extends React.Component<Props> {
   private close = () => this.props.navigation?.goBack();
 
   render() {

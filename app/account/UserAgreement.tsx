@@ -31,7 +31,7 @@ function absoluteBase(introUrl: string): string {
   }
 }
 
-export class UserAgreement extends React.Component<Props> {
+class UserAgreement extends React.Component<Props> {
   private get base(): string {
     return absoluteBase(this.props.introUrl ?? EnvConfig.introUrl);
   }

@@ -12,7 +12,6 @@ import type {
   Camera,
   CameraBrand,
   CameraPoint,
-  Device,
   DeviceLog,
   Id,
   NamedEntry,
@@ -236,5 +235,3 @@ export function getDeviceLogList(params: LogListParams): Call<PageData<DeviceLog
 export function pullDeviceLog(body: PullLogBody): Call<unknown> {
   return HttpRequest.post<unknown>(devicesPaths.pullLog, { ...body }, JSON_BODY);
 }
-
-export type { Device };

@@ -65,5 +65,3 @@ export function QrCodeScan({ device, isActive, onResult }: QrCodeScanProps) {
     </View>
   );
 }
-
-export default QrCodeScan;

@@ -9,8 +9,6 @@ import { BAD_KIOSK_CODE_TEXT, isKioskLoginCode } from '@/kit/kioskCode';
 /** What the opener asked the scanner for. */
 export const scanTypes = { weigh: 0, card: 1, kioskLogin: 2 } as const;
 
-export const WEIGH_PREFIX = 'ktovuWeigh_';
-
 export const refusalTexts = {
   weigh: '请扫过磅二维码',
   card: '请扫临时卡',

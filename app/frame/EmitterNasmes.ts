@@ -22,5 +22,3 @@ export function emitAppEvent(name: EmitterName): void {
 export function onAppEvent(name: EmitterName, listener: () => void): EmitterSubscription {
   return DeviceEventEmitter.addListener(name, () => listener());
 }
-
-export default EmitterNasmes;

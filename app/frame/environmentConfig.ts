@@ -104,5 +104,4 @@ export const isDebug = flag(process.env.EXPO_PUBLIC_DEBUG);
 export const isRequestLog = flag(process.env.EXPO_PUBLIC_REQUEST_LOG);
 
 export { EmitterNasmes };
-export { EnvConfig };
 export default EnvConfig;

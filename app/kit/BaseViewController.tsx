@@ -905,5 +905,3 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, borderWidth: 1, borderColor: 'rgba(0, 24, 43, 0.15)', paddingVertical: 0 },
   searchButton: { height: '100%', justifyContent: 'center' },
 });
-
-export default BaseViewController;

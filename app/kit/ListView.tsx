@@ -516,5 +516,3 @@ const styles = StyleSheet.create({
   endText: { fontSize: 12, color: '#13b1fe' },
   loadingText: { color: 'rgba(0, 24, 43, 0.35)' },
 });
-
-export default ListView;

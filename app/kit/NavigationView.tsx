@@ -187,5 +187,3 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   rightButton: { height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
 });
-
-export default NavigationView;

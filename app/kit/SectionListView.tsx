@@ -326,5 +326,3 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 12 },
 });
-
-export default SectionListView;

@@ -167,5 +167,3 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: accent, color: '#fff' },
   outlined: { backgroundColor: '#fff', color: accent },
 });
-
-export default OrderCell;

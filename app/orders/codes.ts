@@ -3,8 +3,6 @@
  * JSON numbers; a label is looked up by the code's text, so 1 and "1" find the same entry.
  */
 
-export const FponderType = { inbound: 0, outbound: 1 } as const;
-export const OperateType = { kiosk: 0, manual: 1, temporary: 2 } as const;
 export const TransportType = { oneGoods: 0, manyGoods: 1, singlePass: 2 } as const;
 export const OrderStatus = { inProgress: 0, finished: 1, void: -1 } as const;
 

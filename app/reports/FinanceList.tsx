@@ -5,7 +5,7 @@ import { ReportMenu, type MenuEntry } from './ReportMenu';
 
 export const financeMenu: MenuEntry[][] = [[{ title: '收支统计', img: require('../img/statement/finance/sztj.png') }]];
 
-export class FinanceList extends ReportMenu {
+class FinanceList extends ReportMenu {
   constructor(props: ScreenProps) {
     super(props, '财务报表', financeMenu);
   }

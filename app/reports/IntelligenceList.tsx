@@ -21,7 +21,7 @@ export const intelligenceMenu: MenuEntry[][] = [
   ],
 ];
 
-export class IntelligenceList extends ReportMenu {
+class IntelligenceList extends ReportMenu {
   constructor(props: ScreenProps) {
     super(props, '智能报表', intelligenceMenu);
   }

@@ -22,12 +22,7 @@ export interface OrderStatementDetailedParams {
   totalFprice?: FigureValue;
 }
 
-export class OrderStatementDetailed extends BaseViewController<
-  OrderStatementDetailedParams,
-  object,
-  object,
-  ReportOrder
-> {
+class OrderStatementDetailed extends BaseViewController<OrderStatementDetailedParams, object, object, ReportOrder> {
   constructor(props: ScreenProps<OrderStatementDetailedParams>) {
     super(props);
     this.state = { ...this.state, title: '报表明细', reqType: reqTypes.json, isEnablePage: true, backgroundType: 1 };

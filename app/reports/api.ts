@@ -137,8 +137,6 @@ export interface TrendReply {
   dataExt?: TrendPoint[] | null;
 }
 
-export type Paged<Q> = Q & { pageNum: number; pageSize: number };
-
 export function getStatementTotals(query: StatementQuery): Call<StatementTotals> {
   return HttpRequest.post<StatementTotals>(reportsPaths.statementTotals, { ...query }, JSON_BODY);
 }

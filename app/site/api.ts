@@ -3,7 +3,7 @@
  * `RequestError`, never with an exception; the site travels in the `merchantId` header (some bodies name it too).
  */
 import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+import type { ApiResponse, RequestError } from '@foundation/http/types';
 
 import type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver, MerchantWarehouse } from '@/kit/records';
 
@@ -61,11 +61,6 @@ export const sitePaths = {
 
 // ---- list parameters (the list screens hand these to the base class, which adds the page) ----
 
-export interface PageParams {
-  pageNum: number;
-  pageSize: number;
-}
-
 export interface LowestBreedParams {
   breedType: number;
   keyWord: string;
@@ -97,18 +92,6 @@ export interface SiteScopedParams {
 export interface AllocationParams {
   userId: Id | undefined;
   merchantId: Id | undefined;
-}
-
-export interface CityParams {
-  provinceCode?: Id;
-}
-
-export interface AreaParams {
-  cityCode?: Id;
-}
-
-export interface StreetParams {
-  areaCode?: Id;
 }
 
 // ---- records of this feature ----
@@ -300,14 +283,6 @@ function defined<T extends object>(body: T): Record<string, unknown> {
 
 // ---- categories ----
 
-export function getLowestBreeds(params: LowestBreedParams): Call<Breed[]> {
-  return HttpRequest.get<Breed[]>(sitePaths.lowestBreeds, { ...params });
-}
-
-export function getParentBreeds(params: ParentBreedParams & PageParams): Call<Breed[]> {
-  return HttpRequest.get<Breed[]>(sitePaths.parentBreeds, { ...params });
-}
-
 export function getChildBreeds(params: { parentId: Id | undefined; breedType: number }): Call<Breed[]> {
   return HttpRequest.get<Breed[]>(sitePaths.childBreeds, { ...params });
 }
@@ -321,10 +296,6 @@ export function saveBreed(body: BreedSaveBody, isEdit: boolean): Call<unknown> {
 }
 
 // ---- partners ----
-
-export function getPartners(params: PartnerListParams): Call<CollectSupplier[]> {
-  return HttpRequest.get<CollectSupplier[]>(sitePaths.partners, { ...params });
-}
 
 export function savePartner(body: PartnerSaveBody): Call<unknown> {
   return HttpRequest.post<unknown>(sitePaths.savePartner, defined(body), JSON_BODY);
@@ -342,10 +313,6 @@ export function getRolePermissions(params: { id: Id | undefined }): Call<RolePer
 
 export function updateRolePermissions(body: { id: Id | undefined; permissionIds: Id[] }): Call<unknown> {
   return HttpRequest.post<unknown>(sitePaths.updateRolePermissions, { ...body }, JSON_BODY);
-}
-
-export function getRoles(params: PageParams): Call<MerchantRole[]> {
-  return HttpRequest.post<MerchantRole[]>(sitePaths.roles, { ...params }, FORM_BODY);
 }
 
 /** Every role at once, for the staff form's picker: the request carries no body. */
@@ -378,10 +345,6 @@ export function saveStaff(params: StaffSaveParams, isEdit: boolean): Call<unknow
 }
 
 // ---- warehouses ----
-
-export function getWarehousePage(params: PageParams & SiteScopedParams): Call<PageData<MerchantWarehouse>> {
-  return HttpRequest.get<PageData<MerchantWarehouse>>(sitePaths.warehousePage, { ...params });
-}
 
 export function deleteWarehouse(params: { id: Id | undefined }): Call<unknown> {
   return HttpRequest.get<unknown>(sitePaths.deleteWarehouse, { ...params });
@@ -417,10 +380,6 @@ export function updateSiteRecord(body: SiteSettingBody): Call<unknown> {
 
 export function updateInterimCard(body: CardSaveBody): Call<unknown> {
   return HttpRequest.post<unknown>(sitePaths.updateInterimCard, defined(body), JSON_BODY);
-}
-
-export function getMerchantDrivers(params: PageParams & { keyWord?: string }): Call<MerchantDriver[]> {
-  return HttpRequest.get<MerchantDriver[]>(sitePaths.drivers, { ...params });
 }
 
 export function updateDriver(body: DriverSaveBody): Call<unknown> {

@@ -72,8 +72,6 @@ export const PermissionCode = {
   noWeightOutboundModify: '5020',
 } as const;
 
-export type PermissionCodeName = keyof typeof PermissionCode;
-
 /** The dashboard menu's entries by group and label, with the code each needs. */
 export const menuCodes: readonly (readonly [group: string, title: string, code: string])[] = [
   ['出入库管理', '手工补单', PermissionCode.manualOrder],

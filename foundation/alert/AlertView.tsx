@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center' },
   buttonText: { fontWeight: 'bold' },
 });
-
-export default AlertView;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 /** An observing component placeholder: part of the library's surface, drawn nowhere in this client. */
-export class KVOComponent extends React.Component<Record<string, unknown>> {
+class KVOComponent extends React.Component<Record<string, unknown>> {
   render() {
     return null;
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 /** A marquee placeholder: part of the library's surface, drawn nowhere in this client. */
-export class RunningHorseLamp extends React.Component<Record<string, unknown>> {
+class RunningHorseLamp extends React.Component<Record<string, unknown>> {
   render() {
     return null;
   }

@@ -27,5 +27,3 @@ export class EventListeners {
 }
 
 export const eventListeners = new EventListeners();
-
-export default eventListeners;

@@ -173,5 +173,3 @@ const styles = StyleSheet.create({
   right: { height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
   flex: { flex: 1, pointerEvents: 'none' },
 });
-
-export default NavigationView;

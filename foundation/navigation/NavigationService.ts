@@ -108,5 +108,3 @@ export function pushTableRoute(route: TableRoute): void {
   const push = NavigationService.push as (name: RouteName, params?: object) => void;
   push(route.name, route.params);
 }
-
-export default NavigationService;

@@ -167,5 +167,3 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', left: 0, top: 0 },
   passThrough: { pointerEvents: 'box-none' },
 });
-
-export default AlertBackground;

@@ -140,5 +140,3 @@ export class PopupManage {
 export function PopupHost({ children }: { children: React.ReactNode }) {
   return <RootSiblingParent>{children}</RootSiblingParent>;
 }
-
-export default PopupManage;

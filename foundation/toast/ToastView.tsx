@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
   image: { width: 50, height: 50, marginHorizontal: 15, marginBottom: 10 },
   text: { color: '#fff', fontSize: 17, textAlign: 'center' },
 });
-
-export default ToastView;

@@ -84,6 +84,3 @@ const created = createAppStore({ timeout: process.env.NODE_ENV === 'test' ? 0 : 
 
 export const store = created.store;
 export const persistor = created.persistor;
-
-export type AppStore = typeof store;
-export type RootState = ReturnType<AppStore['getState']>;

@@ -1,6 +1,4 @@
-export { store, persistor, createAppStore, actionLogger } from './appStore';
-export type { AppStore, RootState } from './appStore';
-export { default as Reducers, initialState } from './Reducers';
+export { store, persistor } from './appStore';
 export * from './storeActions';
 export * from './types';
 

@@ -93,15 +93,3 @@ export const getPermissionAction = (): AppThunk => async (dispatch, getState) =>
   if (!isOk(res)) return;
   dispatch(PermissionAction(permissionSetFromRows(res.data)));
 };
-
-/** Everything a screen may receive through the store binding. */
-export const storeActions = {
-  loginAction,
-  driverInfoAction,
-  merchantLisAction,
-  selectMerchantAction,
-  PermissionAction,
-  getUserInfoAction,
-  getPermissionAction,
-};
-export default storeActions;

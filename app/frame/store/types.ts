@@ -3,15 +3,7 @@
  */
 import type { DriverInfo, LoginInfo, MerchantInfo, PermissionSet, PlatformUserInfo } from '@/kit/records';
 
-export type {
-  DriverInfo,
-  Id,
-  LoginInfo,
-  MerchantInfo,
-  PermissionCode,
-  PermissionSet,
-  PlatformUserInfo,
-} from '@/kit/records';
+export type { DriverInfo, LoginInfo, MerchantInfo, PermissionSet, PlatformUserInfo } from '@/kit/records';
 
 /** The single state record. */
 export interface StoreState {

@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   laterText: { color: '#666', fontSize: fontPixSize(28) },
   nowText: { color: '#fff', fontSize: fontPixSize(28) },
 });
-
-export default UpdateView;

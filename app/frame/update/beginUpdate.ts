@@ -38,11 +38,6 @@ export interface BeginUpdateOptions {
 
 let inFlight = false;
 
-/** True while an update downloads or hands over. */
-export function isUpdateInFlight(): boolean {
-  return inFlight;
-}
-
 /**
  * Runs `start` with a watchdog: every progress report rearms it; when it expires the download is aborted and
  * counts as failed, whether or not the transfer honours the abort.

@@ -1,11 +1,2 @@
-export { checkVersion, appDidMount, isOfferShowing } from './checkVersion';
-export { startUpdateChecks, CHECK_DELAY_MS } from './startUpdateChecks';
-export { versionCompare, isDottedVersion } from './versionCompare';
-export { progressPercent, STALL_LIMIT_MS } from './progress';
-export { beginUpdate, isUpdateInFlight, DOWNLOAD_FAILED, UPDATE_FAILED } from './beginUpdate';
-export type { UpdateViewControl, UpdateResult } from './beginUpdate';
-export { UpdateView } from './UpdateView';
-export type { UpdateViewProps } from './UpdateView';
-export type { UpdateOffer } from './types';
-export { getAppVersionInfo } from './api';
-export type { AppVersionInfo, AppVersionInfoParams } from './api';
+export { checkVersion, appDidMount } from './checkVersion';
+export { startUpdateChecks } from './startUpdateChecks';

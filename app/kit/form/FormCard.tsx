@@ -270,5 +270,3 @@ const styles = StyleSheet.create({
   radio: { flexDirection: 'row', alignItems: 'center' },
   pageSelect: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
 });
-
-export default FormCard;

@@ -454,20 +454,6 @@ export function EmptyPhotoSlot({ size, testID }: { size: number; testID?: string
   );
 }
 
-/** The row builders as one set, for screens that take them together. */
-export const formItemViews = {
-  customItemView,
-  inputItemView,
-  inputItemView2,
-  textItemView,
-  selectItemView,
-  typeItemView,
-  selectTypeView,
-  blockView,
-  lineView,
-  imageItemView,
-};
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   // one label column at least 120 wide: the labels end at one offset, the fields start at one offset (168)

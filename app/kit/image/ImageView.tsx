@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   errorMark: { color: '#bbb', fontSize: 18, fontWeight: 'bold' },
   fill: { width: '100%', height: '100%', margin: 0, position: 'absolute', top: 0, left: 0 },
 });
-
-export default ImageView;

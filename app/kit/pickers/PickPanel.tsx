@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   confirm: { color: 'rgba(15, 178, 136, 1)' },
   spacer: { flex: 1 },
 });
-
-export default PickPanel;

@@ -113,5 +113,3 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', height: 250 },
   column: { flex: 1 },
 });
-
-export default PickView;

@@ -175,5 +175,3 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: '#999' },
   selectedText: { fontSize: 18, color: '#333', fontWeight: 'bold' },
 });
-
-export default Wheel;

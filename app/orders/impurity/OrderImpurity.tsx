@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(13, 99, 169, 1)' },
   buttonText: { color: 'rgba(13, 99, 169, 1)' },
 });
-
-export default OrderImpurity;

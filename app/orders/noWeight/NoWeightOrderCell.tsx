@@ -102,5 +102,3 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: 'rgba(13, 99, 169, 1)' },
   filledText: { color: '#fff' },
 });
-
-export default NoWeightOrderCell;

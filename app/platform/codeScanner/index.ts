@@ -27,4 +27,4 @@ const codeScanner: CodeScannerPlatform = {
 };
 
 export default codeScanner;
-export type { CameraDevice, CameraPosition, CodeScannerPlatform } from './types';
+export type { CameraDevice } from './types';

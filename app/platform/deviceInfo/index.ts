@@ -23,4 +23,3 @@ const deviceInfo: DeviceInfo = {
 };
 
 export default deviceInfo;
-export type { DeviceInfo } from './types';

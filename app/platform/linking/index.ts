@@ -29,4 +29,3 @@ const linking: AppLinking = {
 };
 
 export default linking;
-export type { AppLinking } from './types';

@@ -18,4 +18,3 @@ const orientation: Orientation = {
 };
 
 export default orientation;
-export type { Orientation } from './types';

@@ -64,5 +64,3 @@ const oss: OssClient = {
 };
 
 export default oss;
-export { OSS_BUCKET } from './core';
-export type { OssClient, OssInitOptions } from './types';

@@ -29,4 +29,3 @@ const secureStorage: SecureStorage = {
 };
 
 export default secureStorage;
-export type { SecureStorage } from './types';

@@ -12,4 +12,3 @@ const splash: Splash = {
 };
 
 export default splash;
-export type { Splash } from './types';
