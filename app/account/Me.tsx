@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { NavigationService, isOk, showBottomToast } from '@foundation';
 import type { RouteName } from '@foundation/navigation/NavigationService';
@@ -24,6 +23,7 @@ import linking from '@/platform/linking';
 import { accountApi } from './api';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
 import { singleFlight } from '@/kit/singleFlight';
+import { bindStore } from '@/kit/storeBinding';
 
 interface StoreProps {
   platformUserInfo: PlatformUserInfo;
@@ -169,4 +169,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} });
 
-export default connect(mapStateToProps)(Me as unknown as React.ComponentType<Props>);
+export default bindStore(mapStateToProps)(Me);

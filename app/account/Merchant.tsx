@@ -22,7 +22,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { connect } from 'react-redux';
 
 import { NavigationService, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 import { pushTableRoute } from '@foundation/navigation/NavigationService';
@@ -47,6 +46,7 @@ import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing } from '@/kit/savedToast';
 import { selectedSiteId } from '@/kit/selectedSite';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { accountApi, type AppCarPoundStatistics, type PoundStatistics } from './api';
 import {
@@ -702,4 +702,4 @@ const mapStateToProps = (state: StoreState) => ({
   permission: state.permission ?? {},
 });
 
-export default connect(mapStateToProps)(Merchant as unknown as React.ComponentType<Props>);
+export default bindStore(mapStateToProps)(Merchant);

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { NavigationService, isOk, showBottomToast, showFail } from '@foundation';
 import { getUserInfoAction, type AppDispatch, type PlatformUserInfo, type StoreState } from '@/frame/store';
@@ -18,6 +17,7 @@ import { signOut } from './Me';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
 import { autonymLabel, mayVerify } from './realName';
 import { singleFlight } from '@/kit/singleFlight';
+import { bindStore } from '@/kit/storeBinding';
 
 interface StoreProps {
   platformUserInfo: PlatformUserInfo;
@@ -171,4 +171,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} });
 
-export default connect(mapStateToProps)(UserInfo as unknown as React.ComponentType<Props>);
+export default bindStore(mapStateToProps)(UserInfo);

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
@@ -25,6 +24,7 @@ import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
 import { SaveOnce } from '@/kit/saveOnce';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getCameraBrandList, getWarehouseList, isOk, saveCamera } from './api';
 import { cameraBody, cameraForm, cameraProblem, cameraTypeLabels, heldBrand, heldWarehouse } from './deviceForms';
@@ -186,4 +186,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(CameraEdit as unknown as React.ComponentType<CameraEditProps>);
+export default bindStore(mapStateToProps)(CameraEdit);

@@ -1,11 +1,9 @@
 /** The cameras of one kiosk: added, changed and deleted here, each with the door to its recognition area. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -19,7 +17,7 @@ export interface CameraListParams {
   deviceId?: Id;
 }
 
-export class CameraList extends BaseViewController<CameraListParams, object, object, Camera> {
+class CameraList extends BaseViewController<CameraListParams, object, object, Camera> {
   private readonly deleting = new Set<string>();
 
   constructor(props: ScreenProps<CameraListParams>) {
@@ -110,6 +108,4 @@ const styles = StyleSheet.create({
   areaText: { color: 'rgba(13, 99, 169, 1)' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(CameraList as unknown as React.ComponentType<ScreenProps<CameraListParams>>);
+export default CameraList;

@@ -4,11 +4,9 @@
  * drives. The brief mode hides the brand, mode, type and devices and sends them back as they were loaded.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
@@ -55,7 +53,7 @@ interface OwnState {
 
 const NO_OPTIONS = ['否', '是'] as const;
 
-export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
+class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<DeviceEditParams>) {
@@ -241,6 +239,4 @@ export class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(DeviceEdit as unknown as React.ComponentType<ScreenProps<DeviceEditParams>>);
+export default DeviceEdit;

@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showFail } from '@foundation';
 import type { RouteName, RouteParamsArg } from '@foundation/navigation/NavigationService';
@@ -15,6 +14,7 @@ import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { devicesPaths } from './api';
 import { replyRows } from './deviceParts';
@@ -164,4 +164,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(DeviceList as unknown as React.ComponentType<DeviceListProps>);
+export default bindStore(mapStateToProps)(DeviceList);

@@ -16,11 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
-import { connect } from 'react-redux';
 
 import { hideToast, showBottomToast, showLoading } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
@@ -58,7 +56,7 @@ interface OwnState {
   drawing: boolean;
 }
 
-export class IdentifyArea extends BaseViewController<IdentifyAreaParams, OwnState> {
+class IdentifyArea extends BaseViewController<IdentifyAreaParams, OwnState> {
   private readonly pictureRef = React.createRef<View>();
   /** the picture's top-left corner in window coordinates, as last measured */
   private origin: Point = { x: 0, y: 0 };
@@ -326,8 +324,4 @@ const styles = StyleSheet.create({
   hint: { textAlign: 'center', color: '#999' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  IdentifyArea as unknown as React.ComponentType<ScreenProps<IdentifyAreaParams>>,
-);
+export default IdentifyArea;

@@ -5,7 +5,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast, showFail, showSuccess } from '@foundation';
 import {
@@ -19,6 +18,7 @@ import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getDeviceLogList, isOk, pullDeviceLog } from './api';
 import { isWebAddress } from './identifyArea';
@@ -152,4 +152,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(LogList as unknown as React.ComponentType<LogListProps>);
+export default bindStore(mapStateToProps)(LogList);

@@ -1,10 +1,8 @@
 /** Adds a truck scale or changes one: its name, data format, serial port and baud rate. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
@@ -31,7 +29,7 @@ interface OwnState {
 /** The `type` of the serial-port and baud-rate lists that the kiosks' scales and scanners use. */
 export const SERIAL_DEVICE_TYPE = 1;
 
-export class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
+class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PoundsEditParams>) {
@@ -126,6 +124,4 @@ export class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(PoundsEdit as unknown as React.ComponentType<ScreenProps<PoundsEditParams>>);
+export default PoundsEdit;

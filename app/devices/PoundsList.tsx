@@ -1,15 +1,12 @@
 /** The site's truck scales; each kiosk drives one of them. Added, opened and deleted here; the dashboard's menu gates the entry. */
-import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deletePound, devicesPaths, type IdParams } from './api';
 import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Pound } from './types';
 
-export class PoundsList extends SimpleDeviceList<Pound> {
+class PoundsList extends SimpleDeviceList<Pound> {
   readonly editRoute = 'PoundsEdit' as const;
 
   constructor(props: ScreenProps<SimpleDeviceListParams>) {
@@ -29,8 +26,4 @@ export class PoundsList extends SimpleDeviceList<Pound> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  PoundsList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
-);
+export default PoundsList;

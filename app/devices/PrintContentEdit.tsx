@@ -5,9 +5,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, typeItemView } from '@/kit/form/formItemViews';
@@ -48,7 +46,7 @@ type OwnState = TemplateState;
 
 const PALE = 'rgba(40, 48, 61, 0.35)';
 
-export class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnState> {
+class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PrintContentEditParams>) {
@@ -293,8 +291,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  PrintContentEdit as unknown as React.ComponentType<ScreenProps<PrintContentEditParams>>,
-);
+export default PrintContentEdit;

@@ -3,11 +3,9 @@
  * device key and SDK; and whether tickets print by themselves. The device key never reaches a log.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
@@ -30,7 +28,7 @@ interface OwnState {
   models: NamedEntry[];
 }
 
-export class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
+class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<PrintEditParams>) {
@@ -132,6 +130,4 @@ export class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(PrintEdit as unknown as React.ComponentType<ScreenProps<PrintEditParams>>);
+export default PrintEdit;

@@ -1,15 +1,12 @@
 /** The ticket printers of the site's kiosks. Added, opened and deleted here; the dashboard's menu gates the entry. */
-import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deletePrinter, devicesPaths, type IdParams } from './api';
 import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Printer } from './types';
 
-export class PrintList extends SimpleDeviceList<Printer> {
+class PrintList extends SimpleDeviceList<Printer> {
   readonly editRoute = 'PrintEdit' as const;
 
   constructor(props: ScreenProps<SimpleDeviceListParams>) {
@@ -29,8 +26,4 @@ export class PrintList extends SimpleDeviceList<Printer> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  PrintList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
-);
+export default PrintList;

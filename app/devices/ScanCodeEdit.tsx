@@ -1,10 +1,8 @@
 /** Adds a kiosk's code scanner or changes one: its name, serial port and baud rate. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
@@ -27,7 +25,7 @@ interface OwnState {
   baudRates: string[];
 }
 
-export class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnState> {
+class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
   constructor(props: ScreenProps<ScanCodeEditParams>) {
@@ -107,8 +105,4 @@ export class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnStat
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  ScanCodeEdit as unknown as React.ComponentType<ScreenProps<ScanCodeEditParams>>,
-);
+export default ScanCodeEdit;

@@ -1,15 +1,12 @@
 /** The code scanners attached to the site's kiosks by a serial line. Added, opened and deleted here; the dashboard's menu gates the entry. */
-import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import type { ScreenProps } from '@/kit/BaseViewController';
 
 import { deleteScanner, devicesPaths, type IdParams } from './api';
 import { SimpleDeviceList, type SimpleDeviceListParams } from './deviceParts';
 import type { Scanner } from './types';
 
-export class ScanCodeList extends SimpleDeviceList<Scanner> {
+class ScanCodeList extends SimpleDeviceList<Scanner> {
   readonly editRoute = 'ScanCodeEdit' as const;
 
   constructor(props: ScreenProps<SimpleDeviceListParams>) {
@@ -29,8 +26,4 @@ export class ScanCodeList extends SimpleDeviceList<Scanner> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  ScanCodeList as unknown as React.ComponentType<ScreenProps<SimpleDeviceListParams>>,
-);
+export default ScanCodeList;

@@ -1,11 +1,9 @@
 /** Shows a scanned temporary card's number and binds the card to the signed-in driver. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
@@ -18,7 +16,7 @@ export interface BindTemporaryCardParams {
   callback?: () => void;
 }
 
-export class BindTemporaryCard extends BaseViewController<BindTemporaryCardParams> {
+class BindTemporaryCard extends BaseViewController<BindTemporaryCardParams> {
   constructor(props: ScreenProps<BindTemporaryCardParams>) {
     super(props);
     this.state = {
@@ -78,8 +76,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  BindTemporaryCard as unknown as React.ComponentType<ScreenProps<BindTemporaryCardParams>>,
-);
+export default BindTemporaryCard;

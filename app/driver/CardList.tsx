@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 
@@ -14,6 +13,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import type { ListItemInfo } from '@/kit/ListView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { driverApi, driverPaths, type BoundCard } from './api';
 import { driverIdOf } from './driverRules';
@@ -140,4 +140,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
 
-export default connect(mapStateToProps)(CardList as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(CardList);

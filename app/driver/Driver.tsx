@@ -5,13 +5,12 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
 import type { RouteName, RouteParamsArg } from '@foundation/navigation/NavigationService';
 
-import { driverInfoAction, type AppDispatch } from '@/frame/store';
-import type { DriverInfo, StoreState } from '@/frame/store/types';
+import { driverInfoAction } from '@/frame/store';
+import type { StoreState } from '@/frame/store/types';
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ArrowMark } from '@/kit/form/marks';
@@ -22,16 +21,15 @@ import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing, showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { driverApi, driverPaths, type DriverFace, type DriverOrder } from './api';
 import { autonymLabel, driverIdOf, transportLabel } from './driverRules';
 import { ALERT_TITLE, ScanWeighFlow } from './scanWeighFlow';
 import type { WeighCode } from './scanCodes';
 
-interface StoreProps {
-  driverInfo: DriverInfo;
-  dispatch: AppDispatch;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   /** the face record; nothing when none is registered */
@@ -383,6 +381,4 @@ const styles = StyleSheet.create({
   scanText: { color: '#0FB288', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default connect(mapStateToProps)(Driver as unknown as React.ComponentType<DriverProps>);
+export default binding(Driver);

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { connect } from 'react-redux';
 
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { driverQrText } from './driverRules';
 
@@ -44,4 +44,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
 
-export default connect(mapStateToProps)(DriverQRCode as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(DriverQRCode);

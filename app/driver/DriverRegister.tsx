@@ -4,11 +4,9 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -19,7 +17,7 @@ import { registerProblem, type DriverRegisterForm } from './registerRules';
 
 type OwnState = DriverRegisterForm;
 
-export class DriverRegister extends BaseViewController<object, OwnState> {
+class DriverRegister extends BaseViewController<object, OwnState> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
@@ -90,6 +88,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(DriverRegister as unknown as React.ComponentType<ScreenProps>);
+export default DriverRegister;

@@ -1,7 +1,6 @@
 /** The driver's registered face picture, and its deletion after a confirmation. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showAlertView, showBottomToast } from '@foundation';
 
@@ -11,6 +10,7 @@ import { ImageView } from '@/kit/image';
 import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
+import { bindStore } from '@/kit/storeBinding';
 
 import { driverApi, type DriverFace } from './api';
 import { driverIdOf } from './driverRules';
@@ -85,4 +85,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
 
-export default connect(mapStateToProps)(FaceInfo as unknown as React.ComponentType<ScreenProps<FaceInfoParams>>);
+export default bindStore(mapStateToProps)(FaceInfo);

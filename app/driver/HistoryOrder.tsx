@@ -4,13 +4,13 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import type { ListItemInfo } from '@/kit/ListView';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
 
 import { driverPaths, type DriverOrder } from './api';
@@ -121,4 +121,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
 
-export default connect(mapStateToProps)(HistoryOrder as unknown as React.ComponentType<HistoryOrderProps>);
+export default bindStore(mapStateToProps)(HistoryOrder);

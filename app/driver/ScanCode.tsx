@@ -7,12 +7,10 @@
  */
 import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast } from '@foundation';
 
 import EnvConfig from '@/frame/environmentConfig';
-import type { StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import type { Id } from '@/kit/records';
@@ -40,7 +38,7 @@ interface OwnState {
 const SCAN_SIDE = 350;
 const LINE_MS = 1500;
 
-export class ScanCode extends BaseViewController<ScanCodeParams, OwnState> {
+class ScanCode extends BaseViewController<ScanCodeParams, OwnState> {
   private readonly reads = new ReadFilter();
   private readonly line = new Animated.Value(0);
   private animation?: Animated.CompositeAnimation;
@@ -147,6 +145,4 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', left: 1, top: 0, height: 1, backgroundColor: '#fff' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(ScanCode as unknown as React.ComponentType<ScreenProps<ScanCodeParams>>);
+export default ScanCode;

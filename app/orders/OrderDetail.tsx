@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast, showFail, isOk } from '@foundation';
 
@@ -19,6 +18,7 @@ import { detailRows, impurityRowText, splitPhotos, type DetailRow } from './deta
 import { LatestGate } from '@/kit/replyGate';
 import type { Id } from '@/kit/records';
 import { hasSelectedSite } from '@/kit/selectedSite';
+import { bindStore } from '@/kit/storeBinding';
 import type { AppPound, AppPoundImg, AppPoundImpurity } from './types';
 
 export interface OrderDetailParams {
@@ -194,4 +194,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(OrderDetail as unknown as React.ComponentType<OrderDetailProps>);
+export default bindStore(mapStateToProps)(OrderDetail);

@@ -15,7 +15,6 @@ import {
   type EmitterSubscription,
   type NativeEventSubscription,
 } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
 
@@ -48,6 +47,7 @@ import {
 } from './queries';
 import { LatestGate, ListReplyGate } from '@/kit/replyGate';
 import { hasSelectedSite } from '@/kit/selectedSite';
+import { bindStore } from '@/kit/storeBinding';
 import { keepUnchangedRows } from './rowIdentity';
 import { unitLabel } from './settlement';
 import type { AppPound, Device, PoundQuery } from './types';
@@ -542,4 +542,4 @@ const mapStateToProps = (state: StoreState): StoreProps => ({
   isLogin: !!state.isLogin,
 });
 
-export default connect(mapStateToProps)(OrderList as unknown as React.ComponentType<OrderListProps>);
+export default bindStore(mapStateToProps)(OrderList);

@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast, type ApiResponse } from '@foundation';
 
@@ -14,6 +13,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { DayRangeRow } from '@/kit/dayRange';
 import { LatestGate } from '@/kit/replyGate';
 import { pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getStatementTotals, reportsPaths, type StatementQuery, type StatementRow, type StatementTotals } from './api';
 import { TableHead, TableRow, TabCells, TotalsCard } from './reportParts';
@@ -192,4 +192,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(OrderStatement as unknown as React.ComponentType<OrderStatementProps>);
+export default bindStore(mapStateToProps)(OrderStatement);

@@ -9,7 +9,6 @@
  */
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { getWeekDate, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
@@ -18,6 +17,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { DayRangeRow } from '@/kit/dayRange';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getTrend } from './api';
 import { TabCells } from './reportParts';
@@ -273,4 +273,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(OrderTrend as unknown as React.ComponentType<OrderTrendProps>);
+export default bindStore(mapStateToProps)(OrderTrend);

@@ -6,7 +6,6 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast, type ApiResponse } from '@foundation';
 
@@ -15,6 +14,7 @@ import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getSummaryTotals, type DayTotalsRow, type PoundStatistics, type ReportOrder, type SummaryQuery } from './api';
 import { TableHead, TableRow, TabCells, TotalsCard } from './reportParts';
@@ -204,6 +204,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  TransactionStatement as unknown as React.ComponentType<TransactionStatementProps>,
-);
+export default bindStore(mapStateToProps)(TransactionStatement);

@@ -6,13 +6,14 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { connect } from 'react-redux';
 
 import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundation';
 
+import type { StoreState } from '@/frame/store';
+import { bindStore } from '@/kit/storeBinding';
+
 import { createBackPressHandler } from './backPress';
 import { preloadRoutes, routeNames, routes } from './routes';
-import type { StoreState } from '@/frame/store';
 
 const Stack = createNativeStackNavigator();
 
@@ -85,4 +86,4 @@ export function MainNavigation({ isLogin }: MainNavigationProps) {
 
 const mapStateToProps = (state: StoreState): MainNavigationProps => ({ isLogin: !!state.isLogin });
 
-export default connect(mapStateToProps)(MainNavigation);
+export default bindStore(mapStateToProps)(MainNavigation);

@@ -5,25 +5,17 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { connect } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
 
 import { NavigationService, hideToast, showBottomToast, showLoading } from '@foundation';
 import { emitAppEvent, EmitterNasmes } from '@/frame/EmitterNasmes';
-import {
-  $store,
-  driverInfoAction,
-  merchantLisAction,
-  selectMerchantAction,
-  type AppDispatch,
-  type DriverInfo,
-  type StoreState,
-} from '@/frame/store';
+import { $store, driverInfoAction, merchantLisAction, selectMerchantAction, type StoreState } from '@/frame/store';
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
+import { bindStore, type StoreProps } from '@/kit/storeBinding';
 
 import { accountApi } from '@/account/api';
 import { permissionOwner } from '@/account/permissionOwner';
@@ -65,10 +57,8 @@ const { MerchantTab: Merchant, MeTab: Me, DriverTab } = lazyTabs;
 
 type TabNavigation = NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 
-interface Props {
-  driverInfo: DriverInfo;
-  dispatch: AppDispatch;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type Props = StoreProps<typeof binding>;
 
 const TIP = '温馨提示';
 
@@ -228,6 +218,4 @@ const styles = StyleSheet.create({
   label: { color: '#333' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default connect(mapStateToProps)(MainTabNav);
+export default binding(MainTabNav);

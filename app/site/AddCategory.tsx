@@ -3,9 +3,7 @@
  * for an outbound category, its linked inbound categories. Prices are yuan per kilogram whatever the site's unit.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
@@ -37,7 +35,7 @@ interface OwnState {
   form: CategoryForm;
 }
 
-export class AddCategory extends BaseViewController<AddCategoryParams, OwnState> {
+class AddCategory extends BaseViewController<AddCategoryParams, OwnState> {
   constructor(props: ScreenProps<AddCategoryParams>) {
     super(props);
     const p = this.state.params;
@@ -143,6 +141,4 @@ export class AddCategory extends BaseViewController<AddCategoryParams, OwnState>
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(AddCategory as unknown as React.ComponentType<ScreenProps<AddCategoryParams>>);
+export default AddCategory;

@@ -1,8 +1,6 @@
 /** Adds a role to the selected site or renames one. */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { cleanText } from '@/kit/appUtils';
@@ -21,7 +19,7 @@ interface OwnState {
   name: string;
 }
 
-export class AddRole extends BaseViewController<AddRoleParams, OwnState> {
+class AddRole extends BaseViewController<AddRoleParams, OwnState> {
   constructor(props: ScreenProps<AddRoleParams>) {
     super(props);
     const item = this.state.params.item;
@@ -65,6 +63,4 @@ export class AddRole extends BaseViewController<AddRoleParams, OwnState> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(AddRole as unknown as React.ComponentType<ScreenProps<AddRoleParams>>);
+export default AddRole;

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import { checkPhoneNum, isOk, showBottomToast } from '@foundation';
 
@@ -23,6 +22,7 @@ import {
 } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getRoleChoices, saveStaff, sendStaffCode, type MerchantRole, type MerchantStaff } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -242,4 +242,4 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(AddStaff as unknown as React.ComponentType<ScreenProps<AddStaffParams>>);
+export default bindStore(mapStateToProps)(AddStaff);

@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showFail, showSuccess } from '@foundation';
 
@@ -14,6 +13,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { SubmitBar } from '@/kit/choiceParts';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import {
@@ -111,6 +111,4 @@ export class AllocateWarehouse extends BaseViewController<
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  AllocateWarehouse as unknown as React.ComponentType<ScreenProps<AllocateWarehouseParams>>,
-);
+export default bindStore(mapStateToProps)(AllocateWarehouse);

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -14,6 +13,7 @@ import { blockView, customItemView, inputItemView, lineView, typeItemView } from
 import { DeleteMark } from '@/kit/form/marks';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { saveCar, type AppSpecialCar } from './api';
 import { carAfterDriverPick, carBody, carForm, type CarForm } from './recordRules';
@@ -107,4 +107,4 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(CarEdit as unknown as React.ComponentType<ScreenProps<CarEditParams>>);
+export default bindStore(mapStateToProps)(CarEdit);

@@ -1,7 +1,6 @@
 /** The site's registered cars page by page: a row opens its editor, the delete icon asks first, "+" adds a car. */
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 
@@ -11,6 +10,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { deleteCar, sitePaths, type AppSpecialCar, type SiteScopedParams } from './api';
 import { RowCard, siteStyles, TextButton } from './siteParts';
@@ -86,4 +86,4 @@ const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'cen
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(CarList as unknown as React.ComponentType<ScreenProps<CarListParams>>);
+export default bindStore(mapStateToProps)(CarList);

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
@@ -15,6 +14,7 @@ import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { Breed, Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteBreed, getChildBreeds, sitePaths, type ParentBreedParams } from './api';
@@ -226,6 +226,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(
-  CategoryManage as unknown as React.ComponentType<ScreenProps<CategoryManageParams>>,
-);
+export default bindStore(mapStateToProps)(CategoryManage);

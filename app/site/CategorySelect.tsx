@@ -4,9 +4,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -25,7 +23,7 @@ export function categorySelectResult(row: Breed): { breedId?: Id; breedName?: st
   return { breedId: row.id, breedName: row.breedName };
 }
 
-export class CategorySelect extends BaseViewController<CategorySelectParams, object, object, Breed> {
+class CategorySelect extends BaseViewController<CategorySelectParams, object, object, Breed> {
   constructor(props: ScreenProps<CategorySelectParams>) {
     super(props);
     const p = this.state.params;
@@ -71,8 +69,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: 'rgba(40, 48, 61, 1)' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  CategorySelect as unknown as React.ComponentType<ScreenProps<CategorySelectParams>>,
-);
+export default CategorySelect;

@@ -3,11 +3,9 @@
  * driver is full-time with a fixed weighing mode and a known truck weight. Phone, identity and plate are shown only.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import { showFail } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -41,7 +39,7 @@ interface OwnState {
   choices: DriverChoices;
 }
 
-export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
+class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
   constructor(props: ScreenProps<DriverEditParams>) {
     super(props);
     const item = this.state.params.item ?? {};
@@ -157,6 +155,4 @@ export class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(DriverEdit as unknown as React.ComponentType<ScreenProps<DriverEditParams>>);
+export default DriverEdit;

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
@@ -13,6 +12,7 @@ import { PenIcon } from '@/kit/icons';
 import { sectionIndexWidth } from '@/kit/SectionListView';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { sitePaths, type DriverListParams } from './api';
@@ -167,6 +167,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(
-  DriverList as unknown as React.ComponentType<ScreenProps<DriverListRouteParams>>,
-);
+export default bindStore(mapStateToProps)(DriverList);

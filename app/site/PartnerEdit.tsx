@@ -1,6 +1,5 @@
 /** Adds a partner to the selected site or edits one: its kind, name, address, telephone, contact and numbers. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -9,6 +8,7 @@ import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
 import type { CollectSupplier } from '@/kit/records';
+import { bindStore } from '@/kit/storeBinding';
 
 import { savePartner } from './api';
 import { partnerBody } from './recordRules';
@@ -88,4 +88,4 @@ export class PartnerEdit extends BaseViewController<PartnerEditParams, object, S
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(PartnerEdit as unknown as React.ComponentType<ScreenProps<PartnerEditParams>>);
+export default bindStore(mapStateToProps)(PartnerEdit);

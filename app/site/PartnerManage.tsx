@@ -4,13 +4,13 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -196,6 +196,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(
-  PartnerManage as unknown as React.ComponentType<ScreenProps<PartnerManageParams>>,
-);
+export default bindStore(mapStateToProps)(PartnerManage);

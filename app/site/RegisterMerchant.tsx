@@ -5,11 +5,9 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, PopupManage, showBottomToast, siblingType } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -47,7 +45,7 @@ const CODE_SECONDS = 60;
 type TextField =
   'companyName' | 'taxNumber' | 'juridicalName' | 'juridicalIdCard' | 'phone' | 'phoneCode' | 'fullAddress';
 
-export class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnState> {
+class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnState> {
   private timer?: ReturnType<typeof setInterval>;
   /** a code request is under way: presses wait for its reply */
   private sendingCode = false;
@@ -264,6 +262,4 @@ const styles = StyleSheet.create({
   },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(RegisterMerchant as unknown as React.ComponentType<ScreenProps>);
+export default RegisterMerchant;

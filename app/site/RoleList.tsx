@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 
@@ -12,6 +11,7 @@ import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteRole, sitePaths, type MerchantRole } from './api';
@@ -91,4 +91,4 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(RoleList as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(RoleList);

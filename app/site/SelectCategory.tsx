@@ -3,9 +3,7 @@
  * search and paging; one choice, or several for the category editor. "立即提交" answers the opener and closes.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
@@ -52,7 +50,7 @@ interface OwnState {
 
 const TABS = ['入库品类', '出库品类'];
 
-export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryAnswer, OwnState, object, Row> {
+class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryAnswer, OwnState, object, Row> {
   constructor(props: ScreenProps<SelectCategoryParams>) {
     super(props);
     const p = this.state.params;
@@ -138,8 +136,4 @@ export class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryA
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  SelectCategory as unknown as React.ComponentType<ScreenProps<SelectCategoryParams>>,
-);
+export default SelectCategory;

@@ -4,9 +4,7 @@
  * a row is never read by the wrong level's fields.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { RowCard, siteStyles } from './siteParts';
 import { Text } from 'react-native';
@@ -32,7 +30,7 @@ interface OwnState {
   selection: RegionSelection;
 }
 
-export class SelectCity extends BaseViewController<SelectCityParams, OwnState, object, RegionRow> {
+class SelectCity extends BaseViewController<SelectCityParams, OwnState, object, RegionRow> {
   private answered = false;
 
   constructor(props: ScreenProps<SelectCityParams>) {
@@ -83,6 +81,4 @@ export class SelectCity extends BaseViewController<SelectCityParams, OwnState, o
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(SelectCity as unknown as React.ComponentType<ScreenProps<SelectCityParams>>);
+export default SelectCity;

@@ -3,9 +3,7 @@
  * the row tapped last, null once the choice was cleared, or the opener's own record when no row was tapped.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
@@ -26,7 +24,7 @@ interface OwnState {
   tapped: boolean;
 }
 
-export class SelectDriver extends SectionPickerScreen<SelectDriverParams, MerchantDriver | null, OwnState> {
+class SelectDriver extends SectionPickerScreen<SelectDriverParams, MerchantDriver | null, OwnState> {
   constructor(props: ScreenProps<SelectDriverParams>) {
     super(props);
     this.state = {
@@ -82,8 +80,4 @@ export class SelectDriver extends SectionPickerScreen<SelectDriverParams, Mercha
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  SelectDriver as unknown as React.ComponentType<ScreenProps<SelectDriverParams>>,
-);
+export default SelectDriver;

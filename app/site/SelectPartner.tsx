@@ -3,9 +3,7 @@
  * column and a keyword search. "立即提交" answers the opener with the chosen partner, or the empty choice.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 
@@ -35,7 +33,7 @@ interface OwnState {
 
 const TABS = ['供货单位', '收货单位'];
 
-export class SelectPartner extends SectionPickerScreen<
+class SelectPartner extends SectionPickerScreen<
   SelectPartnerParams,
   (CollectSupplier & PickValue) | PickValue,
   OwnState
@@ -93,8 +91,4 @@ export class SelectPartner extends SectionPickerScreen<
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  SelectPartner as unknown as React.ComponentType<ScreenProps<SelectPartnerParams>>,
-);
+export default SelectPartner;

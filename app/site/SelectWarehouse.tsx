@@ -3,7 +3,6 @@
  * warehouses in list order, followed by the opener's choices on pages not loaded yet, so none is lost unseen.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -11,6 +10,7 @@ import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantWarehouse, type SiteScopedParams } from './api';
 import { PickerScreen } from '@/kit/PickerScreen';
+import { bindStore } from '@/kit/storeBinding';
 import { presetHolds, sameId, type PickRecord } from './pickerResults';
 
 export interface SelectWarehouseParams {
@@ -79,6 +79,4 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  SelectWarehouse as unknown as React.ComponentType<ScreenProps<SelectWarehouseParams>>,
-);
+export default bindStore(mapStateToProps)(SelectWarehouse);

@@ -5,11 +5,9 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -39,7 +37,7 @@ interface OwnState {
   roleLoad: Load;
 }
 
-export class SettingPermissions extends BaseViewController<SettingPermissionsParams, OwnState> {
+class SettingPermissions extends BaseViewController<SettingPermissionsParams, OwnState> {
   constructor(props: ScreenProps<SettingPermissionsParams>) {
     super(props);
     this.state = {
@@ -171,8 +169,4 @@ const styles = StyleSheet.create({
   waiting: { opacity: 0.5 },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  SettingPermissions as unknown as React.ComponentType<ScreenProps<SettingPermissionsParams>>,
-);
+export default SettingPermissions;

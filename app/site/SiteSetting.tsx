@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showFail } from '@foundation';
 
@@ -29,6 +28,7 @@ import {
 import { ImageView } from '@/kit/image/ImageView';
 import { showImagePreview } from '@/kit/image/ImagePreview';
 import { pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getSiteRecord, updateSiteRecord, type MerchantSites } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -207,4 +207,4 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(SiteSetting as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(SiteSetting);

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
@@ -13,6 +12,7 @@ import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteStaff, sitePaths, type MerchantStaff } from './api';
@@ -97,4 +97,4 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
 
-export default connect(mapStateToProps)(StaffList as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(StaffList);

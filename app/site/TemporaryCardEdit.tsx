@@ -1,6 +1,5 @@
 /** Changes one temporary card of the site: its name, whether it is enabled, and its default driver, partners and goods. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -8,6 +7,7 @@ import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
+import { bindStore } from '@/kit/storeBinding';
 
 import { updateInterimCard, type MerchantInterimCard } from './api';
 import { cardBody, pickOf } from './recordRules';
@@ -109,6 +109,4 @@ export class TemporaryCardEdit extends BaseViewController<TemporaryCardEditParam
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  TemporaryCardEdit as unknown as React.ComponentType<ScreenProps<TemporaryCardEditParams>>,
-);
+export default bindStore(mapStateToProps)(TemporaryCardEdit);

@@ -1,9 +1,7 @@
 /** The selected site's temporary cards page by page; "编辑" opens a card's editor. */
 import React from 'react';
 import { Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -11,12 +9,7 @@ import { sitePaths, type MerchantInterimCard } from './api';
 import { cardLine } from './recordRules';
 import { RowCard, siteStyles, TextButton } from './siteParts';
 
-export class TemporaryCardManage extends BaseViewController<
-  Record<string, unknown>,
-  object,
-  object,
-  MerchantInterimCard
-> {
+class TemporaryCardManage extends BaseViewController<Record<string, unknown>, object, object, MerchantInterimCard> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = { ...this.state, title: '临时卡管理', reqType: reqTypes.get, isEnablePage: true };
@@ -56,6 +49,4 @@ export class TemporaryCardManage extends BaseViewController<
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(TemporaryCardManage as unknown as React.ComponentType<ScreenProps>);
+export default TemporaryCardManage;

@@ -1,6 +1,5 @@
 /** Adds a warehouse to the selected site or renames one. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { cleanText } from '@/kit/appUtils';
@@ -9,6 +8,7 @@ import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 import type { MerchantWarehouse } from '@/kit/records';
+import { bindStore } from '@/kit/storeBinding';
 
 import { saveWarehouse, type WarehouseSaveBody } from './api';
 
@@ -76,6 +76,4 @@ export class WarehouseEdit extends BaseViewController<WarehouseEditParams, OwnSt
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  WarehouseEdit as unknown as React.ComponentType<ScreenProps<WarehouseEditParams>>,
-);
+export default bindStore(mapStateToProps)(WarehouseEdit);

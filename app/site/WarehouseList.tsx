@@ -1,7 +1,6 @@
 /** The selected site's warehouses page by page: a row renames its warehouse, "删除" asks first, "+" adds one. */
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showFail, showSuccess } from '@foundation';
 
@@ -12,6 +11,7 @@ import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { deleteWarehouse, sitePaths, type SiteScopedParams } from './api';
 import { RowCard, siteStyles, TextButton } from './siteParts';
@@ -92,4 +92,4 @@ const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'cen
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(WarehouseList as unknown as React.ComponentType<ScreenProps>);
+export default bindStore(mapStateToProps)(WarehouseList);

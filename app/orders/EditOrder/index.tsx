@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
@@ -29,6 +28,7 @@ import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
@@ -551,4 +551,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(EditOrder as unknown as React.ComponentType<EditOrderProps>);
+export default bindStore(mapStateToProps)(EditOrder);

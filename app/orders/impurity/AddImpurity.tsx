@@ -3,9 +3,7 @@
  * yuan per kilogram whatever the site's unit.
  */
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
@@ -30,7 +28,7 @@ interface OwnState {
   form: ImpurityTypeForm;
 }
 
-export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
+class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
   /** one save at a time; after a success the editor closes and a press adds nothing a second time */
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
 
@@ -88,6 +86,4 @@ export class AddImpurity extends BaseViewController<AddImpurityParams, OwnState>
   }
 }
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(AddImpurity as unknown as React.ComponentType<ScreenProps<AddImpurityParams>>);
+export default AddImpurity;

@@ -1,9 +1,7 @@
 /** The site's impurity types, page by page; a row opens its editor, the "+" button adds a type. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
@@ -12,7 +10,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { impurityPaths } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
 
-export class ImpurityList extends BaseViewController<Record<string, unknown>, object, object, AppMerchantImpurity> {
+class ImpurityList extends BaseViewController<Record<string, unknown>, object, object, AppMerchantImpurity> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
@@ -67,6 +65,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: 'rgba(40, 48, 61, 1)' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(ImpurityList as unknown as React.ComponentType<ScreenProps>);
+export default ImpurityList;

@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 
@@ -16,6 +15,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { showPickView } from '@/kit/pickers';
 import type { Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getDevicePrinterList } from '../api';
 import type { AppPound, Device } from '../types';
@@ -362,4 +362,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(OrderImpurityEdit as unknown as React.ComponentType<OrderImpurityEditProps>);
+export default bindStore(mapStateToProps)(OrderImpurityEdit);

@@ -1,11 +1,11 @@
 /** The impurity-type picker: one of the site's types; "立即提交" refuses to answer without a choice. */
 import React from 'react';
-import { connect } from 'react-redux';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow } from '@/kit/choiceParts';
 import { PickerScreen } from '@/kit/PickerScreen';
+import { bindStore } from '@/kit/storeBinding';
 
 import { impurityPaths, type ImpurityTypeQuery } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
@@ -73,6 +73,4 @@ export class SelectImpurity extends PickerScreen<
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(
-  SelectImpurity as unknown as React.ComponentType<ScreenProps<SelectImpurityParams>>,
-);
+export default bindStore(mapStateToProps)(SelectImpurity);

@@ -7,7 +7,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { formatTime } from '@foundation/utils/dateUtils';
 
@@ -21,6 +20,7 @@ import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { bindStore } from '@/kit/storeBinding';
 import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { receiptEditorIndex } from '../codes';
@@ -282,4 +282,4 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
 
-export default connect(mapStateToProps)(EditNoWeightOrder as unknown as React.ComponentType<EditNoWeightOrderProps>);
+export default bindStore(mapStateToProps)(EditNoWeightOrder);

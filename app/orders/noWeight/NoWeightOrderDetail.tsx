@@ -1,11 +1,9 @@
 /** One order without weight, read only, with its weighing photos. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { showBottomToast, isOk } from '@foundation';
 
-import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { imageItemView } from '@/kit/form/formItemViews';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -60,7 +58,7 @@ export function noWeightDetailRows(item: AppCarPound): ([label: string, value: s
   ];
 }
 
-export class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailParams, OwnState> {
+class NoWeightOrderDetail extends BaseViewController<NoWeightOrderDetailParams, OwnState> {
   constructor(props: ScreenProps<NoWeightOrderDetailParams>) {
     super(props);
     const item = this.state.params.item ?? {};
@@ -143,8 +141,4 @@ const styles = StyleSheet.create({
   line: { color: 'rgba(0, 24, 43, 0.2)', overflow: 'hidden' },
 });
 
-const mapStateToProps = (_state: StoreState) => ({});
-
-export default connect(mapStateToProps)(
-  NoWeightOrderDetail as unknown as React.ComponentType<ScreenProps<NoWeightOrderDetailParams>>,
-);
+export default NoWeightOrderDetail;

@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { isOk, showBottomToast, showFail } from '@foundation';
 
@@ -18,6 +17,7 @@ import type { Id, MerchantWarehouse } from '@/kit/records';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
+import { bindStore } from '@/kit/storeBinding';
 
 import { getDevicePrinterList } from '../api';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from '../listParts';
@@ -304,4 +304,4 @@ const mapStateToProps = (state: StoreState): StoreProps => ({
   permission: state.permission || {},
 });
 
-export default connect(mapStateToProps)(NoWeightOrderList as unknown as React.ComponentType<NoWeightOrderListProps>);
+export default bindStore(mapStateToProps)(NoWeightOrderList);
