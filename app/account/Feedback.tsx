@@ -13,7 +13,7 @@ interface FeedbackState {
   feedbackText?: string;
 }
 
-class Feedback extends BaseViewController<Record<string, any>, FeedbackState> {
+export class Feedback extends BaseViewController<Record<string, any>, FeedbackState> {
   private sending = false;
 
   constructor(props: ScreenProps) {

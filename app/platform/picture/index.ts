@@ -5,5 +5,3 @@ import { Image } from 'react-native';
 import type { PictureComponent, PictureProps } from './types';
 
 export const Picture: PictureComponent = (props: PictureProps) => React.createElement(Image, props);
-
-export type { PictureProps } from './types';
