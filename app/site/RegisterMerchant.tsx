@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, PopupManage, showBottomToast, siblingType } from '@foundation';
 
+import { TEXT_MAX_LENGTH } from '@/kit/appUtils';
 import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -207,6 +208,7 @@ class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnSt
             <Text style={{ fontSize: fontPixSize(26) }}>其他</Text>
             <TextInput
               testID="register-other"
+              maxLength={TEXT_MAX_LENGTH}
               value={form.scopeBusiness[0] ?? ''}
               onChangeText={(t) => this.set({ scopeBusiness: withOtherText(this.state.form.scopeBusiness, t) })}
               style={[styles.other, { width: pixW(240), marginLeft: pixW(8), fontSize: fontPixSize(26) }]}

@@ -142,6 +142,40 @@ test('a first page of fewer rows ends the list and shows the end footer at once'
   expect(screen.getByText('没有更多数据了')).toBeTruthy();
 });
 
+test('a failed first page says so in place of the empty view; a press loads again', async () => {
+  let fail = true;
+  const s = makeScreen(() => (fail ? { isSuccess: false } : { isSuccess: true, data: [] }));
+  render(<s.Screen />);
+  await flush();
+  expect(screen.queryByText('暂无数据哟~')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await flush();
+  expect(screen.getByText('暂无数据哟~')).toBeTruthy();
+  expect(s.requests).toEqual([
+    [1, 10],
+    [1, 10],
+  ]);
+});
+
+test('a failed next page keeps the rows and its footer asks for the same page again', async () => {
+  let fail = false;
+  const s = makeScreen((page, size) => (fail ? { isSuccess: false } : { isSuccess: true, data: rowsOf(page, size) }), {
+    isEnablePage: true,
+  });
+  render(<s.Screen />);
+  await flush();
+  fail = true;
+  act(() => s.screen.onEndReached());
+  await flush();
+  expect(screen.getByText('row 9')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await flush();
+  expect(s.requests.map(([page]) => page)).toEqual([1, 2, 2]);
+  expect(s.screen.state.dataArr).toHaveLength(20);
+});
+
 test('a screen that leaves listRequest to the class loads nothing and shows the empty view', async () => {
   class Bare extends BaseViewController {}
   const view = render(<Bare />);

@@ -39,15 +39,17 @@ describe('FormCard', () => {
     expect(showBottomToast).toHaveBeenCalledWith('请输入合作商名称');
   });
 
-  it('stores texts as typed, cleans only rows that name their decimals, and yields a copy', async () => {
+  it('stores texts as typed, yields them trimmed and without direction controls, and cleans figures', async () => {
     const { ref } = renderCard();
-    fireEvent.changeText(screen.getByTestId('form-companyName'), ' 甲厂 ');
+    fireEvent.changeText(screen.getByTestId('form-companyName'), ' 甲\u202e厂 ');
+    expect(screen.getByTestId('form-companyName').props.value).toBe(' 甲\u202e厂 ');
+    expect(screen.getByTestId('form-companyName').props.maxLength).toBe(50);
     fireEvent.changeText(screen.getByTestId('form-bankCard'), '6222021234567890123');
     fireEvent.changeText(screen.getByTestId('form-price'), '3.14159');
     expect(screen.getByTestId('form-price').props.value).toBe('3.14');
     await expect(ref.current!.getFormData()).resolves.toEqual({
       collectSupplierType: '1',
-      companyName: ' 甲厂 ',
+      companyName: '甲厂',
       bankCard: '6222021234567890123',
       price: '3.14',
     });

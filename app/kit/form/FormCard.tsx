@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { showBottomToast } from '@foundation';
 import type { RouteMap } from '@foundation/navigation/NavigationService';
 
-import { limitNumInput } from '../appUtils';
+import { cleanText, limitNumInput, textMaxLength } from '../appUtils';
 import { fontPixSize, pixW } from '../screenMetrics';
 import {
   type FormItemConfig,
@@ -105,6 +105,10 @@ export function PageSelect({ value, placeholder, to, params, navigation, onChang
   );
 }
 
+/** A row whose value is free text (not a choice, a picked record or a figure). */
+const isTextRow = (item: FormItemConfig) =>
+  item.type !== 'radio' && item.type !== 'pageSelect' && item.decimals === undefined;
+
 function keyboardFor(type: FormItemConfig['type']): KeyboardTypeOptions {
   if (type === 'phone') return 'phone-pad';
   if (type === 'num') return 'number-pad';
@@ -142,7 +146,7 @@ export function FormItem({ item }: { item: FormItemConfig }) {
           placeholder={`请输入${item.label}`}
           placeholderTextColor={GREY}
           keyboardType={keyboardFor(item.type)}
-          maxLength={item.maxLength}
+          maxLength={item.maxLength ?? textMaxLength(item.label ?? '')}
           underlineColorAndroid="transparent"
           // Text is stored as typed; only a row that holds a figure (it names its decimals) is cleaned.
           onChangeText={(t) => set(decimals === undefined || t === '' ? t : limitNumInput(t, decimals > 0, decimals))}
@@ -201,12 +205,18 @@ export class FormCard extends React.Component<FormCardProps, FormCardState> {
    * result is undefined; otherwise a JSON copy of the values (fields without a value left out).
    */
   getFormData = (): Promise<FormRecord | undefined> => {
-    const message = firstFailure(this.rules, this.form);
+    // what is saved is the text without the blanks around it and without direction controls: "  " is no name
+    const form = { ...this.form };
+    for (const item of this.props.items) {
+      const value = form[item.field];
+      if (isTextRow(item) && typeof value === 'string') form[item.field] = cleanText(value);
+    }
+    const message = firstFailure(this.rules, form);
     if (message) {
       showBottomToast(message);
       return Promise.resolve(undefined);
     }
-    return Promise.resolve(jsonCopy(this.form));
+    return Promise.resolve(jsonCopy(form));
   };
 
   private contextValue?: FormContextValue;

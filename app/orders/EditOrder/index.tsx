@@ -10,6 +10,7 @@ import { isOk, showBottomToast } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { showAlertView, showPrintView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import {
@@ -335,6 +336,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         testID="field-司机"
         style={styles.input}
         placeholder="请输入姓名"
+        maxLength={NAME_MAX_LENGTH}
         value={item.driverName ?? ''}
         onChangeText={(t) => this.setItem({ driverName: t.trim() === '' ? '' : t }, false)}
       />,
