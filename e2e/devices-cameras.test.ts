@@ -297,8 +297,12 @@ describe('kiosk logs', () => {
     h.script({ method: 'GET', path: LOGS, body: { status: 500, msg: '日志服务繁忙' }, times: 1 });
     await pushRoute(page, 'LogList', { deviceCode: 'KQ-002' });
     await expectOneToast(page, '日志服务繁忙');
-    // a failed first page says so, never an empty list
+    // the failure is not shown as an empty log: the list says so and loads again when pressed
     await h.visible(page, '加载失败，点击重试');
+    assert.equal(await page.getByText('暂无数据哟~', { exact: true }).count(), 0);
+    await h.requestAfter({ path: LOGS }, () => page.getByText('加载失败，点击重试').click());
+    await page.getByText('加载失败，点击重试').waitFor({ state: 'detached' });
+    await networkIdle(page);
     assert.equal(await page.getByText('javascript:alert(1)').count(), 0);
   });
 });

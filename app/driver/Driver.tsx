@@ -12,6 +12,7 @@ import type { RouteName, RouteParamsArg } from '@foundation/navigation/Navigatio
 import { driverInfoAction } from '@/frame/store';
 import type { StoreState } from '@/frame/store/types';
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
+import { figureText } from '@/kit/figures';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ArrowMark } from '@/kit/form/marks';
 import { HistoryIcon, ScanWeighPicture, TruckIcon, WeightIcon } from '@/kit/icons';
@@ -291,7 +292,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
             <View style={[styles.row, styles.cardLine]}>
               <WeightIcon size={pixW(30)} />
               <Text testID="driver-working-weight" style={[styles.cardText, { fontSize: fontPixSize(26) }]}>
-                {first.fgrossWeight ?? ''}
+                {figureText(first.fgrossWeight, '')}
                 KG
               </Text>
             </View>

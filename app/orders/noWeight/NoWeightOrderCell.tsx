@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@foundation';
 
+import { figureText } from '@/kit/figures';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { OrderStatus } from '../codes';
@@ -56,7 +57,7 @@ export function NoWeightOrderCell({ item: given, clickInvalid, clickChang }: NoW
         ) : null}
       </View>
       <Text style={[styles.total, { fontSize: fontPixSize(28), marginTop: pixW(12) }]}>
-        总额：{present(item.fssmoney) ? String(item.fssmoney) : '0'}元
+        总额：{figureText(item.fssmoney)}元
       </Text>
       {isVoid ? null : (
         <View style={[styles.buttons, { marginTop: pixW(16) }]}>
