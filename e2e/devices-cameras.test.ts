@@ -205,6 +205,8 @@ describe('recognition area', () => {
 /** Turns a wheel column with the mouse wheel by `rows` rows of 50 points and lets its settle timer run. */
 async function turn(page: Page, column: string, rows: number): Promise<void> {
   const wheel = page.getByTestId(column);
+  // a toast over the wheel would take the mouse's scroll
+  await untilUncovered(page);
   const before = await wheel.evaluate((el) => el.scrollTop);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -885,6 +885,8 @@ export async function installPausedClock(page: Page, time: Date = new Date()): P
  */
 export async function turnWheel(page: Page, column: string, rows: number, rowHeight = 50): Promise<void> {
   const wheel = page.getByTestId(column);
+  // a toast over the wheel would take the mouse's scroll
+  await untilUncovered(page);
   const before = await wheel.evaluate((el) => el.scrollTop);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { eventually, managerState, openDashboard, press, pressTab, setupHarness } from './harness';
+import { eventually, managerState, openDashboard, press, pressTab, setupHarness, untilUncovered } from './harness';
 
 const h = setupHarness();
 
@@ -29,6 +29,8 @@ async function dashboardOfManager(): Promise<Page> {
  */
 async function turn(page: Page, column: string, rows: number): Promise<void> {
   const wheel = page.getByTestId(column);
+  // a toast over the wheel would take the mouse's scroll
+  await untilUncovered(page);
   const before = await wheel.evaluate((el) => el.scrollTop);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -288,6 +290,7 @@ test('the picture viewer opens at the tapped photo and its title follows a sidew
   await press(photos.getByTestId('image-item-1'));
   await settled(page, 'image-preview');
   await h.visible(page, '查看图片 (2/2)');
+  await untilUncovered(page);
   await page.mouse.move(195, 400);
   await page.mouse.wheel(-390, 0);
   await page.clock.runFor(300);

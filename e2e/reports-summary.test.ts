@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, press, pushRoute, setupHarness } from './harness';
+import { demo, press, pushRoute, setupHarness, untilUncovered } from './harness';
 
 const h = setupHarness();
 
@@ -37,6 +37,8 @@ async function openSummary(scripts: Script[] = []): Promise<Page> {
 /** Turns a wheel column by `rows` rows with the mouse and lets its settle timer run on the page clock. */
 async function turn(page: Page, column: string, rows: number): Promise<void> {
   const wheel = page.getByTestId(column);
+  // a toast over the wheel would take the mouse's scroll
+  await untilUncovered(page);
   const before = await wheel.evaluate((el) => el.scrollTop);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
