@@ -18,6 +18,7 @@ export {
   defaultHandlingGlobalExceptions,
   defaultCreateRequestError,
   encodeForm,
+  BodyKind,
   type CallObserver,
   type CallRecord,
 } from './http/HttpRequest';
@@ -27,6 +28,7 @@ export type {
   PageData,
   RequestError,
   CallValue,
+  Call,
   ReqType,
   RequestSettings,
   HttpReply,

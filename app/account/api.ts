@@ -5,12 +5,10 @@
  * None of these functions logs: the HTTP client writes its own masked log, so a password or an SMS code that
  * travels in a query never reaches a log line from here.
  */
-import { HttpRequest, type ApiResponse, type PageData, type RequestError } from '@foundation';
+import { BodyKind, HttpRequest, type Call, type PageData } from '@foundation';
 
 import type { DriverInfo, LoginInfo, MerchantInfo } from '@/frame/store';
 import type { Id } from '@/kit/records';
-
-export type Reply<T> = Promise<ApiResponse<T> | RequestError>;
 
 /** GET "server-user/app/user/login": exactly one of `password` and `phoneCode` is sent. */
 export interface LoginParams {
@@ -113,67 +111,65 @@ export interface AppItem {
 /** The home page's list endpoint (paged JSON POST through the screen base class). */
 export const APP_ITEMS_PAGE = 'server-api/appItems/page';
 
-const JSON_BODY = 2;
-
 export const accountApi = {
-  login: (params: LoginParams): Reply<LoginInfo> =>
+  login: (params: LoginParams): Call<LoginInfo> =>
     HttpRequest.get<LoginInfo>('server-user/app/user/login', params as unknown as Record<string, unknown>),
 
-  getCode: (params: GetCodeParams): Reply<unknown> => HttpRequest.get('server-user/app/user/getCode', { ...params }),
+  getCode: (params: GetCodeParams): Call<unknown> => HttpRequest.get('server-user/app/user/getCode', { ...params }),
 
-  register: (params: PhoneCodePasswordParams): Reply<unknown> =>
+  register: (params: PhoneCodePasswordParams): Call<unknown> =>
     HttpRequest.post('server-user/app/user/register', { ...params }),
 
-  updatePassword: (params: PhoneCodePasswordParams): Reply<unknown> =>
+  updatePassword: (params: PhoneCodePasswordParams): Call<unknown> =>
     HttpRequest.post('server-user/app/user/updatePassword', { ...params }),
 
   /** The user's sites in the server's order; status 9999 when the user has none. */
-  merchantList: (): Reply<MerchantInfo[]> => HttpRequest.get<MerchantInfo[]>('server-api/merchant/list'),
+  merchantList: (): Call<MerchantInfo[]> => HttpRequest.get<MerchantInfo[]>('server-api/merchant/list'),
 
   /** The permission set of the site named by the request's `merchantId` header. */
-  permissionList: (): Reply<PermissionRow[]> =>
+  permissionList: (): Call<PermissionRow[]> =>
     HttpRequest.post<PermissionRow[]>('server-api/permission/hasPermissionList'),
 
   /** The signed-in user's driver record; status 9999 when the user is no driver. */
-  driverInfo: (): Reply<DriverInfo> => HttpRequest.get<DriverInfo>('server-api/driver/baseInfo'),
+  driverInfo: (): Call<DriverInfo> => HttpRequest.get<DriverInfo>('server-api/driver/baseInfo'),
 
-  poundStatistics: (params: StatisticsParams): Reply<PoundStatistics> =>
+  poundStatistics: (params: StatisticsParams): Call<PoundStatistics> =>
     HttpRequest.get<PoundStatistics>('server-api/merchant/poundStatisticsByType', { ...params }),
 
-  noWeightStatistics: (params: StatisticsParams): Reply<AppCarPoundStatistics> =>
+  noWeightStatistics: (params: StatisticsParams): Call<AppCarPoundStatistics> =>
     HttpRequest.get<AppCarPoundStatistics>('server-api/appCarPound/appPoundStatisticsByType', { ...params }),
 
-  scanLogin: (params: ScanLoginParams): Reply<unknown> =>
-    HttpRequest.post('server-user/scan/scanLogin', { ...params }, JSON_BODY),
+  scanLogin: (params: ScanLoginParams): Call<unknown> =>
+    HttpRequest.post('server-user/scan/scanLogin', { ...params }, BodyKind.json),
 
-  scanLoginConfirm: (params: ScanLoginConfirmParams): Reply<unknown> =>
-    HttpRequest.post('server-user/scan/scanLoginConfirm', { ...params }, JSON_BODY),
+  scanLoginConfirm: (params: ScanLoginConfirmParams): Call<unknown> =>
+    HttpRequest.post('server-user/scan/scanLoginConfirm', { ...params }, BodyKind.json),
 
-  centerLabel: (): Reply<unknown> => HttpRequest.get('server-user/userCenter/getCenterLabel'),
+  centerLabel: (): Call<unknown> => HttpRequest.get('server-user/userCenter/getCenterLabel'),
 
   /** Deletes the account of the signed-in user. */
-  loginOff: (): Reply<unknown> => HttpRequest.get('server-user/app/user/loginOff'),
+  loginOff: (): Call<unknown> => HttpRequest.get('server-user/app/user/loginOff'),
 
-  updatePhotoUrl: (photoUrl: string): Reply<unknown> =>
+  updatePhotoUrl: (photoUrl: string): Call<unknown> =>
     HttpRequest.get('server-user/userCenter/updatePhotoUrl', { photoUrl }),
 
-  updateNickName: (nickName: string): Reply<unknown> =>
+  updateNickName: (nickName: string): Call<unknown> =>
     HttpRequest.get('server-user/userCenter/updateNickName', { nickName }),
 
-  realName: (params: RealNameParams): Reply<unknown> =>
-    HttpRequest.post('server-user/realName/add', { ...params }, JSON_BODY),
+  realName: (params: RealNameParams): Call<unknown> =>
+    HttpRequest.post('server-user/realName/add', { ...params }, BodyKind.json),
 
-  feedback: (params: FeedbackParams): Reply<unknown> =>
-    HttpRequest.post('server-api/feedback/add', { ...params }, JSON_BODY),
+  feedback: (params: FeedbackParams): Call<unknown> =>
+    HttpRequest.post('server-api/feedback/add', { ...params }, BodyKind.json),
 
-  bannerList: (bannerType: 0 | 1): Reply<AppBanner[]> =>
+  bannerList: (bannerType: 0 | 1): Call<AppBanner[]> =>
     HttpRequest.get<AppBanner[]>('server-api/appBanner/getBannerList', { bannerType }),
 
-  labelList: (): Reply<AppLabel[]> => HttpRequest.get<AppLabel[]>('server-api/appLabel/getLabelList'),
+  labelList: (): Call<AppLabel[]> => HttpRequest.get<AppLabel[]>('server-api/appLabel/getLabelList'),
 
-  noticeList: (): Reply<unknown> => HttpRequest.get('server-api/appNotice/getAppNotice'),
+  noticeList: (): Call<unknown> => HttpRequest.get('server-api/appNotice/getAppNotice'),
 
-  classifyList: (): Reply<unknown> => HttpRequest.get('server-api/appClassify/getClassifyList'),
+  classifyList: (): Call<unknown> => HttpRequest.get('server-api/appClassify/getClassifyList'),
 };
 
 export type { PageData };

@@ -9,8 +9,9 @@ import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/f
 import { showPickView } from '@/kit/pickers';
 import { SaveOnce } from '@/kit/saveOnce';
 
-import { getBaudRateList, getPoundFormatList, getSerialPortList, isOk, savePound } from './api';
-import { entryNames, heldPoundFormat, poundBody, poundProblem } from './deviceForms';
+import { getPoundFormatList, isOk, savePound } from './api';
+import { heldPoundFormat, poundBody, poundProblem } from './deviceForms';
+import { loadSerialChoices } from './serialChoices';
 import type { NamedEntry, Pound } from './types';
 
 export interface PoundsEditParams {
@@ -25,9 +26,6 @@ interface OwnState {
   serialPorts: string[];
   baudRates: string[];
 }
-
-/** The `type` of the serial-port and baud-rate lists that the kiosks' scales and scanners use. */
-export const SERIAL_DEVICE_TYPE = 1;
 
 class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
@@ -52,28 +50,17 @@ class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
   componentDidMount() {
     super.componentDidMount();
     void this.getDataFormat();
-    void this.getBaudRate();
-    void this.getSerialPort();
+    loadSerialChoices({
+      isGone: () => this.isUnmounted,
+      showPorts: (serialPorts) => this.setState({ serialPorts }),
+      showBauds: (baudRates) => this.setState({ baudRates }),
+    });
   }
 
   async getDataFormat() {
     const res = await getPoundFormatList();
     if (this.isUnmounted) return;
     if (isOk(res)) this.setState({ formats: Array.isArray(res.data) ? res.data : [] });
-    else showBottomToast(res.msg);
-  }
-
-  async getSerialPort() {
-    const res = await getSerialPortList({ type: SERIAL_DEVICE_TYPE });
-    if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ serialPorts: entryNames(res.data) });
-    else showBottomToast(res.msg);
-  }
-
-  async getBaudRate() {
-    const res = await getBaudRateList({ type: SERIAL_DEVICE_TYPE });
-    if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ baudRates: entryNames(res.data) });
     else showBottomToast(res.msg);
   }
 

@@ -1,17 +1,15 @@
 /** Adds a kiosk's code scanner or changes one: its name, serial port and baud rate. */
 import React from 'react';
 
-import { showBottomToast } from '@foundation';
-
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
 import { SaveOnce } from '@/kit/saveOnce';
 
-import { getBaudRateList, getSerialPortList, isOk, saveScanner } from './api';
-import { entryNames, scannerBody, scannerProblem } from './deviceForms';
-import { SERIAL_DEVICE_TYPE } from './PoundsEdit';
+import { saveScanner } from './api';
+import { scannerBody, scannerProblem } from './deviceForms';
+import { loadSerialChoices } from './serialChoices';
 import type { Scanner } from './types';
 
 export interface ScanCodeEditParams {
@@ -45,22 +43,11 @@ class ScanCodeEdit extends BaseViewController<ScanCodeEditParams, OwnState> {
 
   componentDidMount() {
     super.componentDidMount();
-    void this.getBaudRate();
-    void this.getSerialPort();
-  }
-
-  async getSerialPort() {
-    const res = await getSerialPortList({ type: SERIAL_DEVICE_TYPE });
-    if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ serialPorts: entryNames(res.data) });
-    else showBottomToast(res.msg);
-  }
-
-  async getBaudRate() {
-    const res = await getBaudRateList({ type: SERIAL_DEVICE_TYPE });
-    if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ baudRates: entryNames(res.data) });
-    else showBottomToast(res.msg);
+    loadSerialChoices({
+      isGone: () => this.isUnmounted,
+      showPorts: (serialPorts) => this.setState({ serialPorts }),
+      showBauds: (baudRates) => this.setState({ baudRates }),
+    });
   }
 
   private set(patch: Partial<Scanner>) {

@@ -3,8 +3,8 @@
  * templates, cameras with their snapshots and recognition areas, and kiosk logs. Every call settles with the
  * server's reply or a local `RequestError`, never with an exception; the site travels in the `merchantId` header.
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call, PageData } from '@foundation/http/types';
 
 import type { MerchantWarehouse } from '@/kit/records';
 
@@ -22,11 +22,6 @@ import type {
 } from './types';
 
 export { isOk } from '@foundation/http/HttpRequest';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-/** JSON body kind of `HttpRequest.post`. */
-const JSON_BODY = 1;
 
 export const devicesPaths = {
   deviceList: 'server-api/manager/getDeviceList',
@@ -125,7 +120,7 @@ export interface PullLogBody {
 // ---- kiosks ----
 
 export function updateDeviceInfo(body: DeviceUpdateBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.updateDevice, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.updateDevice, { ...body }, BodyKind.json);
 }
 
 // ---- scales ----
@@ -139,7 +134,7 @@ export function deletePound(params: IdParams): Call<unknown> {
 }
 
 export function savePound(body: PoundBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.savePound, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.savePound, { ...body }, BodyKind.json);
 }
 
 export function getPoundFormatList(): Call<NamedEntry[]> {
@@ -165,7 +160,7 @@ export function deletePrinter(params: IdParams): Call<unknown> {
 }
 
 export function savePrinter(body: PrinterBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.savePrinter, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.savePrinter, { ...body }, BodyKind.json);
 }
 
 export function getPrintModelList(): Call<NamedEntry[]> {
@@ -183,13 +178,13 @@ export function deleteScanner(params: IdParams): Call<unknown> {
 }
 
 export function saveScanner(body: ScannerBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.saveScanner, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.saveScanner, { ...body }, BodyKind.json);
 }
 
 // ---- ticket templates ----
 
 export function savePrinterConfig(body: PrinterConfigBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.savePrinterConfig, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.savePrinterConfig, { ...body }, BodyKind.json);
 }
 
 // ---- cameras ----
@@ -207,7 +202,7 @@ export function getWarehouseList(params: { merchantId: Id }): Call<PageData<Merc
 }
 
 export function saveCamera(body: CameraBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.saveCamera, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.saveCamera, { ...body }, BodyKind.json);
 }
 
 export function getCameraPointList(params: IdParams): Call<CameraPoint[]> {
@@ -223,7 +218,7 @@ export function getMerchantCameraById(params: IdParams): Call<Camera> {
 }
 
 export function addCameraPoint(body: CameraPointBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.addCameraPoint, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.addCameraPoint, { ...body }, BodyKind.json);
 }
 
 // ---- kiosk logs ----
@@ -233,5 +228,5 @@ export function getDeviceLogList(params: LogListParams): Call<PageData<DeviceLog
 }
 
 export function pullDeviceLog(body: PullLogBody): Call<unknown> {
-  return HttpRequest.post<unknown>(devicesPaths.pullLog, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(devicesPaths.pullLog, { ...body }, BodyKind.json);
 }

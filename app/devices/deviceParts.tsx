@@ -6,13 +6,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showBottomToast } from '@foundation';
+import type { Call } from '@foundation/http/types';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark, DeleteMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
-import { isOk, type Call, type IdParams } from './api';
+import { isOk, type IdParams } from './api';
 import type { Id } from './types';
 
 export function DeviceRow({

@@ -2,15 +2,10 @@
  * The endpoints of the driver workspace. Every call settles with the server's reply or a local `RequestError`,
  * never with an exception; callers test the reply with `isOk`. Scanned ids travel only as encoded parameters.
  */
-import { HttpRequest, type ApiResponse, type PageData, type RequestError } from '@foundation';
+import { BodyKind, HttpRequest, type Call, type PageData } from '@foundation';
 
 import type { DriverInfo } from '@/frame/store/types';
 import type { Id } from '@/kit/records';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-/** JSON body kind of `HttpRequest.post`. */
-const JSON_BODY = 1;
 
 export const driverPaths = {
   baseInfo: 'server-api/driver/baseInfo',
@@ -110,7 +105,7 @@ export const driverApi = {
   lowestList: (params: LowestListParams): Call<unknown> => HttpRequest.get(driverPaths.lowestList, { ...params }),
 
   scanByDriver: (body: ScanByDriverBody): Call<unknown> =>
-    HttpRequest.post(driverPaths.scanByDriver, { ...body }, JSON_BODY),
+    HttpRequest.post(driverPaths.scanByDriver, { ...body }, BodyKind.json),
 
   /** 201 not yet, 614 scan again, 200 `data` is the text to show. */
   getStatus: (params: DriverIdParams): Call<string> => HttpRequest.get<string>(driverPaths.getStatus, { ...params }),
@@ -129,7 +124,8 @@ export const driverApi = {
     HttpRequest.get<DriverFace | null>(driverPaths.face, { ...params }),
 
   faceRegister: (body: FaceRegisterBody): Call<unknown> =>
-    HttpRequest.post(driverPaths.faceRegister, { ...body }, JSON_BODY),
+    HttpRequest.post(driverPaths.faceRegister, { ...body }, BodyKind.json),
 
-  faceDelete: (body: DriverIdParams): Call<unknown> => HttpRequest.post(driverPaths.faceDelete, { ...body }, JSON_BODY),
+  faceDelete: (body: DriverIdParams): Call<unknown> =>
+    HttpRequest.post(driverPaths.faceDelete, { ...body }, BodyKind.json),
 };

@@ -4,10 +4,11 @@
  * A "scan again" answer (614) starts over with the same kiosk, a bounded number of times.
  */
 import { isOk, type ApiResponse, type RequestError } from '@foundation';
+import type { Call } from '@foundation/http/types';
 
 import type { Breed, Id } from '@/kit/records';
 
-import type { Call, LowestListParams, ScanByDriverBody } from './api';
+import type { LowestListParams, ScanByDriverBody } from './api';
 import type { WeighCode } from './scanCodes';
 
 /** The counter of the first outcome request; the request made with 0 is the last. */

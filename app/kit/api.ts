@@ -2,7 +2,7 @@
  * The kit's one way to the server: the paged list request of the screen base class. The screens name the path (a
  * constant of their feature's api module) and the query record; this module chooses how it travels.
  */
-import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
+import { BodyKind, HttpRequest, type ApiResponse, type RequestError } from '@foundation';
 
 /** How a list request travels (`reqType` of the base state). */
 export const reqTypes = { form: 0, get: 1, json: 2 } as const;
@@ -14,8 +14,8 @@ export function sendListRequest(
   reqType: number,
 ): Promise<ApiResponse<any> | RequestError> {
   if (reqType === reqTypes.get) return HttpRequest.get(path, data);
-  if (reqType === reqTypes.json) return HttpRequest.post(path, data, 1);
-  return HttpRequest.post(path, data, 0);
+  if (reqType === reqTypes.json) return HttpRequest.post(path, data, BodyKind.json);
+  return HttpRequest.post(path, data, BodyKind.form);
 }
 
 /** True when the client logs its requests: the screens then log their own steps too (masked). */

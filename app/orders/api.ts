@@ -2,16 +2,11 @@
  * The endpoints of weighing orders. Every call settles with the server's reply or a local `RequestError`, never
  * with an exception; callers test `isOk(reply)` and otherwise show `msg`.
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call, PageData } from '@foundation/http/types';
 
 import type { Id } from '@/kit/records';
 import type { AppPound, AppPoundImpurity, Device, PoundQuery, PoundStatistics } from './types';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-/** JSON body kind of `HttpRequest.post`. */
-const JSON_BODY = 1;
 
 export const ordersPaths = {
   /** the paged lists, posted by the list screen's base class with the filter body (`PoundQuery`) */
@@ -30,7 +25,7 @@ export const ordersPaths = {
 } as const;
 
 export function getPoundStatistics(query: PoundQuery): Call<PoundStatistics> {
-  return HttpRequest.post<PoundStatistics>(ordersPaths.statistics, { ...query }, JSON_BODY);
+  return HttpRequest.post<PoundStatistics>(ordersPaths.statistics, { ...query }, BodyKind.json);
 }
 
 export function getPoundDetail(params: { id: Id }): Call<AppPound> {
@@ -64,12 +59,12 @@ export type PoundBody = AppPound & {
 };
 
 export function addPound(body: PoundBody): Call<AppPound> {
-  return HttpRequest.post<AppPound>(ordersPaths.add, { ...body }, JSON_BODY);
+  return HttpRequest.post<AppPound>(ordersPaths.add, { ...body }, BodyKind.json);
 }
 
 /** Saves a modification or an inspection at the endpoint of the editor's mode. */
 export function savePound(url: string, body: PoundBody): Call<unknown> {
-  return HttpRequest.post<unknown>(url, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(url, { ...body }, BodyKind.json);
 }
 
 /** The save endpoint of an editor mode: 0 the order lists, 1 the in-progress list, 2 and 99 the examine call. */

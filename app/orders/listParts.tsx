@@ -6,12 +6,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
+import type { Call } from '@foundation/http/types';
 
 import { showAlertView } from '@/kit/AlertView';
 import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
-import type { Call } from './api';
 import { dayDate, dayText } from './queries';
 import type { Device } from './types';
 

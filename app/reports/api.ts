@@ -3,15 +3,10 @@
  * reply or a local `RequestError`, never with an exception; callers test `isOk(reply)` and otherwise show `msg`.
  * Weights travel in kilograms, unit prices in yuan per kilogram, money in yuan.
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call } from '@foundation/http/types';
 
 import type { FigureValue, Id } from '@/kit/records';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-/** JSON body kind of `HttpRequest.post`. */
-const JSON_BODY = 1;
 
 export const reportsPaths = {
   statementList: 'server-api/reportForms/purchaseOrSellBreedList',
@@ -138,13 +133,13 @@ export interface TrendReply {
 }
 
 export function getStatementTotals(query: StatementQuery): Call<StatementTotals> {
-  return HttpRequest.post<StatementTotals>(reportsPaths.statementTotals, { ...query }, JSON_BODY);
+  return HttpRequest.post<StatementTotals>(reportsPaths.statementTotals, { ...query }, BodyKind.json);
 }
 
 export function getSummaryTotals(query: SummaryQuery): Call<PoundStatistics> {
-  return HttpRequest.post<PoundStatistics>(reportsPaths.poundTotals, { ...query }, JSON_BODY);
+  return HttpRequest.post<PoundStatistics>(reportsPaths.poundTotals, { ...query }, BodyKind.json);
 }
 
 export function getTrend(query: TrendQuery): Call<TrendReply> {
-  return HttpRequest.post<TrendReply>(reportsPaths.trend, { ...query }, JSON_BODY);
+  return HttpRequest.post<TrendReply>(reportsPaths.trend, { ...query }, BodyKind.json);
 }

@@ -2,18 +2,12 @@
  * The endpoints of the site's records and staff. Every call settles with the server's reply or a local
  * `RequestError`, never with an exception; the site travels in the `merchantId` header (some bodies name it too).
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call } from '@foundation/http/types';
 
 import type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver, MerchantWarehouse } from '@/kit/records';
 
 export type { Breed, CollectSupplier, MerchantDriver, MerchantWarehouse };
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-/** Body kinds of `HttpRequest.post`. */
-const FORM_BODY = 0;
-const JSON_BODY = 1;
 
 export const sitePaths = {
   lowestBreeds: 'server-api/breed/lowestList',
@@ -292,41 +286,41 @@ export function deleteBreed(params: { id: Id | undefined; breedType: number }): 
 }
 
 export function saveBreed(body: BreedSaveBody, isEdit: boolean): Call<unknown> {
-  return HttpRequest.post<unknown>(isEdit ? sitePaths.updateBreed : sitePaths.addBreed, defined(body), FORM_BODY);
+  return HttpRequest.post<unknown>(isEdit ? sitePaths.updateBreed : sitePaths.addBreed, defined(body), BodyKind.form);
 }
 
 // ---- partners ----
 
 export function savePartner(body: PartnerSaveBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.savePartner, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.savePartner, defined(body), BodyKind.json);
 }
 
 // ---- permissions and roles ----
 
 export function getPermissionTree(): Call<PermissionNode[]> {
-  return HttpRequest.post<PermissionNode[]>(sitePaths.permissionTree, {}, FORM_BODY);
+  return HttpRequest.post<PermissionNode[]>(sitePaths.permissionTree, {}, BodyKind.form);
 }
 
 export function getRolePermissions(params: { id: Id | undefined }): Call<RolePermission[]> {
-  return HttpRequest.post<RolePermission[]>(sitePaths.rolePermissions, { ...params }, FORM_BODY);
+  return HttpRequest.post<RolePermission[]>(sitePaths.rolePermissions, { ...params }, BodyKind.form);
 }
 
 export function updateRolePermissions(body: { id: Id | undefined; permissionIds: Id[] }): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.updateRolePermissions, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.updateRolePermissions, { ...body }, BodyKind.json);
 }
 
 /** Every role at once, for the staff form's picker: the request carries no body. */
 export function getRoleChoices(): Call<MerchantRole[]> {
-  return HttpRequest.post<MerchantRole[]>(sitePaths.roles, {}, FORM_BODY);
+  return HttpRequest.post<MerchantRole[]>(sitePaths.roles, {}, BodyKind.form);
 }
 
 export function deleteRole(params: { id: Id | undefined }): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.deleteRole, { ...params }, FORM_BODY);
+  return HttpRequest.post<unknown>(sitePaths.deleteRole, { ...params }, BodyKind.form);
 }
 
 export function saveRole(body: { roleName: string; id?: Id }): Call<unknown> {
   const path = body.id === undefined ? sitePaths.addRole : sitePaths.updateRole;
-  return HttpRequest.post<unknown>(path, defined(body), FORM_BODY);
+  return HttpRequest.post<unknown>(path, defined(body), BodyKind.form);
 }
 
 // ---- staff ----
@@ -351,11 +345,11 @@ export function deleteWarehouse(params: { id: Id | undefined }): Call<unknown> {
 }
 
 export function saveWarehouse(body: WarehouseSaveBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.saveWarehouse, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.saveWarehouse, defined(body), BodyKind.json);
 }
 
 export function allocateWarehouses(body: AllocateBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.allocate, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.allocate, { ...body }, BodyKind.json);
 }
 
 // ---- registration and settings ----
@@ -365,7 +359,7 @@ export function sendMerchantCode(params: { phone: string }): Call<unknown> {
 }
 
 export function registerMerchant(body: MerchantApplication): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.registerMerchant, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.registerMerchant, defined(body), BodyKind.json);
 }
 
 export function getSiteRecord(): Call<MerchantSites> {
@@ -373,17 +367,17 @@ export function getSiteRecord(): Call<MerchantSites> {
 }
 
 export function updateSiteRecord(body: SiteSettingBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.updateSiteRecord, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.updateSiteRecord, defined(body), BodyKind.json);
 }
 
 // ---- temporary cards, drivers, cars ----
 
 export function updateInterimCard(body: CardSaveBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.updateInterimCard, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.updateInterimCard, defined(body), BodyKind.json);
 }
 
 export function updateDriver(body: DriverSaveBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.updateDriver, defined(body), FORM_BODY);
+  return HttpRequest.post<unknown>(sitePaths.updateDriver, defined(body), BodyKind.form);
 }
 
 export function deleteCar(params: { id: Id | undefined }): Call<unknown> {
@@ -391,5 +385,5 @@ export function deleteCar(params: { id: Id | undefined }): Call<unknown> {
 }
 
 export function saveCar(body: CarSaveBody): Call<unknown> {
-  return HttpRequest.post<unknown>(sitePaths.saveCar, defined(body), JSON_BODY);
+  return HttpRequest.post<unknown>(sitePaths.saveCar, defined(body), BodyKind.json);
 }

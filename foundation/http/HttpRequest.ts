@@ -147,6 +147,9 @@ client.interceptors.response.use(
 
 type Outcome = { ok: true; value: CallValue } | { ok: false; failure: unknown };
 
+/** The body kinds of `post`, as the system's callers name them: 0 form-urlencoded, 1 JSON. */
+export const BodyKind = { form: 0, json: 1 } as const;
+
 /**
  * The client's one way to the server. A call never rejects: it settles with the server's reply body or with a
  * local `RequestError`, so callers test `status === 200` and otherwise show `msg`.

@@ -26,6 +26,9 @@ export interface RequestError {
 
 export type CallValue<T = unknown> = ApiResponse<T> | RequestError;
 
+/** What a call of an api module yields: it settles with the reply or the local failure, never with an exception. */
+export type Call<T = unknown> = Promise<CallValue<T>>;
+
 /** 0 sends a form-urlencoded body; any other value sends JSON. */
 export type ReqType = number;
 

@@ -1,5 +1,5 @@
 /** The version service: which native version and which script bundle are the newest. */
-import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
+import { HttpRequest, type Call } from '@foundation';
 
 export interface AppVersionInfoParams {
   /** the phone's operating system as the platform names it ("ios", "android") */
@@ -26,6 +26,6 @@ export interface AppVersionInfo {
   [key: string]: unknown;
 }
 
-export function getAppVersionInfo(params: AppVersionInfoParams): Promise<ApiResponse<AppVersionInfo> | RequestError> {
+export function getAppVersionInfo(params: AppVersionInfoParams): Call<AppVersionInfo> {
   return HttpRequest.get<AppVersionInfo>('server-api/appVersion/info', { ...params });
 }

@@ -2,15 +2,11 @@
  * The endpoints of impurity rows and impurity types. Every call settles with the server's reply or a local
  * `RequestError`, never with an exception.
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call, PageData } from '@foundation/http/types';
 
 import type { Id } from '@/kit/records';
 import type { AppPoundImpurity } from '../types';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-const JSON_BODY = 1;
 
 export const impurityPaths = {
   rows: 'server-api/appPoundImpurity/appPoundImpurityPageList',
@@ -40,7 +36,7 @@ export function getImpurityRows(params: ImpurityRowsQuery): Call<PageData<AppPou
 
 /** Adds a row (no `id`) or saves a typed one (with `id`). */
 export function saveImpurityRow(body: Record<string, unknown>): Call<unknown> {
-  return HttpRequest.post<unknown>(impurityPaths.saveRow, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(impurityPaths.saveRow, { ...body }, BodyKind.json);
 }
 
 export function deleteImpurityRow(params: { id: Id }): Call<unknown> {
@@ -66,5 +62,5 @@ export function getImpurityRow(params: { id: Id }): Call<AppPoundImpurity> {
 }
 
 export function saveImpurityType(body: Record<string, unknown>): Call<unknown> {
-  return HttpRequest.post<unknown>(impurityPaths.saveType, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(impurityPaths.saveType, { ...body }, BodyKind.json);
 }

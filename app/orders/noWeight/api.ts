@@ -2,17 +2,13 @@
  * The endpoints of orders without weight. Every call settles with the server's reply or a local `RequestError`,
  * never with an exception.
  */
-import HttpRequest from '@foundation/http/HttpRequest';
-import type { ApiResponse, PageData, RequestError } from '@foundation/http/types';
+import HttpRequest, { BodyKind } from '@foundation/http/HttpRequest';
+import type { Call, PageData } from '@foundation/http/types';
 
 import type { Id, MerchantWarehouse } from '@/kit/records';
 
 import type { PoundQuery } from '../types';
 import type { AppCarPound } from './noWeightRules';
-
-export type Call<T> = Promise<ApiResponse<T> | RequestError>;
-
-const JSON_BODY = 1;
 
 export const noWeightPaths = {
   page: 'server-api/appCarPound/getPageAppCarPound',
@@ -30,7 +26,7 @@ export interface AppCarPoundStatistics {
 }
 
 export function getNoWeightStatistics(query: PoundQuery): Call<AppCarPoundStatistics> {
-  return HttpRequest.post<AppCarPoundStatistics>(noWeightPaths.statistics, { ...query }, JSON_BODY);
+  return HttpRequest.post<AppCarPoundStatistics>(noWeightPaths.statistics, { ...query }, BodyKind.json);
 }
 
 export function cancelNoWeightOrder(params: { id: Id }): Call<unknown> {
@@ -43,7 +39,7 @@ export function getNoWeightDetail(params: { id: Id }): Call<AppCarPound> {
 
 /** Adds an order (a body without `id`) or saves a modification (with `id`). */
 export function saveNoWeightOrder(body: Record<string, unknown>): Call<unknown> {
-  return HttpRequest.post<unknown>(noWeightPaths.save, { ...body }, JSON_BODY);
+  return HttpRequest.post<unknown>(noWeightPaths.save, { ...body }, BodyKind.json);
 }
 
 /** Every warehouse of the site, for the warehouse filter. */
