@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import type { ListItemInfo } from '@/kit/ListView';
-import { DatePickMode, showDateRangePick } from '@/kit/pickers';
+import { chooseDayRange } from '@/kit/dayRange';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
@@ -78,14 +78,9 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
   }
 
   readonly chooseRange = () => {
-    showDateRangePick(
-      DatePickMode.date,
-      (start, end) => {
-        if (!this.isUnmounted) this.setState({ start, end }, () => this.onRefresh());
-      },
-      this.state.start,
-      this.state.end,
-    );
+    chooseDayRange(this.state.start, this.state.end, (start, end) => {
+      if (!this.isUnmounted) this.setState({ start, end }, () => this.onRefresh());
+    });
   };
 
   renderTopContent(): React.ReactNode {

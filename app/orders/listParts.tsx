@@ -9,7 +9,8 @@ import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@founda
 import type { Call } from '@foundation/http/types';
 
 import { showAlertView } from '@/kit/AlertView';
-import { DatePickMode, showDateRangePick, showPickView } from '@/kit/pickers';
+import { chooseDayRange as chooseDays } from '@/kit/dayRange';
+import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { dayDate, dayText } from './queries';
@@ -98,12 +99,7 @@ export const rangeText = (date: string, date2: string) => `${date} - ${date2}`;
 
 /** Asks for a day range starting from the one shown; answers with both days as "yyyy-MM-dd". */
 export function chooseDayRange(date: string, date2: string, chosen: (date: string, date2: string) => void): void {
-  showDateRangePick(
-    DatePickMode.date,
-    (start, end) => chosen(dayText(start), dayText(end)),
-    dayDate(date),
-    dayDate(date2),
-  );
+  chooseDays(dayDate(date), dayDate(date2), (start, end) => chosen(dayText(start), dayText(end)));
 }
 
 /**
