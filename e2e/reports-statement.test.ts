@@ -183,12 +183,12 @@ describe('statement', () => {
 
     await press(last(page, 'statement-sift'));
     await h.visible(page, '筛选');
-    assert.equal((await last(page, 'sift-pick-value').innerText()).trim(), '请选择 >');
+    assert.equal((await last(page, 'sift-pick-value').innerText()).trim(), '请选择');
     await press(last(page, 'sift-pound-type'));
     await confirmWheel(page);
-    assert.equal((await last(page, 'sift-pound-type-value').innerText()).trim(), '全部 >');
+    assert.equal((await last(page, 'sift-pound-type-value').innerText()).trim(), '全部');
     await pickCategory(page, '黄板纸');
-    assert.equal((await last(page, 'sift-pick-value').innerText()).trim(), '黄板纸 >');
+    assert.equal((await last(page, 'sift-pick-value').innerText()).trim(), '黄板纸');
     await submitSift(page);
     const filtered = await h.waitForRequest({ path: LIST }, { count: 2 });
     assert.equal(filtered.body.poundType, 0);

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChange
 import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
 import type { Call } from '@foundation/http/types';
 
+import { ValueRow } from '@/kit/form/ValueRow';
 import { showAlertView } from '@/kit/AlertView';
 import { chooseDayRange as chooseDays } from '@/kit/dayRange';
 import { showPickView } from '@/kit/pickers';
@@ -85,13 +86,8 @@ export class StatusTabStrip extends React.Component<StatusTabStripProps> {
 }
 
 /** A filter's row: its name on the left, the chosen value and an arrow on the right. */
-export function filterRow(label: string, value: React.ReactNode, onPress: () => void, testID: string): React.ReactNode {
-  return (
-    <TouchableOpacity style={styles.filterRow} onPress={onPress} testID={testID}>
-      <Text style={styles.filterLabel}>{label}</Text>
-      <Text style={styles.filterValue}>{value} ›</Text>
-    </TouchableOpacity>
-  );
+export function filterRow(label: string, value: string, onPress: () => void, testID: string): React.ReactNode {
+  return <ValueRow look="card" label={label} value={value} onPress={onPress} testID={testID} />;
 }
 
 /** The range row's value: first and last day. */
@@ -187,16 +183,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: pixW(6),
   },
   badgeText: { color: '#fff', fontSize: fontPixSize(20) },
-  filterRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: pixW(24),
-    marginTop: pixW(20),
-    paddingHorizontal: pixW(28),
-    paddingVertical: pixW(24),
-    borderRadius: pixW(12),
-    backgroundColor: '#fff',
-  },
-  filterLabel: { fontSize: fontPixSize(28), color: '#333' },
-  filterValue: { fontSize: fontPixSize(28), color: '#666' },
 });

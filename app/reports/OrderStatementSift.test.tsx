@@ -13,7 +13,7 @@ describe('statement filter', () => {
     const callback = jest.fn();
     const view = renderScreen(OrderStatementSift, { params: { type: 0, callback } });
     for (const row of ['sift-pick', 'sift-pound-type', 'sift-operate-type'])
-      expect(value(row)).toHaveTextContent('请选择 >');
+      expect(value(row)).toHaveTextContent('请选择');
     fireEvent.press(screen.getByTestId('sift-submit'));
     fireEvent.press(screen.getByTestId('sift-submit'));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -33,13 +33,13 @@ describe('statement filter', () => {
     };
     const view = renderScreen(OrderStatementSift, { params: { type: 1, sift, callback } });
     expect(screen.getByText('司机')).toBeTruthy();
-    expect(value('sift-pick')).toHaveTextContent('张师傅 >');
+    expect(value('sift-pick')).toHaveTextContent('张师傅');
     fireEvent.press(screen.getByTestId('sift-pick'));
     const [route, params] = view.navigation.push.mock.calls[0];
     expect(route).toBe('SelectDriver');
     expect(params.selectItem).toBe(sift.selectDriver);
     act(() => params.callback(null));
-    expect(value('sift-pick')).toHaveTextContent('请选择 >');
+    expect(value('sift-pick')).toHaveTextContent('请选择');
     fireEvent.press(screen.getByTestId('sift-submit'));
     expect(callback.mock.calls[0][0]).toMatchObject({ selectCategory: sift.selectCategory, selectDriver: undefined });
   });

@@ -1,9 +1,8 @@
-/** The rows of the statement filters: a label at the left and the choice (or "请选择") with " >" at the right. */
+/** The rows of the statement filters: a label at the left and the choice (or "请选择") with its arrow at the right. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { ValueRow } from '@/kit/form/ValueRow';
 import { showPickView } from '@/kit/pickers';
-import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { operateTypeOptions, poundTypeOptions, type SiftOption } from './statementRules';
 
@@ -18,14 +17,7 @@ export function SiftRow({
   onPress: () => void;
   testID: string;
 }) {
-  return (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, value ? null : styles.placeholder]} testID={`${testID}-value`}>
-        {`${value || '请选择'} >`}
-      </Text>
-    </TouchableOpacity>
-  );
+  return <ValueRow label={label} value={value} placeholder="请选择" onPress={onPress} testID={testID} />;
 }
 
 /** The wheel over a filter's options, on the current choice (the first option when none is held). */
@@ -66,19 +58,3 @@ export function StatusSiftRows({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingHorizontal: pixW(30),
-    paddingVertical: pixW(32),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 24, 43, 0.1)',
-  },
-  label: { fontSize: fontPixSize(28), color: '#333' },
-  value: { fontSize: fontPixSize(28), color: '#333' },
-  placeholder: { color: '#999' },
-});

@@ -18,7 +18,8 @@ import {
   jsonCopy,
   pageRoute,
 } from './formRules';
-import { ArrowMark, RadioMark } from './marks';
+import { RadioMark } from './marks';
+import { ValueRow } from './ValueRow';
 
 /** The part of the screen's navigation a page-select row needs. */
 export type FormNavigation = Partial<Pick<NativeStackNavigationProp<RouteMap>, 'push' | 'navigate'>>;
@@ -86,22 +87,18 @@ export function PageSelect({ value, placeholder, to, params, navigation, onChang
   const stored = value !== undefined && value !== null && typeof value === 'object';
   const label = stored ? (value as PickValue).label : undefined;
   return (
-    <Pressable
+    <ValueRow
+      look="bare"
       testID={testID}
-      accessibilityRole="button"
-      style={styles.pageSelect}
+      value={stored ? (label === undefined || label === null ? '' : String(label)) : undefined}
+      placeholder={placeholder}
       onPress={() => {
         const target = pageRoute(to, params);
         // the row's route comes from the form's table as text, and the picker's params with it
         const open = (navigation?.push ?? navigation?.navigate) as ((name: string, params: object) => void) | undefined;
         open?.call(navigation, target.route, { ...target.params, callback: (result: unknown) => onChange(result) });
       }}
-    >
-      <Text numberOfLines={1} style={{ flex: 1, fontSize: pixW(28), color: stored ? '#333' : GREY }}>
-        {stored ? (label === undefined || label === null ? '' : String(label)) : placeholder}
-      </Text>
-      <ArrowMark width={pixW(15)} height={pixW(27)} />
-    </Pressable>
+    />
   );
 }
 
@@ -278,5 +275,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: '#333', paddingVertical: 0 },
   radios: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   radio: { flexDirection: 'row', alignItems: 'center' },
-  pageSelect: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
 });
