@@ -8,7 +8,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { deviceSecrets, seedDevices } from '../devserver/seed/devices';
-import { expectOneToast, goBackOnStack, networkIdle, press, pushRoute, setupHarness, untilUncovered } from './harness';
+import {
+  expectOneToast,
+  goBackOnStack,
+  networkIdle,
+  press,
+  pushRoute,
+  setupHarness,
+  untilUncovered,
+  turnWheel,
+} from './harness';
 
 const h = setupHarness();
 
@@ -202,22 +211,6 @@ describe('recognition area', () => {
   });
 });
 
-/** Turns a wheel column with the mouse wheel by `rows` rows of 50 points and lets its settle timer run. */
-async function turn(page: Page, column: string, rows: number): Promise<void> {
-  const wheel = page.getByTestId(column);
-  // a toast over the wheel would take the mouse's scroll
-  await untilUncovered(page);
-  const before = await wheel.evaluate((el) => el.scrollTop);
-  const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 50);
-  await page.waitForFunction(
-    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
-    [column, Math.max(0, before + rows * 50)] as const,
-  );
-  await page.clock.runFor(300);
-}
-
 describe('kiosk logs', () => {
   test('a range whose end is before its start reloads the list and is pulled as chosen', async () => {
     const page = await h.signedInPage({}, { clock: new Date('2026-03-10T10:00:00+08:00') });
@@ -228,7 +221,7 @@ describe('kiosk logs', () => {
     await page.clock.runFor(500);
     await page.getByTestId('date-pick').waitFor();
     await press(page.getByTestId('date-range-end'));
-    await turn(page, 'wheel-2', -1);
+    await turnWheel(page, 'wheel-2', -1);
     await press(page.getByTestId('pick-confirm'));
     await h.visible(page, '2026-03-10 - 2026-03-09');
     // the list may have asked its second page meanwhile; the new range asks page 1 again

@@ -7,7 +7,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
-import { eventually, managerState, openDashboard, press, pressTab, setupHarness, untilUncovered } from './harness';
+import {
+  eventually,
+  managerState,
+  openDashboard,
+  press,
+  pressTab,
+  setupHarness,
+  untilUncovered,
+  turnWheel,
+} from './harness';
 
 const h = setupHarness();
 
@@ -21,25 +30,6 @@ async function dashboardOfManager(): Promise<Page> {
   const page = await h.signedInPage(managerState(), { clock: T0 });
   await openDashboard(page);
   return page;
-}
-
-/**
- * Turns a wheel column with the mouse wheel by `rows` rows (negative: upwards), waits for the scroll to arrive and
- * lets the column's settle timer run on the page clock.
- */
-async function turn(page: Page, column: string, rows: number): Promise<void> {
-  const wheel = page.getByTestId(column);
-  // a toast over the wheel would take the mouse's scroll
-  await untilUncovered(page);
-  const before = await wheel.evaluate((el) => el.scrollTop);
-  const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * ROW);
-  await page.waitForFunction(
-    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
-    [column, Math.max(0, before + rows * ROW)] as const,
-  );
-  await page.clock.runFor(300);
 }
 
 /** The text of the row a column draws as chosen (bold), after checking it is the one standing in the band. */
@@ -90,7 +80,7 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
     await press(siteName);
     await settled(page, 'pick-view');
     await expectChosen(page, 'wheel-0', '北郊再生资源站', 'a fresh wheel stands on the selected site');
-    await turn(page, 'wheel-0', 1);
+    await turnWheel(page, 'wheel-0', 1);
     await expectChosen(page, 'wheel-0', '南港分拣中心');
     if (close === '取消') await press(page.getByTestId('pick-cancel'));
     else await tapBackdrop(page);
@@ -101,8 +91,8 @@ test('the site wheel: turned by the mouse, "确认" switches the site; "取消" 
 
   await press(siteName);
   await settled(page, 'pick-view');
-  await turn(page, 'wheel-0', 2);
-  await turn(page, 'wheel-0', -1);
+  await turnWheel(page, 'wheel-0', 2);
+  await turnWheel(page, 'wheel-0', -1);
   await expectChosen(page, 'wheel-0', '南港分拣中心');
   await press(page.getByTestId('pick-confirm'));
   await siteName.filter({ hasText: '南港分拣中心' }).waitFor();
@@ -128,12 +118,12 @@ test('the date-range wheel of the order list: both days turned by the mouse; "�
     // the latest day is today: nothing after 10 March 2026 is offered
     await expectChosen(page, 'wheel-0', '2026年');
     assert.equal(await page.locator('[data-testid^="wheel-2-row-"]').count(), 10);
-    await turn(page, 'wheel-1', -1);
-    await turn(page, 'wheel-2', -3);
+    await turnWheel(page, 'wheel-1', -1);
+    await turnWheel(page, 'wheel-2', -3);
     await eventually(async () => assert.equal(await pill('start').innerText(), '2026-02-07'));
     await press(pill('end'));
     await expectChosen(page, 'wheel-2', '10日', 'the wheel shows the end day');
-    await turn(page, 'wheel-2', -1);
+    await turnWheel(page, 'wheel-2', -1);
     await expectPills(page, ['2026-02-07', '2026-03-09']);
   };
 

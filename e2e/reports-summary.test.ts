@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, press, pushRoute, setupHarness, untilUncovered } from './harness';
+import { demo, press, pushRoute, setupHarness, turnWheel } from './harness';
 
 const h = setupHarness();
 
@@ -17,7 +17,6 @@ const TOTALS = 'server-api/merchant/merchantPoundStatistics';
 const MONTH = 'server-api/merchant/poundStatisticsMonthDetail';
 const DETAIL = 'server-api/reportForms/purchaseOrSellBreedDetailsList';
 const T0 = new Date('2028-03-15T10:00:00+08:00');
-const ROW = 50;
 
 const last = (page: Page, testId: string) => page.getByTestId(testId).last();
 const reply = (data: unknown) => ({ body: { status: 200, msg: '操作成功', data } });
@@ -32,22 +31,6 @@ async function openSummary(scripts: Script[] = []): Promise<Page> {
   await pushRoute(page, 'TransactionStatement');
   await page.getByText('业务汇总', { exact: true }).last().waitFor();
   return page;
-}
-
-/** Turns a wheel column by `rows` rows with the mouse and lets its settle timer run on the page clock. */
-async function turn(page: Page, column: string, rows: number): Promise<void> {
-  const wheel = page.getByTestId(column);
-  // a toast over the wheel would take the mouse's scroll
-  await untilUncovered(page);
-  const before = await wheel.evaluate((el) => el.scrollTop);
-  const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * ROW);
-  await page.waitForFunction(
-    ([id, target]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.scrollTop - Number(target)) < 1,
-    [column, Math.max(0, before + rows * ROW)] as const,
-  );
-  await page.clock.runFor(300);
 }
 
 async function cells(page: Page, rowId: string, count: number): Promise<string[]> {
@@ -104,7 +87,7 @@ test('today, this month, a chosen month and the other direction: bodies, request
     labels.map((t) => t.trim()),
     ['1 月', '2 月', '3 月'],
   );
-  await turn(page, 'wheel-0', 1);
+  await turnWheel(page, 'wheel-0', 1);
   await press(page.getByTestId('pick-confirm'));
   const february = await h.waitForRequest({ path: MONTH }, { count: 2 });
   assert.equal(february.query.startDate, '2028-02-01 00:00:00');
