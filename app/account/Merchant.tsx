@@ -6,9 +6,10 @@
  * while it is still wanted: same site, same refresh, and no newer request of its panel since. After a change of
  * site the panels wait for that site's permission set before they load.
  *
- * The first drawing is the first screenful: the title row, the shortcuts, the page in view of each panel and the
- * first menu group. The other pages and groups follow, one step a frame, so that opening the tab is not one long
- * task; the menu groups and the panel pages draw again only when what they show changes.
+ * The screen mounts empty, in the tab switch's task, and draws its first screenful in the next task: the title row,
+ * the shortcuts, the page in view of each panel and the first menu group. The other pages and groups follow, one
+ * step a frame, so that opening the tab is not one long task; the menu groups and the panel pages draw again only
+ * when what they show changes.
  */
 import React from 'react';
 import {
@@ -90,6 +91,12 @@ interface StoreProps {
 
 /** The steps of the first drawing after the first screenful: the panels' other pages, then one menu group each. */
 const LATER_STEPS = 1;
+
+/** Runs `run` in a task of its own, after the current one. */
+function inNextTask(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
 
 /** Runs `run` after the next frame has been drawn (a frame callback, then a task after it). */
 function afterNextFrame(run: () => void): () => void {
@@ -246,7 +253,10 @@ interface MerchantState {
   tjData: PanelCache<PoundStatistics>;
   tjData2: PanelCache<AppCarPoundStatistics>;
   menuArr: MenuGroup[];
-  /** how far the first drawing has come: 0 the first screenful, then `LATER_STEPS` + one per menu group */
+  /**
+   * how far the first drawing has come: -1 the empty frame of the screen, 0 the first screenful, then
+   * `LATER_STEPS` + one per menu group
+   */
   drawStep: number;
 }
 
@@ -287,19 +297,20 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
       tjData: {},
       tjData2: {},
       menuArr: buildMenu(),
-      drawStep: 0,
+      drawStep: -1,
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
     this.changeSubscription = onAppEvent(EmitterNasmes.merchantDidChange, () => void this.getMerchant());
-    this.drawNextStep();
+    // the first screenful in a task of its own, apart from the tab switch that mounted the screen
+    this.drawNextStep(inNextTask);
   }
 
-  /** One more step of the first drawing, after the frame that shows the step before. */
-  private drawNextStep() {
-    this.cancelNextStep = afterNextFrame(() => {
+  /** One more step of the first drawing, by default after the frame that shows the step before. */
+  private drawNextStep(schedule: (run: () => void) => () => void = afterNextFrame) {
+    this.cancelNextStep = schedule(() => {
       this.cancelNextStep = undefined;
       if (this.state.drawStep >= LATER_STEPS + this.state.menuArr.length) return;
       this.setState(
@@ -659,8 +670,10 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   }
 
   renderScrollContent() {
+    const padding = { paddingHorizontal: pixW(20), paddingTop: pixW(14), paddingBottom: pixW(40) };
+    if (this.state.drawStep < 0) return <View style={padding} testID="dashboard" />;
     return (
-      <View style={{ paddingHorizontal: pixW(20), paddingTop: pixW(14), paddingBottom: pixW(40) }} testID="dashboard">
+      <View style={padding} testID="dashboard">
         {this.titleRow()}
         {this.shortcuts()}
         {this.panel('pound')}

@@ -62,6 +62,9 @@ type Props = StoreProps<typeof binding>;
 
 const TIP = '温馨提示';
 
+/** Resolves in a task of its own, after the current one and whatever it queued. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export class MainTabNav extends React.Component<Props> {
   /** a gate is loading: the loading toast covers the bar, and a press that slips through is ignored */
   private gateBusy = false;
@@ -147,6 +150,9 @@ export class MainTabNav extends React.Component<Props> {
       }
       if (route.name === 'Merchant') {
         if ((await this.getMerchant()) !== true) return;
+        // The reply's handling (the toast going, the sites stored) and the tab switch run as two tasks: in one they
+        // kept a slow phone's tap waiting for both.
+        await nextTask();
       }
     } finally {
       this.gateBusy = false;
