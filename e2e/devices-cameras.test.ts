@@ -53,7 +53,8 @@ describe('cameras', () => {
     const password = last(page, 'field-摄像头密码');
     assert.equal(await password.getAttribute('type'), 'password');
     assert.equal(await password.getAttribute('autocomplete'), 'off');
-    await password.fill('New#Cam2027');
+    // a password is sent exactly as typed, its blanks included
+    await password.fill(' New#Cam2027 ');
     await h.visible(page, '海康威视');
     await press(last(page, 'row-品牌'));
     await press(page.getByTestId('pick-confirm'));
@@ -61,7 +62,7 @@ describe('cameras', () => {
     const b = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' })).body;
     assert.deepEqual(
       [b.id, b.deviceId, b.cameraPassword, b.cameraBrandCode, b.cameraBrandName, b.warehouseId],
-      [701, 601, 'New#Cam2027', 'hik', '海康威视', 201],
+      [701, 601, ' New#Cam2027 ', 'hik', '海康威视', 201],
     );
     await h.waitForRequest({ path: 'server-api/manager/getCameraList' }, { count: 2 });
 
@@ -70,7 +71,7 @@ describe('cameras', () => {
     await last(page, 'field-摄像头名称').fill('磅头摄像头');
     await press(last(page, 'device-submit'));
     await expectOneToast(page, '请输入摄像头IP');
-    await last(page, 'field-摄像头IP').fill('192.168.1.66');
+    await last(page, 'field-摄像头IP').fill(' 192.168.1.66 ');
     await press(last(page, 'device-submit'));
     const added = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' }, { count: 2 }))
       .body;

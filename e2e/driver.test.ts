@@ -171,7 +171,7 @@ describe('driver registration', () => {
     const next = page.getByTestId('driver-register-next');
     await press(next);
     await expectOneToast(page, '请输入姓名');
-    await page.getByTestId('driver-register-name').fill('  ');
+    await page.getByTestId('driver-register-name').fill(' 李\u202e师傅 ');
     await press(next);
     await expectOneToast(page, '请输入车牌号');
     await page.getByTestId('driver-register-car').fill('粤B88888');
@@ -181,7 +181,7 @@ describe('driver registration', () => {
     // the loading toast lies over the button while the first is in flight: the second press lands on it
     await next.click({ force: true });
     h.release('add');
-    assert.deepEqual(sent.body, { driverName: '  ', carNumber: '粤B88888' }, 'sent as typed');
+    assert.deepEqual(sent.body, { driverName: '李师傅', carNumber: '粤B88888' }, 'sent trimmed, without the control');
     await next.waitFor({ state: 'detached' });
     assert.equal(h.requests({ path: 'server-api/driver/add' }).length, 1);
   });

@@ -25,7 +25,8 @@ test('the card shows the profile loaded at focus; a new nickname shows on return
   await press(page.getByTestId('profile-card'));
   await h.visible(page, '个人信息');
   await press(page.getByTestId('info-nickname'));
-  await page.getByTestId('alert-input').fill('新昵称');
+  // saved without the blanks around it and the direction control in it
+  await page.getByTestId('alert-input').fill(' 新\u202e昵称 ');
   await press(page.getByText('确定', { exact: true }));
   const sent = await h.waitForRequest({ path: 'server-user/userCenter/updateNickName' });
   assert.equal(sent.query.nickName, '新昵称');

@@ -39,7 +39,8 @@ describe('partners', () => {
     assert.equal(await last(page, 'form-collectSupplierType-1').getByTestId('radio_ser').count(), 1);
     await press(last(page, 'partner-save'));
     await expectOneToast(page, '请输入合作商名称');
-    await last(page, 'form-companyName').fill('测试回收');
+    // the blanks around the name and the direction control inside it are not saved
+    await last(page, 'form-companyName').fill(' 测试\u202e回收 ');
     await last(page, 'form-bankCard').fill('6222020000000000');
     await press(last(page, 'partner-save'));
     const saved = await h.waitForRequest({ path: SAVE_PARTNER });

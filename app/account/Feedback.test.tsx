@@ -24,6 +24,18 @@ test('once the feedback went through, no later press sends it again, also before
   expect(post).toHaveBeenCalledTimes(1);
 });
 
+test('a text of blanks only is no feedback; a real one is sent without the blanks around it', async () => {
+  const post = jest.spyOn(HttpRequest, 'post').mockResolvedValue({ status: 200, msg: '', data: null } as any);
+  renderScreen(Feedback);
+  fireEvent.changeText(screen.getByTestId('feedback-input'), ' \n ');
+  await act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
+  expect(post).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('feedback-input'), ' 称重时偶尔卡顿\n');
+  await act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(JSON.stringify(post.mock.calls[0])).toContain('"content":"称重时偶尔卡顿"');
+});
+
 test('a refused feedback may be sent again', async () => {
   const post = jest
     .spyOn(HttpRequest, 'post')

@@ -4,10 +4,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, showBottomToast } from '@foundation';
 import { showAlertView } from '@/kit/AlertView';
+import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { accountApi } from './api';
+
+/** The longest feedback the field takes: as long as an order's remark. */
+const FEEDBACK_MAX_LENGTH = 2000;
 
 interface FeedbackState {
   feedbackText?: string;
@@ -31,7 +35,8 @@ export class Feedback extends BaseViewController<Record<string, any>, FeedbackSt
 
   submit = async () => {
     if (this.sending) return;
-    const content = this.state.feedbackText;
+    // a text of blanks only is no feedback; the blanks around a real one are not sent
+    const content = cleanText(this.state.feedbackText);
     if (!content) {
       showBottomToast('请输入您的建议与问题');
       return;
@@ -62,6 +67,7 @@ export class Feedback extends BaseViewController<Record<string, any>, FeedbackSt
             placeholder="请输入您的建议与问题"
             placeholderTextColor="#bbb"
             value={this.state.feedbackText}
+            maxLength={FEEDBACK_MAX_LENGTH}
             onChangeText={(feedbackText) => this.setState({ feedbackText })}
           />
         </View>

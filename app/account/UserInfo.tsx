@@ -8,6 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { NavigationService, isOk, showBottomToast, showFail } from '@foundation';
 import { getUserInfoAction, type AppDispatch, type PlatformUserInfo, type StoreState } from '@/frame/store';
 import { showInputAlertView } from '@/kit/AlertView';
+import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -85,7 +86,9 @@ export class UserInfo extends BaseViewController<Record<string, any>, object, St
   });
 
   changeNickname() {
-    showInputAlertView('昵称', this.user.nickName ?? '', (text) => {
+    showInputAlertView('昵称', this.user.nickName ?? '', (typed) => {
+      // saved without the blanks around it and without direction controls, which would reverse it on every screen
+      const text = cleanText(typed);
       if (!text) {
         showFail('昵称不能为空');
         return;

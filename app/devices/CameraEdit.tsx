@@ -8,7 +8,6 @@ import { StyleSheet, TextInput } from 'react-native';
 import { showBottomToast } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { limitBlankString } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import {
@@ -48,6 +47,9 @@ interface OwnState {
   brands: CameraBrand[];
   warehouses: MerchantWarehouse[];
 }
+
+/** The longest camera password the field takes. */
+const PASSWORD_MAX_LENGTH = 64;
 
 export type CameraEditProps = ScreenProps<CameraEditParams> & StoreProps;
 
@@ -139,7 +141,9 @@ export class CameraEdit extends BaseViewController<CameraEditParams, OwnState, S
         textContentType="none"
         importantForAutofill="no"
         underlineColorAndroid="transparent"
-        onChangeText={(t) => this.set({ cameraPassword: limitBlankString(t) })}
+        maxLength={PASSWORD_MAX_LENGTH}
+        // kept exactly as typed, blanks included: a password is what the camera checks, character for character
+        onChangeText={(t) => this.set({ cameraPassword: t })}
       />
     );
     return customItemView('摄像头密码', field);

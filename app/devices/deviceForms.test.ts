@@ -77,4 +77,24 @@ describe('device editors', () => {
       cameraType: 0,
     });
   });
+
+  test("a camera's name, address and login are sent trimmed, its password exactly as typed", () => {
+    const form = {
+      ...cameraForm(undefined),
+      cameraName: ' 门口\u202e ',
+      cameraIp: ' 10.0.0.2\n',
+      cameraLoginName: ' admin ',
+      cameraPassword: ' pa ss ',
+      refererDeviceId: ' D1 ',
+    };
+    expect(cameraBody(form, 5, undefined, undefined, undefined)).toEqual({
+      deviceId: 5,
+      cameraName: '门口',
+      cameraIp: '10.0.0.2',
+      cameraType: 0,
+      cameraLoginName: 'admin',
+      cameraPassword: ' pa ss ',
+      refererDeviceId: 'D1',
+    });
+  });
 });

@@ -134,6 +134,9 @@ export function cameraProblem(form: Camera): string | undefined {
   return undefined;
 }
 
+/** A typed address or login as saved: without the blanks around it and without direction controls; unfilled stays out. */
+const trimmed = (value: string | undefined) => (value === undefined ? undefined : cleanText(value));
+
 export function cameraBody(
   form: Camera,
   deviceId: Id | undefined,
@@ -144,11 +147,12 @@ export function cameraBody(
   const body: CameraBody = {
     deviceId,
     cameraName: cleanText(form.cameraName),
-    cameraIp: form.cameraIp,
+    cameraIp: trimmed(form.cameraIp),
     cameraType: form.cameraType,
-    cameraLoginName: form.cameraLoginName,
+    cameraLoginName: trimmed(form.cameraLoginName),
+    // the camera checks its password character for character: it is sent exactly as typed
     cameraPassword: form.cameraPassword,
-    refererDeviceId: form.refererDeviceId,
+    refererDeviceId: trimmed(form.refererDeviceId),
   };
   if (item) body.id = item.id;
   if (brand) {

@@ -1,5 +1,5 @@
 /**
- * Turns the signed-in user into a driver: a name and a plate number, sent as typed. The tab frame finds the new
+ * Turns the signed-in user into a driver: a name and a plate number, sent trimmed. The tab frame finds the new
  * record at the next press on "司机".
  */
 import React from 'react';
@@ -7,15 +7,19 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hideToast, isOk, showBottomToast } from '@foundation';
 
+import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
 
 import { driverApi } from './api';
-import { registerProblem, type DriverRegisterForm } from './registerRules';
+import { registerBody, registerProblem, type DriverRegisterForm } from './registerRules';
 
 type OwnState = DriverRegisterForm;
+
+/** A plate has at most eight characters, nine written with its dot; a little room beyond that costs nothing. */
+const PLATE_MAX_LENGTH = 12;
 
 class DriverRegister extends BaseViewController<object, OwnState> {
   constructor(props: ScreenProps) {
@@ -41,7 +45,7 @@ class DriverRegister extends BaseViewController<object, OwnState> {
     }
     // the error of an earlier press must not stand while this one is on its way, nor after it succeeds
     hideToast();
-    const reply = await driverApi.add({ driverName, carNumber });
+    const reply = await driverApi.add(registerBody({ driverName, carNumber }));
     if (this.isUnmounted) return;
     if (!isOk(reply)) {
       showBottomToast(reply.msg);
@@ -51,10 +55,17 @@ class DriverRegister extends BaseViewController<object, OwnState> {
     this.goBack();
   });
 
-  private field(placeholder: string, value: string, onChange: (text: string) => void, testID: string) {
+  private field(
+    placeholder: string,
+    value: string,
+    onChange: (text: string) => void,
+    testID: string,
+    maxLength: number,
+  ) {
     return (
       <TextInput
         testID={testID}
+        maxLength={maxLength}
         style={[styles.input, { height: pixW(96), borderRadius: pixW(16), fontSize: fontPixSize(30) }]}
         placeholder={placeholder}
         value={value}
@@ -67,8 +78,20 @@ class DriverRegister extends BaseViewController<object, OwnState> {
     const { driverName, carNumber } = this.state;
     return (
       <View style={{ padding: pixW(40), gap: pixW(30) }}>
-        {this.field('请输入姓名', driverName, (t) => this.setState({ driverName: t }), 'driver-register-name')}
-        {this.field('请输入车牌号', carNumber, (t) => this.setState({ carNumber: t }), 'driver-register-car')}
+        {this.field(
+          '请输入姓名',
+          driverName,
+          (t) => this.setState({ driverName: t }),
+          'driver-register-name',
+          NAME_MAX_LENGTH,
+        )}
+        {this.field(
+          '请输入车牌号',
+          carNumber,
+          (t) => this.setState({ carNumber: t }),
+          'driver-register-car',
+          PLATE_MAX_LENGTH,
+        )}
         <Pressable
           testID="driver-register-next"
           accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { autonymLabel, driverQrText, openingRange, orderRangeQuery, transportLabel } from './driverRules';
+import { registerBody, registerProblem } from './registerRules';
 
 describe('labels', () => {
   it.each([
@@ -50,4 +51,23 @@ describe('driver QR text', () => {
     [undefined, ''],
     ['12a', ''],
   ])('%p', (id, text) => expect(driverQrText(id)).toBe(text));
+});
+
+describe('driver registration', () => {
+  it.each<[string, string, string | undefined]>([
+    ['', '粤B1', '请输入姓名'],
+    ['  ', '粤B1', '请输入姓名'],
+    ['\u202e', '粤B1', '请输入姓名'],
+    ['李师傅', ' ', '请输入车牌号'],
+    [' 李师傅 ', '粤B1', undefined],
+  ])('name %p, plate %p: %p', (driverName, carNumber, problem) => {
+    expect(registerProblem({ driverName, carNumber })).toBe(problem);
+  });
+
+  it('sends the name and plate trimmed, the name without direction controls', () => {
+    expect(registerBody({ driverName: ' 李\u202e师傅 ', carNumber: ' 粤B66666\n' })).toEqual({
+      driverName: '李师傅',
+      carNumber: '粤B66666',
+    });
+  });
 });

@@ -94,6 +94,7 @@ describe('showInputAlertView', () => {
     open(() => showInputAlertView('修改昵称', '老王', confirm));
     const input = screen.getByTestId('alert-input');
     expect(input.props.value).toBe('老王');
+    expect(input.props.maxLength).toBe(50);
     fireEvent.changeText(input, ' 小王 ');
     tap(screen.getByText('确定'));
     expect(confirm).toHaveBeenCalledWith(' 小王 ');

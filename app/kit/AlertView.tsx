@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 
 import { PopupManage, siblingType, type PopupEntry } from '@foundation';
 
+import { textMaxLength } from './appUtils';
 import { fontPixSize, pixH, pixW, ScreenWidth } from './screenMetrics';
 
 /** The caption colours of the dialog buttons. */
@@ -85,6 +86,8 @@ export interface AlertViewProps {
   selectType?: (answer: any) => void;
   /** the order to preview (print face) */
   order?: object | null;
+  /** input face: the longest text the field takes; by default what the title names takes (a name 50) */
+  maxLength?: number;
   /** from the overlay manager: closes this card */
   remove?: () => void;
 }
@@ -115,7 +118,7 @@ function ButtonRow({ buttons, onPress }: { buttons: AlertButton[]; onPress: (ind
   );
 }
 
-function InputFace({ title, text, selectType, remove }: AlertViewProps) {
+function InputFace({ title, text, selectType, remove, maxLength }: AlertViewProps) {
   const [value, setValue] = useState(text ?? '');
   return (
     <View
@@ -128,6 +131,7 @@ function InputFace({ title, text, selectType, remove }: AlertViewProps) {
         testID="alert-input"
         style={[styles.input, { width: pixW(500), height: pixW(60), marginTop: pixW(30), paddingHorizontal: pixW(12) }]}
         value={value}
+        maxLength={maxLength ?? textMaxLength(title ?? '')}
         onChangeText={setValue}
         autoFocus
       />

@@ -47,6 +47,7 @@ import {
 } from '@foundation/navigation/NavigationService';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
 
+import { NAME_MAX_LENGTH } from './appUtils';
 import { reqTypes, requestLogOn, sendListRequest } from './api';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
@@ -480,6 +481,8 @@ export class BaseViewController<
             placeholder={placeholder}
             returnKeyType="search"
             value={searchText}
+            // a keyword is part of a name or a number at most
+            maxLength={NAME_MAX_LENGTH}
             onChangeText={(text) => this.setBase({ searchText: text, isSureSearch: text === '' })}
             // Enter sends the search like "确认" (the browser has no end-of-editing event), and the bar shows it sent
             onSubmitEditing={this.sendSearch}

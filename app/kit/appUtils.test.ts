@@ -1,4 +1,12 @@
-import { checkPhoneNum, hasPermission, limitBlankString, limitNumInput, moneyForUnit, weightForUnit } from './appUtils';
+import {
+  checkPhoneNum,
+  cleanText,
+  hasPermission,
+  limitBlankString,
+  limitNumInput,
+  moneyForUnit,
+  weightForUnit,
+} from './appUtils';
 
 describe('weightForUnit', () => {
   it.each([
@@ -102,6 +110,22 @@ describe('limitBlankString', () => {
     [12, '12'],
   ])('%p gives %p', (value, expected) => {
     expect(limitBlankString(value)).toBe(expected);
+  });
+});
+
+describe('cleanText', () => {
+  it.each<[unknown, string]>([
+    ['  纸芯 ', '纸芯'],
+    ['\u3000张三\n', '张三'],
+    ['甲\u202e厂', '甲厂'],
+    ['\u2066李\u2069四\u200f', '李四'],
+    ['  \u202d ', ''],
+    ['王 五', '王 五'],
+    [undefined, ''],
+    [null, ''],
+    [12, '12'],
+  ])('%p is saved as %p', (value, expected) => {
+    expect(cleanText(value)).toBe(expected);
   });
 });
 

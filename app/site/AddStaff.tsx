@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { checkPhoneNum, isOk, showBottomToast } from '@foundation';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
-import { hasPermission } from '@/kit/appUtils';
+import { cleanText, hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -116,7 +116,7 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
   readonly toGetCode = async () => {
     const link: StaffCodeLink = { codeStatus: this.state.codeStatus, codeTimeNum: this.state.codeTimeNum };
     if (!canSendCode(link)) return;
-    const { phone } = this.state;
+    const phone = cleanText(this.state.phone);
     if (!phone) {
       showBottomToast('请输入联系电话');
       return;
@@ -212,13 +212,28 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
       <>
         {inputItemView('员工名称', '请输入员工名称', s.name, undefined, (t) => this.setState({ name: t }))}
         {lineView()}
-        {inputItemView2('联系电话', '请输入联系电话', s.phone, s.isShowCode, phoneSwitch, (t) =>
-          this.setState({ phone: t }),
+        {inputItemView2(
+          '联系电话',
+          '请输入联系电话',
+          s.phone,
+          s.isShowCode,
+          phoneSwitch,
+          (t) => this.setState({ phone: t }),
+          'default',
+          11,
         )}
         {s.isShowCode ? (
           <>
             {lineView()}
-            {inputItemView('验证码', '请输入验证码', s.code, linkView, (t) => this.setState({ code: t }))}
+            {inputItemView(
+              '验证码',
+              '请输入验证码',
+              s.code,
+              linkView,
+              (t) => this.setState({ code: t }),
+              'default',
+              10,
+            )}
           </>
         ) : null}
         {lineView()}

@@ -2,6 +2,7 @@
 import React from 'react';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -39,10 +40,12 @@ export function partnerItems(item: CollectSupplier | undefined, type: number | u
     },
     { field: 'companyName', label: '合作商名称', required: true, default: item?.companyName },
     { field: 'companyAddress', label: '合作商地址', default: item?.companyAddress },
-    { field: 'phone', label: '合作商电话', type: 'phone', default: item?.phone },
-    { field: 'linkmanUsername', label: '联系人', default: item?.linkmanUsername },
-    { field: 'idCard', label: '身份证号码', default: item?.idCard },
-    { field: 'bankCard', label: '银行卡号', type: 'num', default: item?.bankCard },
+    // a landline with its area code and extension fits in 20, an identity number has 18 characters, and a bank
+    // card's at most 19 digits fit in 30 also when typed in groups
+    { field: 'phone', label: '合作商电话', type: 'phone', default: item?.phone, maxLength: 20 },
+    { field: 'linkmanUsername', label: '联系人', default: item?.linkmanUsername, maxLength: NAME_MAX_LENGTH },
+    { field: 'idCard', label: '身份证号码', default: item?.idCard, maxLength: 18 },
+    { field: 'bankCard', label: '银行卡号', type: 'num', default: item?.bankCard, maxLength: 30 },
   ];
 }
 

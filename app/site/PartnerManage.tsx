@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
+import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
@@ -126,6 +127,8 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
           placeholder="请输入关键词"
           returnKeyType="search"
           value={this.state.keyWord}
+          // a keyword is part of a partner's name at most
+          maxLength={NAME_MAX_LENGTH}
           onChangeText={(text) => this.setState({ keyWord: text })}
           onEndEditing={() => this.onRefresh()}
         />

@@ -20,6 +20,8 @@ const base: StaffForm = {
 describe('staff form', () => {
   test.each<[string, Partial<StaffForm>, string | undefined]>([
     ['no name', { name: '' }, '请输入员工姓名'],
+    ['a name of blanks and direction controls', { name: ' \u202e ' }, '请输入员工姓名'],
+    ['a phone of blanks', { phone: '  ' }, '请输入联系电话'],
     ['no phone', { phone: '' }, '请输入联系电话'],
     ['no code', { code: '' }, '请输入验证码'],
     ['no role', { selectRole: null }, '请选择角色'],
@@ -37,6 +39,11 @@ describe('staff form', () => {
       phone: '13800001111',
       verifyCode: '1234',
     });
+  });
+
+  test('the name, phone and code are sent trimmed, the name without direction controls', () => {
+    const typed = { ...base, name: ' 李\u202e四 ', phone: ' 13800001111 ', code: '1234 ' };
+    expect(staffParams(typed)).toEqual(staffParams(base));
   });
 
   test('an edit without a phone change sends neither phone nor code, and keeps the warehouse setting', () => {

@@ -4,6 +4,7 @@
  */
 // The SMS-code countdown is one state machine for every code link of the app; it lives beside the sign-in's link.
 import { CODE_SECONDS, sendLinkText, tickCountdown, type CodeStatus } from '@/kit/codeCountdown';
+import { cleanText } from '@/kit/appUtils';
 import type { Id } from '@/kit/records';
 
 import type { MerchantRole, MerchantStaff, StaffSaveParams } from './api';
@@ -53,22 +54,22 @@ export interface StaffForm {
 const hasRoleId = (role: MerchantRole | null | undefined) =>
   !!role && role.id !== undefined && role.id !== null && role.id !== '';
 
-/** The first failed check, or undefined. */
+/** The first failed check, or undefined; a name, phone or code of blanks only is none. */
 export function staffProblem(form: StaffForm): string | undefined {
-  if (!form.name) return '请输入员工姓名';
-  if (form.isShowCode && !form.phone) return '请输入联系电话';
-  if (form.isShowCode && !form.code) return '请输入验证码';
+  if (!cleanText(form.name)) return '请输入员工姓名';
+  if (form.isShowCode && !cleanText(form.phone)) return '请输入联系电话';
+  if (form.isShowCode && !cleanText(form.code)) return '请输入验证码';
   if (!hasRoleId(form.selectRole)) return '请选择角色';
   return undefined;
 }
 
-/** The query of the add or the edit. */
+/** The query of the add or the edit: the texts without the blanks around them, the name without direction controls. */
 export function staffParams(form: StaffForm, item?: MerchantStaff): StaffSaveParams {
   const warehouseStatus = form.warehouseStatus ?? (form.showsWarehouseRow ? 0 : undefined);
-  const params: StaffSaveParams = { name: form.name, roleId: form.selectRole?.id as Id, warehouseStatus };
+  const params: StaffSaveParams = { name: cleanText(form.name), roleId: form.selectRole?.id as Id, warehouseStatus };
   if (form.isShowCode) {
-    params.phone = form.phone;
-    params.verifyCode = form.code;
+    params.phone = cleanText(form.phone);
+    params.verifyCode = cleanText(form.code);
   }
   if (item) {
     params.userId = item.userId;

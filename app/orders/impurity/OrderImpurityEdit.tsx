@@ -59,6 +59,9 @@ export type OrderImpurityEditProps = ScreenProps<OrderImpurityEditParams> & Stor
 
 const key = (row: ShownImpurityRow) => String(row.id);
 
+/** A weighed figure's longest text: seven whole digits and a point with five places (tonnes) fit. */
+const WEIGHT_MAX_LENGTH = 13;
+
 export class OrderImpurityEdit extends BaseViewController<
   OrderImpurityEditParams,
   object,
@@ -298,6 +301,7 @@ export class OrderImpurityEdit extends BaseViewController<
           style={[styles.input, { height: pixW(64), paddingHorizontal: pixW(16), borderRadius: pixW(8) }]}
           value={value === undefined || value === null ? '' : String(value)}
           keyboardType="numeric"
+          maxLength={WEIGHT_MAX_LENGTH}
           onChangeText={(text) => this.typed(row, field, text)}
           testID={`impurity-${field}-${key(row)}`}
         />
