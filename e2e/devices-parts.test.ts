@@ -11,6 +11,7 @@ import { demo, eventually, expectOneToast, press, pushRoute, setupHarness } from
 const h = setupHarness();
 
 const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+const checked = async (page: Page, testId: string) => (await last(page, testId).getByTestId('radio_ser').count()) === 1;
 
 const TEMPLATE = 'server-api/manager/saveOrUpdatePrinterConfig';
 
@@ -164,7 +165,7 @@ describe('scales, printers and code scanners', () => {
 });
 
 describe('ticket templates', () => {
-  test('a new template sends thermal, "值" and an empty list; "单价" then "订单编号" stores "订单编号" first', async () => {
+  test('a new template sends thermal, "值", its marked options and an empty list; "订单编号" is stored first', async () => {
     const page = await h.signedInPage();
     // over a list that stays as it is, so that nothing covers the editor's toast
     await pushRoute(page, 'PoundsList');
@@ -173,7 +174,14 @@ describe('ticket templates', () => {
     await h.visible(page, '打印榜单设置');
     await press(last(page, 'device-submit'));
     const first = (await h.waitForRequest({ path: TEMPLATE })).body;
-    assert.deepEqual(first, { deviceId: 605, printerType: 1, printerFormType: 0, templateContext: '[]' });
+    assert.deepEqual(first, {
+      deviceId: 605,
+      customEnable: 0,
+      fontSize: 0,
+      printerType: 1,
+      printerFormType: 0,
+      templateContext: '[]',
+    });
     await expectOneToast(page, '添加成功');
     await page.getByTestId('device-submit').waitFor({ state: 'detached' });
 
@@ -186,6 +194,42 @@ describe('ticket templates', () => {
       JSON.parse(second.templateContext).map((e: { name: string }) => e.name),
       ['订单编号', '单价'],
     );
+  });
+
+  test('a needle template and a printer whose records lack their choices send the options their rows mark', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PoundsList');
+    await last(page, 'device-row-301').waitFor();
+    const item = { id: null, printerType: 2, templateContext: '[]', customEnable: 1 };
+    await pushRoute(page, 'PrintContentEdit', { deviceId: 605, item, isTemp: true });
+    await last(page, 'needle-row-0').waitFor();
+    for (const row of ['打印次数', '打印内容', '打印单位'])
+      assert.ok(await checked(page, `${row}-option-0`), `${row} marks its first option`);
+    assert.ok(await checked(page, '是否启用-option-1'), 'a held choice stays marked');
+    await press(last(page, 'device-submit'));
+    const b = (await h.waitForRequest({ path: TEMPLATE })).body;
+    assert.deepEqual(
+      [b.customEnable, b.isPrintercountEnable, b.printerFormType, b.printerUnit, 'fontSize' in b],
+      [1, 0, 0, 0, false],
+      'the marked options go; the hidden thermal row stays out',
+    );
+    await expectOneToast(page, '添加成功');
+    await page.getByTestId('device-submit').waitFor({ state: 'detached' });
+
+    const printer = {
+      id: 312,
+      printerName: '西门针式',
+      printerType: 2,
+      printerModel: '映美FP-530K',
+      printerDeviceKey: 'k1',
+    };
+    await pushRoute(page, 'PrintEdit', { item: printer });
+    await h.visible(page, '编辑打印机');
+    for (const row of ['SDK类型', '磅单打印'])
+      assert.ok(await checked(page, `${row}-option-0`), `${row} marks its first`);
+    await press(last(page, 'device-submit'));
+    const p = (await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppPrinter' })).body;
+    assert.deepEqual([p.sdkType, p.printerFormat], [0, 0]);
   });
 
   test('a stored needle layout that is not JSON opens with one empty row; the marked kind keeps the rows', async () => {

@@ -70,6 +70,7 @@
  * - `networkIdle(page)`: waits until the page has had no request in flight for a moment (a held reply has landed),
  *   before checking that it changed nothing.
  * - `turnWheel(page, column, rows)`: turns a picker's wheel column by whole rows with the mouse and lets it settle.
+ * - `assertClearOfLetterColumn(page, testId)`: the element of a grouped list ends where its letter column begins.
  *
  * Also exported: `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
  * `managerState()` (the seed's manager on its first site); `pushRoute(page, route, params?, { recordAnswers? })`,
@@ -896,4 +897,12 @@ export async function turnWheel(page: Page, column: string, rows: number, rowHei
     [column, Math.max(0, before + rows * rowHeight)] as const,
   );
   await page.clock.runFor(300);
+}
+
+/** The (last) element of the test id ends where the grouped list's letter column begins: none of it lies under it. */
+export async function assertClearOfLetterColumn(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).last().boundingBox())!;
+  const column = (await page.getByTestId('section-index').last().boundingBox())!;
+  const end = box.x + box.width;
+  assert.ok(end <= column.x + 0.5, `${testId} ends at ${end}, the letter column starts at ${column.x}`);
 }

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { eventually, press, pushRoute, recordedAnswers, setupHarness } from './harness';
+import { assertClearOfLetterColumn, eventually, press, pushRoute, recordedAnswers, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -141,6 +141,7 @@ describe('partner picker', () => {
         ['D', 'H', 'D'],
       ),
     );
+    await assertClearOfLetterColumn(page, 'partner-row-401');
 
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });
@@ -188,6 +189,7 @@ describe('driver picker', () => {
     );
     assert.equal(await marked(page, 'driver-row-7001'), true);
     assert.equal(await marked(page, 'driver-row-7002'), false);
+    await assertClearOfLetterColumn(page, 'driver-row-7001');
 
     await submit(page);
     await page.getByTestId('picker-submit').waitFor({ state: 'detached' });

@@ -8,7 +8,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectOneToast, expectToast, networkIdle, press, pushRoute, setupHarness } from './harness';
+import {
+  assertClearOfLetterColumn,
+  expectOneToast,
+  expectToast,
+  networkIdle,
+  press,
+  pushRoute,
+  setupHarness,
+} from './harness';
 
 const h = setupHarness();
 
@@ -31,6 +39,8 @@ describe('partners', () => {
       letters.map((t) => t.trim()),
       ['D', 'H', 'D'],
     );
+    await assertClearOfLetterColumn(page, 'partner-401');
+    await assertClearOfLetterColumn(page, 'partner-edit-401');
 
     await press(last(page, 'nav-tab-1'));
     await last(page, 'partner-402').waitFor();
@@ -92,6 +102,7 @@ describe('site drivers', () => {
       letters.map((t) => t.trim()),
       ['Z', 'C', 'W', 'C'],
     );
+    await assertClearOfLetterColumn(page, 'driver-92');
     await press(last(page, 'driver-edit-92'));
     await h.visible(page, '编辑司机');
     await press(last(page, '专职司机-option-1'));

@@ -62,6 +62,18 @@ describe('device editors', () => {
     });
   });
 
+  test.each([
+    ['lacking both choices', { printerType: 2 }, [0, 0], [0, 0]],
+    ['holding nulls', { printerType: 2, sdkType: null, printerFormat: null }, [null, null], [0, 0]],
+    ['holding its choices', { printerType: 1, sdkType: 1, printerFormat: 1 }, [1, 1], [1, 1]],
+  ])('a printer record %s: the form holds %j and sends %j', (_what, item, held, sent) => {
+    const record = { id: 3, printerName: 'P', ...item };
+    const form = printerForm(record);
+    expect([form.sdkType, form.printerFormat]).toEqual(held);
+    const body = printerBody(form, undefined, record);
+    expect([body.sdkType, body.printerFormat]).toEqual(sent);
+  });
+
   test('scanner checks in order', () => {
     expect(scannerProblem({ scannerName: 'S' })).toBe('请输入串口名称');
     expect(scannerProblem({ scannerName: 'S', scannerSerialPort: 'p' })).toBe('请输入扫码器波特率');

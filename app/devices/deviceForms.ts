@@ -3,6 +3,7 @@
  * back in the form the server gave them; the checks run in a fixed order and the first failure is shown.
  */
 import { cleanText } from '@/kit/appUtils';
+import { holdFirstChoices } from './deviceSettings';
 import type { CameraBody, PoundBody, PrinterBody, ScannerBody } from './api';
 import type { Camera, CameraBrand, Id, NamedEntry, Pound, Printer, Scanner } from './types';
 import type { MerchantWarehouse } from '@/kit/records';
@@ -41,8 +42,9 @@ export function poundBody(form: Pound, format: NamedEntry, item: Pound | null | 
 
 export const printerTypes = { thermal: 1, needle: 2 } as const;
 
+/** The printer's working copy; the two radio rows that mark their first option while unset hold that 0. */
 export function printerForm(item: Printer | null | undefined): Printer {
-  return { printerType: 0, ...(item ?? {}) };
+  return holdFirstChoices<Printer>({ printerType: 0, ...(item ?? {}) }, ['sdkType', 'printerFormat']);
 }
 
 export function heldPrinterModel(item: Printer | null | undefined): NamedEntry | undefined {

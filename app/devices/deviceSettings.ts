@@ -48,9 +48,17 @@ const fullModeChoiceKeys = ['deviceType', 'weightStatus'] as const;
  */
 export function deviceForm(item: Device | null | undefined, brief = false): DeviceForm {
   const form: DeviceForm = { ...deviceDefaults, ...(item ?? {}) };
-  const shown = brief ? shownChoiceKeys : [...fullModeChoiceKeys, ...shownChoiceKeys];
-  for (const key of shown) if (form[key] === undefined) form[key] = 0;
-  return form;
+  return holdFirstChoices(form, brief ? shownChoiceKeys : [...fullModeChoiceKeys, ...shownChoiceKeys]);
+}
+
+/**
+ * A radio row marks its first option while its key is missing; this holds that 0 for each shown row the form
+ * lacks, so a save sends what the row shows chosen. A key present as null marks nothing and is kept as it is.
+ */
+export function holdFirstChoices<F extends Record<string, unknown>>(form: F, shown: readonly (keyof F)[]): F {
+  const held: Record<string, unknown> = { ...form };
+  for (const key of shown) if (held[key as string] === undefined) held[key as string] = 0;
+  return held as F;
 }
 
 /** A device reference that names one: not missing, empty or 0 (the server's "none"). */

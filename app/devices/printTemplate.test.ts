@@ -10,13 +10,35 @@ import {
 } from './printTemplate';
 
 describe('ticket templates', () => {
-  test('a new template saves thermal, "值" and an empty list, nothing untouched', () => {
+  test('a new template saves thermal, "值", the options its rows mark and an empty list, no text field', () => {
     expect(templateBody(templateStateOf(undefined), 8, undefined, false)).toEqual({
       deviceId: 8,
+      customEnable: 0,
+      fontSize: 0,
       printerType: 1,
       printerFormType: 0,
       templateContext: '[]',
     });
+  });
+
+  const choices = ['customEnable', 'fontSize', 'isPrintercountEnable', 'printerFormType', 'printerUnit'] as const;
+  test.each([
+    ['a thermal record lacking its choices', { printerType: 1 }, undefined, [0, 0, undefined, 0, undefined]],
+    ['a needle record lacking its choices', { printerType: 2 }, undefined, [0, undefined, 0, 0, 0]],
+    [
+      'a record holding nulls',
+      { printerType: 2, customEnable: null, printerUnit: null },
+      undefined,
+      [null, undefined, 0, 0, null],
+    ],
+    ['a thermal record switched to needle', { printerType: 1, customEnable: 1 }, 1, [1, 0, 0, 0, 0]],
+    ['a needle record switched to thermal', { printerType: 2, printerUnit: 1 }, 0, [0, 0, 0, 0, 1]],
+  ])('%s sends what its shown rows mark', (_what, item, switchTo, sent) => {
+    const opened = templateStateOf({ id: 2, ...item });
+    const state = switchTo === undefined ? opened : choosePrinterType(opened, switchTo);
+    const body = templateBody(state, 8, { id: 2 }, false) as unknown as Record<string, unknown>;
+    expect(choices.map((k) => body[k])).toEqual(sent);
+    expect(choices.filter((k) => body[k] === undefined).every((k) => !(k in body))).toBe(true);
   });
 
   test('thermal entries are stored in list order with the list keys, whatever was stored or chosen first', () => {

@@ -6,6 +6,7 @@
 import { limitNumInput } from '@/kit/appUtils';
 
 import type { PrinterConfigBody } from './api';
+import { holdFirstChoices } from './deviceSettings';
 import type { Id, PrinterConfig } from './types';
 
 export interface PrintData {
@@ -189,14 +190,26 @@ export function templateStateOf(item: PrinterConfig | null | undefined): Templat
     else rows = needleRowsOf(item.templateContext);
     for (const key of templateSettingKeys) if (item[key] !== undefined) settings[key] = item[key];
   }
-  return { settings, chosen, rows };
+  return { settings: withShownChoices(settings), chosen, rows };
 }
+
+/** The radio rows of the settings block the printer kind shows. */
+function shownChoiceKeys(printerType: unknown): TemplateSettingKey[] {
+  const kind = Number(printerType);
+  if (kind === THERMAL) return ['customEnable', 'fontSize'];
+  if (kind === NEEDLE) return ['customEnable', 'isPrintercountEnable', 'printerFormType', 'printerUnit'];
+  return ['customEnable'];
+}
+
+/** The settings with every shown radio row that was never set holding the first option it marks. */
+const withShownChoices = (settings: TemplateSettings): TemplateSettings =>
+  holdFirstChoices(settings, shownChoiceKeys(settings.printerType));
 
 /** Choosing a printer kind: a different kind starts the needle table afresh, the same kind keeps it. */
 export function choosePrinterType(state: TemplateState, index: number): TemplateState {
   const printerType = index + 1;
   if (Number(state.settings.printerType) === printerType) return state;
-  return { ...state, settings: { ...state.settings, printerType }, rows: [{}] };
+  return { ...state, settings: withShownChoices({ ...state.settings, printerType }), rows: [{}] };
 }
 
 export function toggleThermal(chosen: readonly string[], name: string): string[] {
@@ -228,7 +241,7 @@ export function templateContextOf(state: TemplateState): string {
 }
 
 /**
- * The body of a save. Settings never set stay out; the id goes only for an opened template (so the temporary
+ * The body of a save. Settings never set (and not shown marked) stay out; the id goes only for an opened template (so the temporary
  * copy of a normal template sends null and gets a record of its own); the temporary template is marked.
  */
 export function templateBody(

@@ -87,7 +87,7 @@ function isSomething(node: unknown): boolean {
 }
 
 /** The width of the letter column at the list's right edge: rows keep clear of it. */
-export function sectionIndexWidth(): number {
+function sectionIndexWidth(): number {
   return pixW(64);
 }
 
@@ -211,8 +211,14 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
 
   private readonly renderItem = ({ item, index, section }: SectionListRenderItemInfo<Row, Section<Row>>) => {
     const row = this.hook('listItem', { item, index, section });
-    const drawn = isSomething(row) ? (row as React.ReactNode) : <View />;
-    if (index !== 0) return <>{drawn}</>;
+    // every row stops short of the letter column, which lies over the list's right edge and takes its touches:
+    // a name, a mark or an edit button drawn there would be hidden or out of reach
+    const drawn = (
+      <View style={this.props.isShowIndexView === false ? undefined : { paddingRight: sectionIndexWidth() }}>
+        {isSomething(row) ? (row as React.ReactNode) : null}
+      </View>
+    );
+    if (index !== 0) return drawn;
     const head = this.hook('sectionHeader', { section });
     return (
       <View>

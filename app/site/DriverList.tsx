@@ -9,7 +9,6 @@ import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { PenIcon } from '@/kit/icons';
-import { sectionIndexWidth } from '@/kit/SectionListView';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
@@ -97,15 +96,8 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
     const name = item.driverName ?? '';
     const id = String(item.id);
     return (
-      // clear of the letter column at the right edge, which would otherwise lie over the card
-      <View
-        style={{
-          height: CARD_HEIGHT(),
-          paddingTop: pixW(12),
-          paddingLeft: pixW(24),
-          paddingRight: sectionIndexWidth() + pixW(8),
-        }}
-      >
+      // the grouped list keeps the row clear of its letter column; a narrow gap is enough on that side
+      <View style={{ height: CARD_HEIGHT(), paddingTop: pixW(12), paddingLeft: pixW(24), paddingRight: pixW(8) }}>
         <Pressable
           style={[styles.card, { height: pixW(240), borderRadius: pixW(16), padding: pixW(24) }]}
           onPress={() => this.pressCard(item)}
