@@ -186,10 +186,9 @@ describe('failed requests show their local text in a bottom toast', () => {
     await page.clock.runFor(1000);
     await h.waitForRequest({ path: VERSION_CHECK });
     await page.clock.runFor(30000);
-    // the request left a moment after the check's timer: its limit runs out within the next second, and its toast
-    // has come to rest a second later (it stays for three)
-    await page.clock.runFor(2000);
-    await expectOneToast(page, '请求超时，请重新再试');
+    // the request left a moment after the check's timer, so its limit runs out within the next moments of page time;
+    // the toast is drawn in a task after that: the wait moves the clock on in small steps until it has come to rest
+    await expectOneToast(page, '请求超时，请重新再试', { clockStepMs: 100 });
     // the reply lands only now, long after the time-out
     h.release('late');
     await shows(page, 'Login');
