@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
-import { BaseViewController, withoutShownRows, type ScreenProps } from './BaseViewController';
+import { BaseViewController, type ScreenProps } from './BaseViewController';
+import { withoutShownRows } from './pagedList';
 import { showSavedToast } from './savedToast';
 
 interface Row {

@@ -3,11 +3,7 @@
  * overrides the hooks it needs and leaves the frame (title bar, tabs or search bar, content area) and the paged
  * loading of its list to this class.
  *
- * Paging: page 1 replaces the rows, later pages are appended, a page of fewer than `pageCount` rows ends the list.
- * Only the latest list request of a screen is merged: a reply to an older tab, search, page or reload is dropped.
- * A row whose key (`rowKey`) is already shown is not appended again: pages overlap when orders arrive while the
- * user scrolls. A failure is never shown as an empty list: a failed first page offers to load again, a failed
- * reload of the same query keeps its rows, and a failed later page keeps the rows and offers the retry below them.
+ * The paging rules live in `pagedList`; this class keeps their fields in its state and draws the result.
  */
 import React from 'react';
 import {
@@ -52,7 +48,7 @@ import { reqTypes, requestLogOn, sendListRequest } from './api';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
 import { showPickView } from './pickers';
-import { LatestGate } from './replyGate';
+import { PagedList, failureText, mergedPage } from './pagedList';
 import { savedToastShowing } from './savedToast';
 import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
 import { fontPixSize, headerHeight, pixW } from './screenMetrics';
@@ -157,51 +153,11 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
   listEndRoom?: number;
 }
 
-/** The toast of a failed list request: the reply's own message, else "未知错误". */
-function failureText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : '未知错误';
-}
-
 function logLine(label: string, ...values: unknown[]) {
   if (requestLogOn()) console.log(label, ...values.map((v) => maskForLog(v)));
 }
 
-/** Paging that held before a reload from page 1, put back when that reload fails. */
-interface PagingSnapshot {
-  page: number;
-  isEnd: boolean;
-}
-
 const SEARCH_RELOAD_MS = 500;
-
-/** `shown` followed by the rows of `page` whose key is not among them yet (nor earlier in the page). */
-export function withoutShownRows<Row>(shown: Row[], page: Row[], keyOf: (row: Row) => unknown): Row[] {
-  const keyText = (row: Row): string | undefined => {
-    const key = keyOf(row);
-    return key === undefined || key === null || key === '' ? undefined : String(key);
-  };
-  const seen = new Set<string>();
-  for (const row of shown) {
-    const key = keyText(row);
-    if (key !== undefined) seen.add(key);
-  }
-  let dropped = false;
-  const fresh: Row[] = [];
-  for (const row of page) {
-    const key = keyText(row);
-    if (key !== undefined) {
-      if (seen.has(key)) {
-        dropped = true;
-        continue;
-      }
-      seen.add(key);
-    }
-    fresh.push(row);
-  }
-  if (shown.length === 0) return dropped ? fresh : page;
-  return [...shown, ...fresh];
-}
 
 export class BaseViewController<
   P extends object = Record<string, any>,
@@ -224,15 +180,10 @@ export class BaseViewController<
   private focusSubscription?: () => void;
   private blurSubscription?: () => void;
   private searchTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** only the reply to the latest list request (of any page) is merged */
-  private listGate = new LatestGate();
-  private refreshRestore?: PagingSnapshot;
-  private loadMoreGuard = false;
+  private readonly pager = new PagedList();
   private unmounted = false;
   /** The rows last given to the flat list, kept while `listArr` and `dataArr` stay the same arrays. */
   private listRows?: { listArr: readonly Row[]; dataArr: readonly Row[]; rows: Row[] };
-  /** the query (the request without its paging fields) whose rows are shown */
-  private shownQuery?: string;
 
   /** True once the screen is gone: replies and timers that land afterwards must not touch it. */
   protected get isUnmounted(): boolean {
@@ -659,11 +610,7 @@ export class BaseViewController<
   }
 
   private reloadFirstPage(quiet: boolean): void {
-    const { page, isEnd, loadMore } = this.state;
-    // a next page still on its way has not been loaded: the paging to return to is the one before it
-    if (!this.refreshRestore) this.refreshRestore = { page: loadMore && page > 1 ? page - 1 : page, isEnd };
-    this.loadMoreGuard = false;
-    this.setBase({ page: 1, isEnd: true, refreshing: !quiet }, () => void this.getList(!quiet));
+    this.setBase({ ...this.pager.reload(this.state), refreshing: !quiet }, () => void this.getList(!quiet));
   }
 
   /** The press on "加载失败，点击重试": the failed later page again, else page 1 as a reload (totals included). */
@@ -675,13 +622,11 @@ export class BaseViewController<
 
   /** Loads the next page, unless the list has ended or a next page is already on its way. */
   onEndReached(): void {
-    const { isEnd, loadMore } = this.state;
-    if (isEnd || loadMore || this.loadMoreGuard) return;
-    this.loadMoreGuard = true;
+    if (!this.pager.claimNextPage(this.state)) return;
     this.setBase(
       (prev) => ({ page: prev.page + 1, loadMore: true }),
       () => {
-        this.loadMoreGuard = false;
+        this.pager.nextPageSet();
         void this.getList();
       },
     );
@@ -691,8 +636,7 @@ export class BaseViewController<
   changListType(index: number): void {
     if (this.state.listType === index) return;
     this.setBase({ listType: index, dataArr: [] }, () => {
-      // a failed first load of the new tab leaves it empty and closed, not on the old tab's paging
-      this.refreshRestore = { page: 1, isEnd: true };
+      this.pager.switchedQuery();
       this.onRefresh();
     });
   }
@@ -725,11 +669,9 @@ export class BaseViewController<
       this.setBase({ refreshing: false, loadMore: false });
       return false;
     }
-    const ticket = this.listGate.start();
     const { page, pageCount } = this.state;
-    const query = { ...(this.getReqData() ?? {}) };
-    const queryKey = JSON.stringify(query);
-    const data: Record<string, unknown> = { ...query, pageNum: page, pageSize: pageCount };
+    const request = this.pager.request(this.getReqData() ?? {}, page, pageCount);
+    const { data } = request;
     // a reload right after a save leaves the save's success text readable
     const withToast = showLoadingToast && page === 1 && !savedToastShowing();
     if (withToast) {
@@ -746,7 +688,7 @@ export class BaseViewController<
     }
     logLine('列表请求', path, data, reply);
 
-    if (!this.listGate.accepts(ticket)) return false; // a newer request owns the toast and the flags now
+    if (!this.pager.accepts(request)) return false; // a newer request owns the toast and the flags now
     if (this.unmounted) {
       if (this.ownsLoadingToast) hideToast();
       this.ownsLoadingToast = false;
@@ -760,32 +702,11 @@ export class BaseViewController<
 
     if (!isOk(reply)) {
       showBottomToast(failureText(reply));
-      const restore = this.refreshRestore;
-      this.refreshRestore = undefined;
-      // a failed next page is asked for again at the next end (or from the footer's retry); a failed reload of the
-      // query shown keeps its rows and the paging it interrupted; the rows of another query must not stand for
-      // this one's, so they go and the list says that it failed
-      if (page > 1) this.setBase({ refreshing: false, loadMore: false, page: page - 1, pageFailed: true });
-      else if (queryKey !== this.shownQuery) {
-        this.shownQuery = undefined;
-        this.setBase({ refreshing: false, loadMore: false, page: 1, isEnd: true, dataArr: [], loadFailed: true });
-      } else {
-        const paging = restore ? { page: restore.page, isEnd: restore.isEnd } : {};
-        this.setBase((prev) => ({
-          refreshing: false,
-          loadMore: false,
-          ...paging,
-          loadFailed: prev.dataArr.length === 0,
-        }));
-      }
+      this.setBase(this.pager.failed<Row>(request));
       return false;
     }
 
-    if (page === 1) {
-      this.refreshRestore = undefined;
-      this.shownQuery = queryKey;
-    }
-    this.setBase({ refreshing: false, loadMore: false, loadFailed: false, pageFailed: false });
+    this.setBase(this.pager.succeeded(request));
     this.requestResults(this.listDataForResults(reply));
     return true;
   }
@@ -808,12 +729,8 @@ export class BaseViewController<
    * page keeps the list open even when some of its rows were shown before.
    */
   requestResults(rows: Row[] | null | undefined): void {
-    const list = Array.isArray(rows) ? rows : [];
     this.setBase(
-      (prev) => ({
-        isEnd: list.length === 0 || list.length < prev.pageCount,
-        dataArr: withoutShownRows(prev.page === 1 ? [] : prev.dataArr, list, (row) => this.rowKey(row)),
-      }),
+      (prev) => mergedPage(prev, rows, (row) => this.rowKey(row)),
       () => this.onReloadLayout(),
     );
   }
