@@ -211,19 +211,13 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
 
   private readonly renderItem = ({ item, index, section }: SectionListRenderItemInfo<Row, Section<Row>>) => {
     const row = this.hook('listItem', { item, index, section });
-    // every row stops short of the letter column, which lies over the list's right edge and takes its touches:
-    // a name, a mark or an edit button drawn there would be hidden or out of reach
-    const drawn = (
-      <View style={this.props.isShowIndexView === false ? undefined : { paddingRight: sectionIndexWidth() }}>
-        {isSomething(row) ? (row as React.ReactNode) : null}
-      </View>
-    );
-    if (index !== 0) return drawn;
-    const head = this.hook('sectionHeader', { section });
+    const head = index === 0 ? this.hook('sectionHeader', { section }) : undefined;
+    // rows and headers stop short of the letter column, which lies over the list's right edge and takes its
+    // touches: a name, a mark or an edit button drawn there would be hidden or out of reach
     return (
-      <View>
-        {isSomething(head) ? (head as React.ReactNode) : <View />}
-        {drawn}
+      <View style={this.props.isShowIndexView === false ? undefined : { paddingRight: sectionIndexWidth() }}>
+        {isSomething(head) ? (head as React.ReactNode) : null}
+        {isSomething(row) ? (row as React.ReactNode) : null}
       </View>
     );
   };
