@@ -4,7 +4,7 @@
  * server at every press and made the selected site.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
@@ -16,7 +16,6 @@ import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps } from '@/kit/storeBinding';
-import { Picture } from '@/platform/picture';
 
 import { accountApi } from '@/account/api';
 import { permissionOwner } from '@/account/permissionOwner';
@@ -202,8 +201,7 @@ function TabBar({ state, descriptors, navigation, onGate }: TabBarProps) {
             onPress={() => void onGate(route, index, focused, navigation)}
             onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
           >
-            {/* a fixed-size picture: a tab switch swaps two of them, and neither is measured or loaded twice */}
-            <Picture
+            <Image
               source={focused ? pair[1] : pair[0]}
               style={{ width: pixW(46), height: pixW(46), marginTop: pixW(10) }}
             />
