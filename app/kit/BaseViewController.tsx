@@ -9,11 +9,7 @@ import React from 'react';
 import {
   StatusBar,
   StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
   View,
-  Image,
   type ColorValue,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -43,15 +39,15 @@ import {
 } from '@foundation/navigation/NavigationService';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
 
-import { NAME_MAX_LENGTH } from './appUtils';
 import { reqTypes, requestLogOn, sendListRequest } from './api';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
 import { BackButton, BottomInsetSpacer, NavigationView, TopInsetSpacer } from './NavigationView';
 import { showPickView } from './pickers';
+import { SearchBar, SearchButton } from './SearchBar';
 import { PagedList, failureText, mergedPage } from './pagedList';
 import { savedToastShowing } from './savedToast';
 import { SectionListView, type Section, type SectionItemInfo } from './SectionListView';
-import { fontPixSize, headerHeight, pixW } from './screenMetrics';
+import { TitleTabs } from './TitleTabs';
 
 /** How `sendRequest` sends the list request. */
 export { reqTypes };
@@ -342,41 +338,14 @@ export class BaseViewController<
   navMiddleView(): React.ReactNode {
     const { navTab, listType } = this.state;
     if (!navTab || navTab.length === 0) return null;
-    return (
-      <View style={[styles.tabs, { height: pixW(72), padding: pixW(4), borderRadius: pixW(16) }]} testID="nav-tabs">
-        {navTab.map((label, i) => {
-          const on = i === listType;
-          return (
-            <TouchableOpacity
-              key={`${i}-${label}`}
-              testID={`nav-tab-${i}`}
-              activeOpacity={0.8}
-              onPress={() => this.changListType(i)}
-              style={[styles.tab, { paddingHorizontal: pixW(24), borderRadius: pixW(16) }, on ? styles.tabOn : null]}
-            >
-              <Text style={{ fontSize: pixW(30), color: on ? 'rgba(0, 24, 43, 1)' : 'rgba(0, 24, 43, 0.25)' }}>
-                {label}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-    );
+    return <TitleTabs labels={navTab} chosen={listType} onChoose={(i) => this.changListType(i)} />;
   }
 
   // ---- search ----
 
   /** The "搜索" button of the title bar. */
   searchIconView(): React.ReactNode {
-    return (
-      <TouchableOpacity
-        style={[styles.searchIcon, { paddingHorizontal: pixW(30) }]}
-        onPress={() => this.setBase({ isSearch: true }, () => this.searchStateDidChang())}
-        testID="nav-search"
-      >
-        <Text style={{ color: 'rgba(0, 25, 46, 0.45)', fontSize: fontPixSize(30) }}>搜索</Text>
-      </TouchableOpacity>
-    );
+    return <SearchButton onPress={() => this.setBase({ isSearch: true }, () => this.searchStateDidChang())} />;
   }
 
   /** The search field's placeholder; nothing leaves `searchPlaceholder`. */
@@ -416,53 +385,22 @@ export class BaseViewController<
     const placeholder = this.getSearchPlaceholder() || searchPlaceholder;
     const typeLabel = typeof searchType === 'string' ? searchType : (searchTypes?.[0] ?? '');
     return (
-      <View style={{ backgroundColor: headerColor }} testID="search-bar">
-        <TopInsetSpacer />
-        <View style={[styles.searchRow, { minHeight: headerHeight, paddingLeft: pixW(30) }]}>
-          {searchTypes && searchTypes.length > 0 ? (
-            <TouchableOpacity style={styles.searchType} onPress={this.chooseSearchType} testID="search-type">
-              <Text style={[styles.searchTypeText, { fontSize: fontPixSize(30) }]}>{typeLabel}</Text>
-              <Image source={require('../img/arror_down.png')} style={styles.downArrow} />
-            </TouchableOpacity>
-          ) : null}
-          <TextInput
-            testID="search-input"
-            style={[styles.searchInput, { height: pixW(68), borderRadius: pixW(16), paddingHorizontal: pixW(20) }]}
-            autoFocus
-            placeholder={placeholder}
-            returnKeyType="search"
-            value={searchText}
-            // a keyword is part of a name or a number at most
-            maxLength={NAME_MAX_LENGTH}
-            onChangeText={(text) => this.setBase({ searchText: text, isSureSearch: text === '' })}
-            // Enter sends the search like "确认" (the browser has no end-of-editing event), and the bar shows it sent
-            onSubmitEditing={this.sendSearch}
-            onEndEditing={this.sendSearch}
-          />
-          {isSureSearch ? (
-            <TouchableOpacity
-              style={[styles.searchButton, { paddingHorizontal: pixW(30) }]}
-              testID="search-cancel"
-              onPress={() =>
-                this.setBase({ isSearch: false, searchText: '' }, () => {
-                  this.searchStateDidChang();
-                  this.reloadSoon();
-                })
-              }
-            >
-              <Text style={{ color: 'rgba(0, 25, 46, 0.75)', fontSize: fontPixSize(30) }}>取消</Text>
-            </TouchableOpacity>
-          ) : (
-            <TouchableOpacity
-              style={[styles.searchButton, { paddingHorizontal: pixW(30) }]}
-              testID="search-confirm"
-              onPress={this.sendSearch}
-            >
-              <Text style={{ color: 'rgba(13, 99, 169, 1)', fontSize: fontPixSize(30) }}>确认</Text>
-            </TouchableOpacity>
-          )}
-        </View>
-      </View>
+      <SearchBar
+        headerColor={headerColor}
+        typeLabel={searchTypes && searchTypes.length > 0 ? typeLabel : undefined}
+        placeholder={placeholder}
+        text={searchText}
+        sure={isSureSearch}
+        onChooseType={this.chooseSearchType}
+        onChangeText={(text) => this.setBase({ searchText: text, isSureSearch: text === '' })}
+        onSend={this.sendSearch}
+        onCancel={() =>
+          this.setBase({ isSearch: false, searchText: '' }, () => {
+            this.searchStateDidChang();
+            this.reloadSoon();
+          })
+        }
+      />
     );
   }
 
@@ -814,14 +752,4 @@ export class BaseViewController<
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flatBackground: { backgroundColor: 'rgba(174, 225, 221, 1)' },
-  tabs: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'rgba(51, 96, 133, 0.1)' },
-  tab: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
-  tabOn: { backgroundColor: '#fff' },
-  searchIcon: { height: '100%', justifyContent: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchType: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  searchTypeText: { fontWeight: '600', color: '#333' },
-  downArrow: { width: 12, height: 12, marginLeft: 4 },
-  searchInput: { flex: 1, borderWidth: 1, borderColor: 'rgba(0, 24, 43, 0.15)', paddingVertical: 0 },
-  searchButton: { height: '100%', justifyContent: 'center' },
 });
