@@ -4,19 +4,17 @@
  * filter change, what was shown for the old query goes at once and late replies to it are dropped.
  */
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { isOk, showBottomToast, type ApiResponse } from '@foundation';
+import type { ApiResponse } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { DayRangeRow } from '@/kit/dayRange';
-import { LatestGate } from '@/kit/replyGate';
 import { pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 
 import { getStatementTotals, reportsPaths, type StatementQuery, type StatementRow, type StatementTotals } from './api';
-import { TableHead, TableRow, TabCells, TotalsCard } from './reportParts';
+import { StatementScreen, statementStoreProps, type StatementStoreProps } from './statementScreen';
 import {
   buildStatementQuery,
   detailQuery,
@@ -31,10 +29,6 @@ export interface OrderStatementParams {
   type?: number;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
-
 interface OwnState {
   date: Date;
   date2: Date;
@@ -42,10 +36,17 @@ interface OwnState {
   sift?: Sift;
 }
 
-export type OrderStatementProps = ScreenProps<OrderStatementParams> & StoreProps;
+export type OrderStatementProps = ScreenProps<OrderStatementParams> & StatementStoreProps;
 
-export class OrderStatement extends BaseViewController<OrderStatementParams, OwnState, StoreProps, StatementRow> {
-  private readonly totalsGate = new LatestGate();
+export class OrderStatement extends StatementScreen<
+  OrderStatementParams,
+  OwnState,
+  StatementRow,
+  StatementQuery,
+  StatementTotals
+> {
+  protected readonly testPrefix = 'statement';
+  protected readonly tabLabels = statementGroupings;
 
   constructor(props: OrderStatementProps) {
     super(props);
@@ -61,16 +62,6 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
     };
   }
 
-  componentDidMount() {
-    super.componentDidMount();
-    void this.getTJ();
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.totalsGate.close();
-  }
-
   /** The query as the screen stands now. */
   query(): StatementQuery {
     const { params, listType, date, date2, sift } = this.state;
@@ -84,40 +75,17 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
     });
   }
 
-  getUrl(): string {
-    return reportsPaths.statementList;
+  protected totalsOf(query: StatementQuery) {
+    return getStatementTotals(query);
   }
 
-  getReqData(): Record<string, any> {
-    return { ...this.query() };
+  getUrl(): string {
+    return reportsPaths.statementList;
   }
 
   listDataForResults(reply: ApiResponse<any>): StatementRow[] {
     const list = reply.data?.list;
     return Array.isArray(list) ? list : [];
-  }
-
-  onRefresh(): void {
-    void this.getTJ();
-    super.onRefresh();
-  }
-
-  async getTJ(): Promise<void> {
-    const ticket = this.totalsGate.start();
-    const reply = await getStatementTotals(this.query());
-    if (!this.totalsGate.accepts(ticket)) return;
-    if (isOk(reply)) this.setState({ totals: reply.data ?? {} });
-    else showBottomToast(reply.msg);
-  }
-
-  /** A new query: the old one's rows and totals go before anything of the new one arrives. */
-  private changeQuery(update: Partial<OwnState>) {
-    this.setState({ ...(update as OwnState), totals: undefined, dataArr: [] }, () => this.onRefresh());
-  }
-
-  changListType(index: number): void {
-    if (index === this.state.listType) return;
-    this.setState({ totals: undefined }, () => super.changListType(index));
   }
 
   private readonly chooseDays = (date: Date, date2: Date) => this.changeQuery({ date, date2 });
@@ -130,7 +98,7 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
     });
   };
 
-  private openDetail(row: StatementRow) {
+  protected openRow(row: StatementRow) {
     this.pushRoute('OrderStatementDetailed', {
       reqData: detailQuery(this.query(), row, this.state.listType),
       totalPoundCount: row.poundCount,
@@ -147,41 +115,21 @@ export class OrderStatement extends BaseViewController<OrderStatementParams, Own
     );
   }
 
-  renderTopContent(): React.ReactNode {
-    return (
-      <TabCells
-        labels={statementGroupings}
-        selected={this.state.listType}
-        onChoose={(i) => this.changListType(i)}
-        testID="statement-tab"
-      />
-    );
+  protected queryControls(): React.ReactNode {
+    const { date, date2 } = this.state;
+    return <DayRangeRow start={date} end={date2} onChosen={this.chooseDays} testID="statement-days" />;
   }
 
-  listHeader(): React.ReactNode {
-    const { date, date2, totals, listType } = this.state;
-    return (
-      <View>
-        <DayRangeRow start={date} end={date2} onChosen={this.chooseDays} testID="statement-days" />
-        <TotalsCard
-          money={totals?.totalFprice}
-          count={totals?.totalPoundCount}
-          weight={totals?.totalFbalanceWeight}
-          read={!!totals}
-        />
-        <TableHead heads={statementColumns(listType).map((c) => c.head)} />
-      </View>
-    );
+  protected cardFigures(totals: StatementTotals | undefined) {
+    return { money: totals?.totalFprice, count: totals?.totalPoundCount, weight: totals?.totalFbalanceWeight };
   }
 
-  listItem({ item, index }: { item: StatementRow; index: number }): React.ReactNode {
-    return (
-      <TableRow
-        cells={statementColumns(this.state.listType).map((c) => c.cell(item))}
-        onPress={() => this.openDetail(item)}
-        testID={`statement-row-${index}`}
-      />
-    );
+  protected columnHeads() {
+    return statementColumns(this.state.listType).map((c) => c.head);
+  }
+
+  protected rowCells(row: StatementRow) {
+    return statementColumns(this.state.listType).map((c) => c.cell(row));
   }
 }
 
@@ -190,6 +138,4 @@ const styles = StyleSheet.create({
   siftIcon: { width: pixW(40), height: pixW(40) },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(OrderStatement);
+export default bindStore(statementStoreProps)(OrderStatement);

@@ -4,11 +4,10 @@
  */
 import React from 'react';
 
-import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { SubmitBar } from '@/kit/choiceParts';
+import type { ScreenProps } from '@/kit/BaseViewController';
 import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 
-import { SiftRow, StatusSiftRows } from './siftParts';
+import { SiftRow, SiftScreen } from './siftParts';
 import { reportFormsTypes, type Sift } from './statementRules';
 
 export interface OrderStatementSiftParams {
@@ -18,27 +17,18 @@ export interface OrderStatementSiftParams {
   callback?: (sift: Sift) => void;
 }
 
-type OwnState = Sift;
-
 const names = (s: Sift, type: number | undefined): { label: string; value?: string } => {
   if (type === reportFormsTypes.driver) return { label: '司机', value: s.selectDriver?.driverName };
   if (type === reportFormsTypes.partner) return { label: '合作商', value: s.selectPartner?.companyName };
   return { label: '品类', value: s.selectCategory?.breedName };
 };
 
-export class OrderStatementSift extends BaseViewController<OrderStatementSiftParams, OwnState> {
+export class OrderStatementSift extends SiftScreen<OrderStatementSiftParams, Sift> {
   constructor(props: ScreenProps<OrderStatementSiftParams>) {
     super(props);
     const sift = this.state.params.sift ?? {};
     this.state = {
       ...this.state,
-      title: '筛选',
-      listViewType: listViewTypes.scroll,
-      isReqListData: false,
-      isEnableRefreshing: false,
-      backgroundType: 1,
-      selectPoundType: sift.selectPoundType,
-      selectOperateType: sift.selectOperateType,
       selectCategory: sift.selectCategory,
       selectDriver: sift.selectDriver,
       selectPartner: sift.selectPartner,
@@ -68,35 +58,19 @@ export class OrderStatementSift extends BaseViewController<OrderStatementSiftPar
     }
   };
 
-  /** the screen is closing: a second press must not answer twice */
-  private submitted = false;
-
-  private readonly submit = () => {
-    if (this.submitted) return;
-    this.submitted = true;
+  result(): Sift {
     const { selectOperateType, selectPoundType, selectCategory, selectDriver, selectPartner } = this.state;
-    this.state.params.callback?.({ selectOperateType, selectPoundType, selectCategory, selectDriver, selectPartner });
-    this.goBack();
-  };
+    return { selectOperateType, selectPoundType, selectCategory, selectDriver, selectPartner };
+  }
 
   renderScrollContent(): React.ReactNode {
-    const { selectPoundType, selectOperateType } = this.state;
     const first = names(this.state, this.state.params.type);
     return (
       <>
         <SiftRow label={first.label} value={first.value} onPress={this.pick} testID="sift-pick" />
-        <StatusSiftRows
-          poundType={selectPoundType}
-          operateType={selectOperateType}
-          onPoundType={(o) => this.setState({ selectPoundType: o })}
-          onOperateType={(o) => this.setState({ selectOperateType: o })}
-        />
+        {this.statusRows()}
       </>
     );
-  }
-
-  renderContent(): React.ReactNode {
-    return <SubmitBar onPress={this.submit} testID="sift-submit" />;
   }
 }
 

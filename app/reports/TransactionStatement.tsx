@@ -7,17 +7,15 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isOk, showBottomToast, type ApiResponse } from '@foundation';
+import type { ApiResponse } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
+import type { ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
-import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 
 import { getSummaryTotals, type DayTotalsRow, type PoundStatistics, type ReportOrder, type SummaryQuery } from './api';
-import { TableHead, TableRow, TabCells, TotalsCard } from './reportParts';
+import { StatementScreen, statementStoreProps, type StatementStoreProps } from './statementScreen';
 import { orderColumns } from './statementRules';
 import {
   buildSummaryQuery,
@@ -31,17 +29,13 @@ import {
   type PeriodState,
 } from './summaryRules';
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
-
 interface OwnState extends PeriodState {
   totals?: PoundStatistics;
 }
 
 type Row = ReportOrder | DayTotalsRow;
 
-export type TransactionStatementProps = ScreenProps & StoreProps;
+export type TransactionStatementProps = ScreenProps & StatementStoreProps;
 
 const periodButtons = [
   { label: '今天', dateType: summaryPeriods.today },
@@ -49,8 +43,9 @@ const periodButtons = [
   { label: '本月', dateType: summaryPeriods.thisMonth },
 ] as const;
 
-export class TransactionStatement extends BaseViewController<object, OwnState, StoreProps, Row> {
-  private readonly totalsGate = new LatestGate();
+export class TransactionStatement extends StatementScreen<object, OwnState, Row, SummaryQuery, PoundStatistics> {
+  protected readonly testPrefix = 'summary';
+  protected readonly tabLabels = summaryDirections;
 
   constructor(props: TransactionStatementProps) {
     super(props);
@@ -62,27 +57,17 @@ export class TransactionStatement extends BaseViewController<object, OwnState, S
     };
   }
 
-  componentDidMount() {
-    super.componentDidMount();
-    void this.getTJ();
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.totalsGate.close();
-  }
-
   query(): SummaryQuery {
     const { listType, date, date2 } = this.state;
     return buildSummaryQuery({ merchantId: this.props.selectMerchant?.id, direction: listType, date, date2 });
   }
 
-  getUrl(): string {
-    return summaryListPath(this.state.dateType);
+  protected totalsOf(query: SummaryQuery) {
+    return getSummaryTotals(query);
   }
 
-  getReqData(): Record<string, any> {
-    return { ...this.query() };
+  getUrl(): string {
+    return summaryListPath(this.state.dateType);
   }
 
   listDataForResults(reply: ApiResponse<any>): Row[] {
@@ -90,44 +75,14 @@ export class TransactionStatement extends BaseViewController<object, OwnState, S
     return Array.isArray(rows) ? rows : [];
   }
 
-  onRefresh(): void {
-    void this.getTJ();
-    super.onRefresh();
-  }
-
-  async getTJ(): Promise<void> {
-    const ticket = this.totalsGate.start();
-    const reply = await getSummaryTotals(this.query());
-    if (!this.totalsGate.accepts(ticket)) return;
-    if (isOk(reply)) this.setState({ totals: reply.data ?? {} });
-    else showBottomToast(reply.msg);
-  }
-
-  changListType(index: number): void {
-    if (index === this.state.listType) return;
-    this.setState({ totals: undefined }, () => super.changListType(index));
-  }
-
   /** A period button, also the current one: its days, request kind and paging, then a reload. */
   private choosePeriod(dateType: number, label?: string) {
-    const next = periodState(dateType, new Date(), label);
-    this.setState({ ...next, totals: undefined, dataArr: [] } as unknown as OwnState, () => this.onRefresh());
+    this.changeQuery(periodState(dateType, new Date(), label));
   }
 
   private readonly chooseMonth = () => {
     showPickView(getCurrentMonthsArray(new Date()), (label: string) => this.choosePeriod(summaryPeriods.month, label));
   };
-
-  renderTopContent(): React.ReactNode {
-    return (
-      <TabCells
-        labels={summaryDirections}
-        selected={this.state.listType}
-        onChoose={(i) => this.changListType(i)}
-        testID="summary-tab"
-      />
-    );
-  }
 
   private periodButton(label: string, on: boolean, onPress: () => void, testID: string) {
     return (
@@ -142,44 +97,40 @@ export class TransactionStatement extends BaseViewController<object, OwnState, S
     );
   }
 
-  listHeader(): React.ReactNode {
-    const { dateType, selectMonths, totals } = this.state;
-    const heads = (isMonthly(dateType) ? dayColumns : orderColumns).map((c) => c.head);
+  protected queryControls(): React.ReactNode {
+    const { dateType, selectMonths } = this.state;
     return (
-      <View>
-        <View style={styles.periods}>
-          {periodButtons.map((b) =>
-            this.periodButton(
-              b.label,
-              dateType === b.dateType,
-              () => this.choosePeriod(b.dateType),
-              `period-${b.dateType}`,
-            ),
-          )}
-          {this.periodButton(
-            selectMonths || '选择月份',
-            dateType === summaryPeriods.month,
-            this.chooseMonth,
-            `period-${summaryPeriods.month}`,
-          )}
-        </View>
-        <TotalsCard
-          money={totals?.totalMoney}
-          count={totals?.totalCount}
-          weight={totals?.totalWeight}
-          badges
-          read={!!totals}
-        />
-        <TableHead heads={heads} />
+      <View style={styles.periods}>
+        {periodButtons.map((b) =>
+          this.periodButton(
+            b.label,
+            dateType === b.dateType,
+            () => this.choosePeriod(b.dateType),
+            `period-${b.dateType}`,
+          ),
+        )}
+        {this.periodButton(
+          selectMonths || '选择月份',
+          dateType === summaryPeriods.month,
+          this.chooseMonth,
+          `period-${summaryPeriods.month}`,
+        )}
       </View>
     );
   }
 
-  listItem({ item, index }: { item: Row; index: number }): React.ReactNode {
-    const cells = isMonthly(this.state.dateType)
-      ? dayColumns.map((c) => c.cell(item as DayTotalsRow))
-      : orderColumns.map((c) => c.cell(item as ReportOrder));
-    return <TableRow cells={cells} testID={`summary-row-${index}`} />;
+  protected cardFigures(totals: PoundStatistics | undefined) {
+    return { money: totals?.totalMoney, count: totals?.totalCount, weight: totals?.totalWeight, badges: true };
+  }
+
+  protected columnHeads() {
+    return (isMonthly(this.state.dateType) ? dayColumns : orderColumns).map((c) => c.head);
+  }
+
+  protected rowCells(row: Row) {
+    return isMonthly(this.state.dateType)
+      ? dayColumns.map((c) => c.cell(row as DayTotalsRow))
+      : orderColumns.map((c) => c.cell(row as ReportOrder));
   }
 }
 
@@ -202,6 +153,4 @@ const styles = StyleSheet.create({
   periodTextOn: { color: accent, fontWeight: 'bold' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(TransactionStatement);
+export default bindStore(statementStoreProps)(TransactionStatement);

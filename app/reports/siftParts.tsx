@@ -1,7 +1,13 @@
-/** The rows of the statement filters: a label at the left and the choice (or "请选择") with its arrow at the right. */
+/**
+ * What the statement filters share: the screen itself (a form whose "立即提交" answers the opener once with the
+ * record and closes) and its rows, a label at the left and the choice (or "请选择") with its arrow at the right.
+ */
 import React from 'react';
 
+import { listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { SubmitBar } from '@/kit/choiceParts';
 import { ValueRow } from '@/kit/form/ValueRow';
+import { PickerScreen } from '@/kit/PickerScreen';
 import { showPickView } from '@/kit/pickers';
 
 import { operateTypeOptions, poundTypeOptions, type SiftOption } from './statementRules';
@@ -57,4 +63,47 @@ export function StatusSiftRows({
       />
     </>
   );
+}
+
+/** The two status choices every filter record holds. */
+export interface StatusSift {
+  selectPoundType?: SiftOption;
+  selectOperateType?: SiftOption;
+}
+
+/** A filter screen over a record `R`: opened with the record to edit, it hands the edited one to `callback`. */
+export abstract class SiftScreen<
+  P extends { sift?: R | null; callback?: (sift: R) => void },
+  R extends StatusSift,
+> extends PickerScreen<P, R, R> {
+  constructor(props: ScreenProps<P>) {
+    super(props);
+    const sift: StatusSift = this.state.params.sift ?? {};
+    this.state = {
+      ...this.state,
+      title: '筛选',
+      listViewType: listViewTypes.scroll,
+      isReqListData: false,
+      isEnableRefreshing: false,
+      backgroundType: 1,
+      selectPoundType: sift.selectPoundType,
+      selectOperateType: sift.selectOperateType,
+    };
+  }
+
+  protected statusRows(): React.ReactNode {
+    const { selectPoundType, selectOperateType } = this.state;
+    return (
+      <StatusSiftRows
+        poundType={selectPoundType}
+        operateType={selectOperateType}
+        onPoundType={(o) => this.setState({ selectPoundType: o } as R)}
+        onOperateType={(o) => this.setState({ selectOperateType: o } as R)}
+      />
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    return <SubmitBar onPress={this.submit} testID="sift-submit" />;
+  }
 }
