@@ -15,6 +15,7 @@ import {
   demo,
   eventually,
   expectOneToast,
+  networkIdle,
   press,
   pressTab,
   pushRoute,
@@ -60,6 +61,10 @@ describe('driver tab', () => {
     assert.deepEqual(h.requests({ path: FACE })[0].query, { driverId: '7001' });
     await eventually(async () => assert.equal(await page.getByTestId('driver-working-badge').innerText(), '0'));
     assert.equal(await page.getByTestId('driver-working-card').count(), 0);
+    // the overlay host commits a popup's removal in a timer of its own: once the refresh's replies have landed, the
+    // paused clock moves a millisecond so that their loading toast really goes
+    await networkIdle(page);
+    await page.clock.runFor(1);
 
     // the block opens the orders in progress, asked for today as both ends of the range
     await press(page.getByTestId('driver-working'));

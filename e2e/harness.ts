@@ -58,13 +58,14 @@
  *   of the page has taken (a toast still showing from the step before does not count); takes it.
  * - `expectOneToast(page, text | RegExp)`: the same, and it is the only toast on screen (waits for the one it
  *   replaced to leave; fails when a loading toast stays beside it). Both wait for the toast to come to rest on
- *   screen: on a paused page clock, pass `{ clockStepMs }` so that the wait moves the clock through its entrance
- *   (a toast drawn after the test's last `runFor` would otherwise never come to rest).
+ *   screen: on a paused page clock, run the clock through its entrance first.
  * - `waitForScreen(page, route, { depth? })`: the route is focused (top of the stack, or a tab of the tab frame on
  *   top) and its screen has drawn its title bar or its text; `shownScreen(page)` reads the same at once,
  *   `stackRouteNames(page)` the routes the running app registers.
  * - `installPausedClock(page, time?)`: the page clock installed and paused before the app loads; only `runFor`
- *   moves it, however slow the waits between (use it where a test counts the page's time).
+ *   moves it, however slow the waits between (use it where a test counts the page's time). The overlay host draws
+ *   and removes popups in timers of its own: on a paused clock a toast closed after the last `runFor` stays until
+ *   the clock moves again (`runFor(1)` once its reply has landed).
  * - `h.requestAfter(filter, action)`: runs the action (a press) and waits for the next request of the filter, counted
  *   from just before the action; `h.waitForRequest(filter, { count })` waits for the count-th of the test.
  * - `eventually(check)`: retries a check (an assertion) until it holds, for reads of what a reply or a render changes.
@@ -433,8 +434,7 @@ const TAKEN_MARK = 'data-e2e-taken';
  * `only`: and that it is the only toast on screen), then marks it taken. Polled from here rather than inside the page, whose timers may be the
  * page clock's.
  */
-async function waitForToast(page: Page, expected: string | RegExp, only: boolean, wait: ToastWait): Promise<void> {
-  const { timeoutMs = 10000, clockStepMs } = typeof wait === 'number' ? { timeoutMs: wait } : wait;
+async function waitForToast(page: Page, expected: string | RegExp, only: boolean, timeoutMs: number): Promise<void> {
   const wanted =
     typeof expected === 'string'
       ? { text: expected, source: '', flags: '' }
@@ -489,30 +489,22 @@ async function waitForToast(page: Page, expected: string | RegExp, only: boolean
       if (typeof expected === 'string' && seen.length === 1) assert.equal(seen[0], expected, `${what} reads ${want}`);
       throw new Error(`${what} reading ${want} did not show within ${timeoutMs} ms; showing: ${JSON.stringify(seen)}`);
     }
-    if (clockStepMs) await page.clock.runFor(clockStepMs);
-    else await new Promise((r) => setTimeout(r, 40));
+    await new Promise((r) => setTimeout(r, 40));
   }
 }
-
-/**
- * How long a toast expectation waits (ms, or `timeoutMs`), and, on a paused page clock, `clockStepMs`: the page's time
- * moves by that much between looks, so a toast that the page draws only after the test's last `runFor` (its render
- * comes in a task of its own) still gets its entrance, and is read before its 3 s are over.
- */
-export type ToastWait = number | { timeoutMs?: number; clockStepMs?: number };
 
 /**
  * Waits for a new toast reading `expected` (exact text, or a pattern) and checks that it shows alone (the loading,
  * centred and bottom toasts share the test id "toast" and replace each other: no loading toast is left over). A
  * toast an earlier expectation took does not count, so a press must draw its own.
  */
-export async function expectOneToast(page: Page, expected: string | RegExp, wait: ToastWait = 10000): Promise<void> {
-  await waitForToast(page, expected, true, wait);
+export async function expectOneToast(page: Page, expected: string | RegExp, timeoutMs = 10000): Promise<void> {
+  await waitForToast(page, expected, true, timeoutMs);
 }
 
 /** Waits for a new toast reading `expected` (exact text, or a pattern), whatever else shows beside it. */
-export async function expectToast(page: Page, expected: string | RegExp, wait: ToastWait = 10000): Promise<void> {
-  await waitForToast(page, expected, false, wait);
+export async function expectToast(page: Page, expected: string | RegExp, timeoutMs = 10000): Promise<void> {
+  await waitForToast(page, expected, false, timeoutMs);
 }
 
 /**

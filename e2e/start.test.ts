@@ -185,10 +185,13 @@ describe('failed requests show their local text in a bottom toast', () => {
     await shows(page, 'MainTabNav');
     await page.clock.runFor(1000);
     await h.waitForRequest({ path: VERSION_CHECK });
-    await page.clock.runFor(30000);
-    // the request left a moment after the check's timer, so its limit runs out within the next moments of page time;
-    // the toast is drawn in a task after that: the wait moves the clock on in small steps until it has come to rest
-    await expectOneToast(page, '请求超时，请重新再试', { clockStepMs: 100 });
+    // the request left a moment after the check's timer: its limit runs out within the next second
+    await page.clock.runFor(31000);
+    // the toast is drawn in a task of its own after that: once it is in the page, its entrance runs on the clock and
+    // it comes to rest (it stays for three seconds)
+    await page.getByTestId('toast').filter({ hasText: '请求超时，请重新再试' }).waitFor({ state: 'attached' });
+    await page.clock.runFor(1500);
+    await expectOneToast(page, '请求超时，请重新再试');
     // the reply lands only now, long after the time-out
     h.release('late');
     await shows(page, 'Login');
