@@ -75,6 +75,7 @@
  * - `assertClearOfLetterColumn(page, testId)`: the element of a grouped list ends where its letter column begins.
  *
  * Also exported: `demo` (the seed's demo account: phone, password, smsCode, token, merchantId); `buildSignedInState`;
+ * `seedSignedInState(context, options?, origin?)`, what `signedInState` does, for a context a script opened itself;
  * `managerState()` (the seed's manager on its first site); `pushRoute(page, route, params?, { recordAnswers? })`,
  * `goBackOnStack(page)` and `recordedAnswers(page)`: open a screen (or close the top one) as an opener or the back
  * arrow would, and read what a picker answered; `openDashboard(page)`: the "商户" tab with its dashboard drawn.
@@ -247,6 +248,44 @@ export function buildSignedInState(options: SignedInOptions = {}): Record<string
   };
 }
 
+/**
+ * Before the app loads in a tab of the context, writes the saved state of a sign-in (`buildSignedInState(options)`)
+ * under localStorage "root" (without the token, unless `tokenInRoot`) and the token under sessionStorage
+ * "access_token", once per tab (a reload keeps what the app saved since); only in pages of `origin` when it is
+ * given. Returns the state written (token included).
+ */
+export async function seedSignedInState(
+  context: BrowserContext,
+  options: SignedInOptions = {},
+  origin?: string,
+): Promise<Record<string, any>> {
+  const state = buildSignedInState(options);
+  const token = state.userInfo.access_token as string;
+  const { access_token: _omitted, ...userInfo } = state.userInfo;
+  const saved = {
+    ...state,
+    userInfo: options.tokenInRoot ? state.userInfo : userInfo,
+    _persist: { version: -1, rehydrated: true },
+  };
+  await context.addInitScript(
+    ({ origin, rootKey, tokenKey, mark, rootText, token }) => {
+      if ((origin && location.origin !== origin) || sessionStorage.getItem(mark)) return;
+      localStorage.setItem(rootKey, rootText);
+      sessionStorage.setItem(tokenKey, token);
+      sessionStorage.setItem(mark, '1');
+    },
+    {
+      origin: origin ? new URL(origin).origin : '',
+      rootKey: ROOT_KEY,
+      tokenKey: TOKEN_KEY,
+      mark: SEEDED_MARK,
+      rootText: JSON.stringify(saved),
+      token,
+    },
+  );
+  return state;
+}
+
 export async function startHarness(): Promise<Harness> {
   const server = await startDevServer();
   let browser: Browser;
@@ -312,33 +351,7 @@ export async function startHarness(): Promise<Harness> {
         .first()
         .waitFor({ state: 'visible', timeout: timeoutMs });
     },
-    async signedInState(page, options = {}) {
-      const state = buildSignedInState(options);
-      const token = state.userInfo.access_token as string;
-      const { access_token: _omitted, ...userInfo } = state.userInfo;
-      const saved = {
-        ...state,
-        userInfo: options.tokenInRoot ? state.userInfo : userInfo,
-        _persist: { version: -1, rehydrated: true },
-      };
-      await page.context().addInitScript(
-        ({ origin, rootKey, tokenKey, mark, rootText, token }) => {
-          if (location.origin !== origin || sessionStorage.getItem(mark)) return;
-          localStorage.setItem(rootKey, rootText);
-          sessionStorage.setItem(tokenKey, token);
-          sessionStorage.setItem(mark, '1');
-        },
-        {
-          origin: new URL(server.url).origin,
-          rootKey: ROOT_KEY,
-          tokenKey: TOKEN_KEY,
-          mark: SEEDED_MARK,
-          rootText: JSON.stringify(saved),
-          token,
-        },
-      );
-      return state;
-    },
+    signedInState: (page, options = {}) => seedSignedInState(page.context(), options, server.url),
     async savedState(page) {
       const [rootText, token] = await page.evaluate(
         ([rootKey, tokenKey]) => [localStorage.getItem(rootKey), sessionStorage.getItem(tokenKey)],

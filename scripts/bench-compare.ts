@@ -26,7 +26,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { ok, type Route } from '../devserver/types';
-import { buildSignedInState, contextDefaults, launchBrowser, ROOT_KEY, TOKEN_KEY } from '../e2e/harness';
+import { contextDefaults, launchBrowser, seedSignedInState } from '../e2e/harness';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -103,19 +103,7 @@ const pagedList: Route = {
 
 async function newPage(browser: Browser, signedIn: boolean) {
   const context = await browser.newContext(contextOptions);
-  if (signedIn) {
-    const state = buildSignedInState({});
-    const { access_token: token, ...userInfo } = state.userInfo;
-    const saved = JSON.stringify({ ...state, userInfo, _persist: { version: -1, rehydrated: true } });
-    await context.addInitScript(
-      ({ rootKey, tokenKey, rootText, token }) => {
-        if (sessionStorage.getItem(tokenKey)) return;
-        localStorage.setItem(rootKey, rootText);
-        sessionStorage.setItem(tokenKey, token);
-      },
-      { rootKey: ROOT_KEY, tokenKey: TOKEN_KEY, rootText: saved, token: String(token) },
-    );
-  }
+  if (signedIn) await seedSignedInState(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { ok, type Route } from '../devserver/types';
-import { buildSignedInState, contextDefaults, launchBrowser, ROOT_KEY, TOKEN_KEY } from '../e2e/harness';
+import { contextDefaults, launchBrowser, seedSignedInState } from '../e2e/harness';
 
 const LIST = 'server-api/merchant/merchantPoundList';
 const PAGE_ROWS = 10;
@@ -123,17 +123,7 @@ const pct = (xs: number[], p: number) => {
 
 async function openList(server: DevServer, browser: Awaited<ReturnType<typeof launchBrowser>>) {
   const context = await browser.newContext(contextDefaults);
-  const state = buildSignedInState({});
-  const { access_token: token, ...userInfo } = state.userInfo;
-  const saved = JSON.stringify({ ...state, userInfo, _persist: { version: -1, rehydrated: true } });
-  await context.addInitScript(
-    ({ rootKey, tokenKey, rootText, token }) => {
-      if (sessionStorage.getItem(tokenKey)) return;
-      localStorage.setItem(rootKey, rootText);
-      sessionStorage.setItem(tokenKey, token);
-    },
-    { rootKey: ROOT_KEY, tokenKey: TOKEN_KEY, rootText: saved, token: String(token) },
-  );
+  await seedSignedInState(context);
   const page = await context.newPage();
   await page.goto(server.url);
   await page.getByTestId('tab-Merchant').click({ timeout: 30000 });

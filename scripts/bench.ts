@@ -11,17 +11,10 @@ import { startDevServer } from '../devserver/server';
 import { launchBrowser, contextDefaults } from '../e2e/harness';
 import { floatCalculate } from '../foundation/utils/numberUtils';
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i !== -1 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
-}
+import { arg, median } from './measure-kit';
 
 const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const gzipOf = (data: Buffer) => zlib.gzipSync(data, { level: 9 }).length;
 

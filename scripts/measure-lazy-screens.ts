@@ -11,10 +11,7 @@
  */
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { startDevServer } from '../devserver/server';
-import { contextDefaults, launchBrowser } from '../e2e/harness';
+import { inPhoneContext, measureMain, type MeasureOptions } from './measure-kit';
 
 export interface LazyScreensLoad {
   /** the CPU slow-down the load ran under */
@@ -49,12 +46,9 @@ function mainThreadTasks(trace: { traceEvents: any[] }): { ts: number; ms: numbe
 
 export async function measureLazyScreens(
   url: string,
-  { rate = 1, browser }: { rate?: number; browser?: Browser } = {},
+  { rate = 1, browser }: MeasureOptions = {},
 ): Promise<LazyScreensLoad> {
-  const own = !browser;
-  const b = browser ?? (await launchBrowser());
-  const context = await b.newContext({ ...contextDefaults, hasTouch: true, deviceScaleFactor: 2 });
-  try {
+  return inPhoneContext(browser, async (context, b) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -114,44 +108,16 @@ export async function measureLazyScreens(
       busyMs: window.filter((t) => t.ms >= BUSY_TASK_MS).reduce((n, t) => n + t.ms, 0),
       tasks: window.filter((t) => t.ms >= BUSY_TASK_MS).length,
     };
-  } finally {
-    await context.close();
-    if (own) await b.close();
-  }
-}
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i !== -1 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
-}
-
-async function main() {
-  const loads = Number(arg('loads', '5'));
-  const rates = arg('rates', '1,4').split(',').map(Number);
-  const server = await startDevServer({ webDist: path.resolve(process.env.WEB_DIST ?? 'dist') });
-  const browser = await launchBrowser();
-  try {
-    for (const rate of rates) {
-      const runs: LazyScreensLoad[] = [];
-      for (let i = 0; i < loads; i++) runs.push(await measureLazyScreens(server.url, { rate, browser }));
-      const longest = runs.map((r) => r.longestTaskMs.toFixed(0)).join(', ');
-      console.log(
-        `lazy screens ${rate}x: longest task ${longest} ms; tasks over 50 ms ${runs.map((r) => `[${r.tasksOver50.join(' ')}]`).join(' ')}; busy ${runs.map((r) => r.busyMs.toFixed(0)).join(', ')} ms in ${runs.map((r) => r.tasks).join(', ')} tasks ≥ ${BUSY_TASK_MS} ms`,
-      );
-      const first = runs[0];
-      console.log(
-        `lazy screens ${rate}x: sign-in shown at ${first.signInShownMs} ms; chunks ${first.chunks.map((c) => `${c.file} +${c.arrivedMs} ms`).join(', ')}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]).endsWith('measure-lazy-screens.ts')) {
-  main().catch((e) => {
-    console.error(e);
-    process.exit(1);
   });
 }
+
+measureMain(__filename, measureLazyScreens, (rate, runs) => {
+  const longest = runs.map((r) => r.longestTaskMs.toFixed(0)).join(', ');
+  console.log(
+    `lazy screens ${rate}x: longest task ${longest} ms; tasks over 50 ms ${runs.map((r) => `[${r.tasksOver50.join(' ')}]`).join(' ')}; busy ${runs.map((r) => r.busyMs.toFixed(0)).join(', ')} ms in ${runs.map((r) => r.tasks).join(', ')} tasks ≥ ${BUSY_TASK_MS} ms`,
+  );
+  const first = runs[0];
+  console.log(
+    `lazy screens ${rate}x: sign-in shown at ${first.signInShownMs} ms; chunks ${first.chunks.map((c) => `${c.file} +${c.arrivedMs} ms`).join(', ')}`,
+  );
+});

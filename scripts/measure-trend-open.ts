@@ -9,12 +9,9 @@
  *
  * `measureTrendOpen(url, { rate })` is the measurement of one opening, for other scripts to call.
  */
-import path from 'node:path';
+import { pushRoute, seedSignedInState } from '../e2e/harness';
 
-import type { Browser } from 'playwright-core';
-
-import { startDevServer } from '../devserver/server';
-import { buildSignedInState, contextDefaults, launchBrowser, pushRoute, ROOT_KEY, TOKEN_KEY } from '../e2e/harness';
+import { inPhoneContext, measureMain, median, type MeasureOptions } from './measure-kit';
 
 export interface TrendOpen {
   rate: number;
@@ -43,25 +40,9 @@ const startProbe = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-export async function measureTrendOpen(
-  url: string,
-  { rate = 4, browser }: { rate?: number; browser?: Browser } = {},
-): Promise<TrendOpen> {
-  const own = !browser;
-  const b = browser ?? (await launchBrowser());
-  const context = await b.newContext({ ...contextDefaults, hasTouch: true, deviceScaleFactor: 2 });
-  try {
-    const state = buildSignedInState({});
-    const { access_token: token, ...userInfo } = state.userInfo;
-    const saved = JSON.stringify({ ...state, userInfo, _persist: { version: -1, rehydrated: true } });
-    await context.addInitScript(
-      ({ rootKey, tokenKey, rootText, token }) => {
-        if (sessionStorage.getItem(tokenKey)) return;
-        localStorage.setItem(rootKey, rootText);
-        sessionStorage.setItem(tokenKey, token);
-      },
-      { rootKey: ROOT_KEY, tokenKey: TOKEN_KEY, rootText: saved, token: String(token) },
-    );
+export async function measureTrendOpen(url: string, { rate = 4, browser }: MeasureOptions = {}): Promise<TrendOpen> {
+  return inPhoneContext(browser, async (context) => {
+    await seedSignedInState(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -94,49 +75,16 @@ export async function measureTrendOpen(
     await page.waitForTimeout(300);
     const p = await page.evaluate(() => (window as any).__trendProbe);
     return { rate, frameMs: p.frame, chartsMs: p.charts, pointsMs: p.points, longTasks: p.long };
-  } finally {
-    await context.close();
-    if (own) await b.close();
-  }
-}
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i !== -1 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-async function main() {
-  const loads = Number(arg('loads', '5'));
-  const rates = arg('rates', '1,4').split(',').map(Number);
-  const server = await startDevServer({ webDist: path.resolve(process.env.WEB_DIST ?? 'dist') });
-  const browser = await launchBrowser();
-  try {
-    for (const rate of rates) {
-      const runs: TrendOpen[] = [];
-      for (let i = 0; i < loads; i++) runs.push(await measureTrendOpen(server.url, { rate, browser }));
-      const fig = (pick: (r: TrendOpen) => number) =>
-        `median ${median(runs.map(pick)).toFixed(0)} ms (${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
-      console.log(
-        `trend open ${rate}x: screen frame ${fig((r) => r.frameMs)}; both charts ${fig((r) => r.chartsMs)}; with points ${fig((r) => r.pointsMs)}`,
-      );
-      console.log(
-        `trend open ${rate}x: long tasks (ms@start) ${runs.map((r) => `[${r.longTasks.map(([d, t]) => `${d}@${t}`).join(' ')}]`).join(' ')}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]).endsWith('measure-trend-open.ts')) {
-  main().catch((e) => {
-    console.error(e);
-    process.exit(1);
   });
 }
+
+measureMain(__filename, measureTrendOpen, (rate, runs) => {
+  const fig = (pick: (r: TrendOpen) => number) =>
+    `median ${median(runs.map(pick)).toFixed(0)} ms (${runs.map((r) => pick(r).toFixed(0)).join(', ')})`;
+  console.log(
+    `trend open ${rate}x: screen frame ${fig((r) => r.frameMs)}; both charts ${fig((r) => r.chartsMs)}; with points ${fig((r) => r.pointsMs)}`,
+  );
+  console.log(
+    `trend open ${rate}x: long tasks (ms@start) ${runs.map((r) => `[${r.longTasks.map(([d, t]) => `${d}@${t}`).join(' ')}]`).join(' ')}`,
+  );
+});
