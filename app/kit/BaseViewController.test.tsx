@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpRequest, type ApiResponse, type RequestError } from '@foundation';
+import { HttpRequest, showBottomToast, showLoading, type ApiResponse, type RequestError } from '@foundation';
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
 import { BaseViewController, type ScreenProps } from './BaseViewController';
@@ -285,6 +285,76 @@ describe('paged loading', () => {
     expect(view.instance().state.refreshing).toBe(false);
     expect(get).not.toHaveBeenCalled();
   });
+});
+
+/**
+ * The screen behind a switch, so that it can go while the overlay host (and the toasts in it) stays, as a screen
+ * popped off the stack does.
+ */
+function renderRemovable<I>(Screen: React.ComponentType<any>) {
+  const ref = React.createRef<I>();
+  let setShown!: (shown: boolean) => void;
+  function Removable(props: ScreenProps) {
+    const [shown, set] = React.useState(true);
+    setShown = set;
+    return shown ? <Screen {...props} ref={ref} /> : null;
+  }
+  renderScreen(Removable, { routeName: 'Rows' });
+  return { instance: () => ref.current!, remove: () => act(() => setShown(false)) };
+}
+
+describe("the list's loading toast", () => {
+  // each test's fake clock starts at the real time: the save's success text of an earlier test would still count
+  beforeEach(() => jest.setSystemTime(Date.now() + 60_000));
+
+  type Removable = ReturnType<typeof renderRemovable<InstanceType<ReturnType<typeof makeScreen>['Rows']>>>;
+
+  /** what the list sends after its first load went out, and the order its replies land in */
+  const scenarios: [string, (view: Removable) => Promise<void>, number[]][] = [
+    ['its first load', async () => {}, [0]],
+    ['a loud reload that superseded the first load', async (view) => act(() => view.instance().onRefresh()), [0, 1]],
+    [
+      'a silent reload that superseded the first load',
+      async (view) => act(() => void view.instance().getList(false)),
+      [1, 0],
+    ],
+    ['the first load of a screen that has gone since', async (view) => view.remove(), [0]],
+  ];
+  /** a toast put up while the replies are on their way, by someone else than the list */
+  const others: [string, (() => unknown) | undefined, string | undefined][] = [
+    ['nothing else', undefined, undefined],
+    ["another screen's loading toast", () => showLoading('正在抓拍'), '正在抓拍'],
+    ['a text toast (a save\'s "提交成功")', () => showBottomToast('提交成功'), '提交成功'],
+  ];
+  const cases = scenarios.flatMap(([scenario, send, order]) =>
+    others.map(([other, show, text]) => [scenario, other, send, order, show, text] as const),
+  );
+
+  it.each(cases)(
+    "%s, with %s put up meanwhile: the replies close only the list's own spinner",
+    async (_scenario, _other, send, order, show, text) => {
+      const replies = [deferred<Reply>(), deferred<Reply>()];
+      const get = script(
+        'get',
+        replies.map((r) => r.promise),
+      );
+      const { Rows } = makeScreen();
+      const view = renderRemovable<InstanceType<typeof Rows>>(Rows);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('popup-layer-toast')).toBeTruthy();
+      await send(view);
+      await waitFor(() => expect(get).toHaveBeenCalledTimes(Math.max(...order) + 1));
+      if (show) act(() => void show());
+      for (const at of order) await act(async () => replies[at].resolve(page(2)));
+      await act(async () => jest.advanceTimersByTime(1));
+      const layers = screen.queryAllByTestId(/^popup-layer-/);
+      if (text === undefined) expect(layers).toHaveLength(0);
+      else {
+        expect(layers).toHaveLength(1);
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+    },
+  );
 });
 
 describe('failures and overlapping pages', () => {

@@ -22,12 +22,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   NavigationService,
   mayPush,
-  hideToast,
   isOk,
   maskForLog,
   showBottomToast,
   showLoading,
   type ApiResponse,
+  type PopupEntry,
   type RequestError,
 } from '@foundation';
 import {
@@ -185,8 +185,13 @@ export class BaseViewController<
   protected get isUnmounted(): boolean {
     return this.unmounted;
   }
-  /** a list request of this screen put up the loading toast, and no list reply has closed it yet */
-  private ownsLoadingToast = false;
+  /**
+   * The loading toast a list request of this screen put up, until a list reply closes it. Only this entry is ever
+   * closed: the global "close the last toast" would close whatever came up since, another screen's spinner (a
+   * snapshot's, a save's on a screen pushed above) or a save's success text. Closing an entry that another toast
+   * has replaced meanwhile does nothing.
+   */
+  private loadingToast?: PopupEntry;
 
   constructor(props: ScreenProps<P> & Props) {
     super(props);
@@ -612,10 +617,7 @@ export class BaseViewController<
     const { data } = request;
     // a reload right after a save leaves the save's success text readable
     const withToast = showLoadingToast && page === 1 && !savedToastShowing();
-    if (withToast) {
-      showLoading();
-      this.ownsLoadingToast = true;
-    }
+    if (withToast) this.loadingToast = showLoading();
     const path = this.getUrl();
     let reply: ApiResponse<any> | RequestError;
     try {
@@ -627,16 +629,13 @@ export class BaseViewController<
     logLine('列表请求', path, data, reply);
 
     if (!this.pager.accepts(request)) return false; // a newer request owns the toast and the flags now
-    if (this.unmounted) {
-      if (this.ownsLoadingToast) hideToast();
-      this.ownsLoadingToast = false;
-      return false;
-    }
-    // the latest reply closes the loading toast of this list (also one put up by a request it superseded), but a
-    // silent load closes no toast of someone else's (a save's "添加成功"), nor does a loud one whose spinner such a
-    // message has replaced meanwhile
-    if (this.ownsLoadingToast && !savedToastShowing()) hideToast();
-    this.ownsLoadingToast = false;
+    // the latest reply closes the loading toast of this list, also one put up by a request it superseded (a newer
+    // request's own spinner has replaced that one already). A silent load without such a spinner closes nobody's
+    // toast (a save's "添加成功"), nor does a loud one whose spinner that message has replaced meanwhile; a screen
+    // that has gone still closes its own spinner.
+    this.loadingToast?.remove();
+    this.loadingToast = undefined;
+    if (this.unmounted) return false;
 
     if (!isOk(reply)) {
       showBottomToast(failureText(reply));

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AlertView, showAlertView } from '../alert/AlertView';
 import { PopupHost, PopupManage } from '../popup/PopupManage';
+import type { PopupEntry } from '../popup/siblingType';
 import { installBackKey } from '../testing/backKey';
 import { hideToast, showBottomToast, showFail, showLoading, showSuccess, showWarn } from './toast';
 
@@ -95,6 +96,25 @@ test('hideToast after a toast closed itself, or twice, does nothing more', () =>
   run(() => hideToast());
   run(() => hideToast());
   expect(onDidRemove).toHaveBeenCalledTimes(1);
+});
+
+test("a loading toast's own entry closes only that toast: after another replaced it, removing it does nothing", () => {
+  let mine!: PopupEntry;
+  run(() => {
+    mine = showLoading();
+  });
+  run(() => showLoading('正在抓拍'));
+  run(() => mine.remove());
+  expect(toastTexts()).toEqual(['正在抓拍']);
+  run(() => showBottomToast('提交成功'));
+  run(() => mine.remove());
+  expect(layers()).toEqual(['bottomToast']);
+  run(() => {
+    mine = showLoading();
+  });
+  run(() => mine.remove());
+  run(() => mine.remove());
+  expect(layers()).toEqual([]);
 });
 
 test('the exit hint lets the next back press through', () => {
