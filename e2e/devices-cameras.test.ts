@@ -171,7 +171,7 @@ describe('recognition area', () => {
   test('a snapshot under way: status asked every 3 s, "抓拍失败" at 30 s, nothing asked after leaving', async () => {
     const page = await h.signedInPage({}, { clock: true });
     h.server.patchDb({ devices: { snapPlan: { snapStatus: 0 } } });
-    // the order list below loads first: its reply closes the loading toast on screen, which must not be the snapshot's
+    // the order list below puts up its loading toast first: one put up after the snapshot's would replace it
     await h.waitForRequest({ path: 'server-api/merchant/getWrokingAppPound' });
     await networkIdle(page);
     await pushRoute(page, 'IdentifyArea', { id: 702, url: '' });
