@@ -100,7 +100,10 @@ describe('list of orders without weight', () => {
     await h.open(page);
     await pushRoute(page, 'NoWeightOrderList', { type: 0 });
     await h.waitForRequest({ path: PAGE });
-    await press(last(page, 'status-tab-3'));
+    // The loading toast takes every tap while the reply is held; a load under a save's success text goes without it,
+    // and the tab can then be switched over it. The press is sent to the tab itself here.
+    await last(page, 'status-tab-3').dispatchEvent('click');
+    assert.equal((await h.waitForRequest({ path: PAGE }, { count: 2 })).body.poundType, 5);
     await card(page, 7103).waitFor();
     // the held "全部" reply lands after the "作废" one
     h.release('all');
