@@ -14,6 +14,7 @@ const h = setupHarness();
 const POUND = 'server-api/merchant/poundStatisticsByType';
 const NO_WEIGHT = 'server-api/appCarPound/appPoundStatisticsByType';
 const PERMISSIONS = 'server-api/permission/hasPermissionList';
+const SITES = 'server-api/merchant/list';
 
 /** The figures the stand-in counts from its orders for a site, period and direction. */
 const figures = (id: number, dateType: number, fponderType: number) =>
@@ -167,4 +168,17 @@ test('a new site whose permission set fails to load keeps none of the old siteâ€
   await page.getByTestId('panel-pound').waitFor({ state: 'detached' });
   await eventually(async () => assert.deepEqual(await menuTitles(page), {}));
   assert.equal(h.requests({ path: POUND }).length, 1, 'nothing asked for the new site without its permissions');
+});
+
+test('the dashboard drawn ahead, under the order list, asks for nothing until its tab opens', async () => {
+  const page = await h.signedInPage(managerState());
+  await page.getByTestId('dashboard-site').waitFor({ state: 'attached' });
+  await networkIdle(page);
+  for (const path of [SITES, POUND, NO_WEIGHT, PERMISSIONS])
+    assert.equal(h.requests({ path }).length, 0, `nothing asked of ${path} before the press`);
+  await openDashboard(page);
+  await h.waitForRequest({ path: POUND });
+  await networkIdle(page);
+  assert.equal(h.requests({ path: SITES }).length, 1, 'the gate asked for the sites once');
+  assert.equal(h.requests({ path: POUND }).length, 1, 'the figures of the page in view, once');
 });

@@ -13,6 +13,7 @@ import {
   networkIdle,
   press,
   setupHarness,
+  shownScreen,
   waitForScreen,
   type SignedInOptions,
 } from './harness';
@@ -52,6 +53,9 @@ async function signOutInPlace(page: Page) {
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
+/** The dashboard's tab is the one on top (it may be mounted ahead under another, so its being in the page says nothing). */
+const dashboardOnTop = async (page: Page) => !!(await shownScreen(page))?.path.includes('Merchant');
+
 const T0 = new Date('2026-03-02T09:00:00+08:00');
 
 describe('signed out', () => {
@@ -71,7 +75,7 @@ describe('signed out', () => {
       await page.getByText('还没有登录哦', { exact: true }).waitFor({ state: 'hidden' });
     }
     assert.equal(gateCalls() - before, 0, 'no gate asked the server');
-    assert.equal(await page.getByTestId('dashboard').count(), 0);
+    assert.equal(await dashboardOnTop(page), false, 'the dashboard did not open');
 
     await press(tab(page, 'Me'));
     await press(page.getByText('去登录', { exact: true }));
@@ -147,6 +151,6 @@ describe('site tab', () => {
     h.server.patchDb({ account: { users } });
     await press(tab(page, 'Merchant'));
     await h.visible(page, '营业执照不清晰');
-    assert.equal(await page.getByTestId('dashboard').count(), 0, 'the dashboard did not open');
+    assert.equal(await dashboardOnTop(page), false, 'the dashboard did not open');
   });
 });

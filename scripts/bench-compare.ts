@@ -172,13 +172,22 @@ const appendPages = (side: Side, pages: number) => `new Promise((resolve, reject
   }, 30);
 })`;
 
-/** Resolves with the time of the first painted frame in which every selector is in the page. */
+/**
+ * Resolves with the time of the first painted frame in which every selector is shown in the page: present, visible
+ * and not in a tab screen placed under the one on top (the tab navigator stacks its screens and puts the unfocused
+ * ones at z-index -1; the app mounts its dashboard there ahead of the tab's opening).
+ */
 const drawnAt = (selectors: string[]) => `new Promise((resolve, reject) => {
+  const shown = (el) => {
+    if (!el || !el.checkVisibility()) return false;
+    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).zIndex) < 0) return false;
+    return true;
+  };
   const wanted = ${JSON.stringify(selectors)};
   const started = performance.now();
   const step = () => {
     if (performance.now() - started > 60000) { reject(new Error('not drawn within 60 s: ' + wanted.join(', '))); return; }
-    if (wanted.every((s) => document.querySelector(s))) requestAnimationFrame((t) => resolve(t));
+    if (wanted.every((s) => shown(document.querySelector(s)))) requestAnimationFrame((t) => resolve(t));
     else requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

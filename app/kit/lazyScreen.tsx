@@ -100,7 +100,7 @@ type IdleScheduler = (callback: () => void, options?: { timeout: number }) => nu
 
 /** Resolves in a later task: when the page is idle, or at the latest after `IDLE_WAIT_MS`. */
 const IDLE_WAIT_MS = 1000;
-function nextIdleTask(): Promise<void> {
+export function nextIdleTask(): Promise<void> {
   return new Promise((resolve) => {
     const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
     if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });

@@ -3,7 +3,7 @@
  * signed-in user, the driver tab the user's driver record, and the site tab an approved site, loaded fresh from the
  * server at every press and made the selected site.
  */
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
@@ -15,6 +15,7 @@ import { $store, driverInfoAction, merchantLisAction, selectMerchantAction, type
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
 import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
+import { nextIdleTask } from '@/kit/lazyScreen';
 import { bindStore, type StoreProps } from '@/kit/storeBinding';
 
 import { accountApi } from '@/account/api';
@@ -57,7 +58,7 @@ const { MerchantTab: Merchant, MeTab: Me, DriverTab } = lazyTabs;
 
 type TabNavigation = NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 
-const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {}, isLogin: !!state.isLogin }));
 type Props = StoreProps<typeof binding>;
 
 const TIP = '温馨提示';
@@ -160,7 +161,7 @@ export class MainTabNav extends React.Component<Props> {
     navigation.navigate(route.name, route.params, { merge: true });
   };
 
-  myTabBar = (props: BottomTabBarProps) => <TabBar {...props} onGate={this.onPress} />;
+  myTabBar = (props: BottomTabBarProps) => <TabBar {...props} onGate={this.onPress} signedIn={!!this.props.isLogin} />;
 
   render() {
     return (
@@ -179,11 +180,38 @@ export class MainTabNav extends React.Component<Props> {
   }
 }
 
-type TabBarProps = BottomTabBarProps & { onGate: MainTabNav['onPress'] };
+/**
+ * Once a signed-in frame is idle, the 商户 dashboard is mounted ahead, hidden: a press on its tab then waits only for
+ * the gate's reply and the switch, not for the dashboard's drawing, which took several long tasks on a slow phone.
+ * It loads nothing while hidden; its figures and the permission set still load when it first gains focus.
+ */
+function useDashboardAhead(navigation: TabNavigation, tabState: TabNavigationState<ParamListBase>, signedIn: boolean) {
+  const route = tabState.routes.find((r) => r.name === 'Merchant');
+  const ahead =
+    !!route && (tabState.preloadedRouteKeys.includes(route.key) || tabState.routes[tabState.index] === route);
+  useEffect(() => {
+    if (!signedIn || !route || ahead) return undefined;
+    let live = true;
+    void lazyTabs.MerchantTab.preload().then(async (code) => {
+      // without its code the tab would be mounted blank; its first opening fetches the code again
+      if (!code) return;
+      await nextIdleTask();
+      if (live) navigation.preload(route.name);
+    });
+    return () => {
+      live = false;
+    };
+    // once per sign-in: a dashboard that was shown or mounted ahead stays mounted
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn, route?.key]);
+}
 
-function TabBar({ state, descriptors, navigation, onGate }: TabBarProps) {
+type TabBarProps = BottomTabBarProps & { onGate: MainTabNav['onPress']; signedIn: boolean };
+
+function TabBar({ state, descriptors, navigation, onGate, signedIn }: TabBarProps) {
   const insets = useInsets();
   const tabState = state as TabNavigationState<ParamListBase>;
+  useDashboardAhead(navigation, tabState, signedIn);
   return (
     <View style={[styles.bar, { height: tabbarHeight, marginBottom: insets.bottom }]} testID="tab-bar">
       {tabState.routes.map((route, index) => {
