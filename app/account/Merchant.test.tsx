@@ -36,6 +36,13 @@ async function flush() {
   });
 }
 
+/** Focuses the dashboard; its loads start after the next frame. */
+async function focus(view: ReturnType<typeof open>) {
+  view.focus();
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await flush();
+}
+
 beforeEach(() => {
   permissionOwner.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -56,8 +63,7 @@ function open(state: { site: MerchantInfo; permission: Record<string, boolean> }
 test('a new site: the panels wait for its permission set, then load for it', async () => {
   api.permissionList.mockResolvedValueOnce(rows('5009')).mockResolvedValueOnce(rows('5009', '5010'));
   const view = open({ site: kg, permission: { '5009': true } });
-  view.focus();
-  await flush();
+  await focus(view);
   expect(api.poundStatistics).toHaveBeenLastCalledWith({ appMerchantId: 504, dateType: 1, fponderType: 0 });
   expect(api.noWeightStatistics).not.toHaveBeenCalled();
 
@@ -75,8 +81,7 @@ test('a new site: the panels wait for its permission set, then load for it', asy
 test('"merchantDidChange" reloads the list: the selected site anew, a site no longer approved keeps the selection', async () => {
   api.permissionList.mockResolvedValue(rows('5009'));
   const view = open({ site: kg, permission: { '5009': true } });
-  view.focus();
-  await flush();
+  await focus(view);
 
   const changed = { ...kg, weightType: 2 };
   api.merchantList.mockResolvedValueOnce(ok([tonne, changed]));
@@ -103,8 +108,7 @@ test('the scan button, the shortcuts, a tile and the figures open their routes w
   const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
   api.permissionList.mockResolvedValue(rows('5009', '1005', '1051'));
   const view = open({ site: kg, permission: { '5009': true, '1005': true, '1051': true } });
-  view.focus();
-  await flush();
+  await focus(view);
 
   fireEvent.press(screen.getByTestId('dashboard-scan'));
   fireEvent.press(screen.getByTestId('shortcut-intelligence'));
@@ -128,8 +132,7 @@ test('replies still on their way when the dashboard goes (a sign-out) reach neit
   api.permissionList.mockReturnValueOnce(permission.promise);
   api.poundStatistics.mockReturnValueOnce(figures.promise);
   const view = open({ site: kg, permission: { '5009': true } });
-  view.focus();
-  await flush();
+  await focus(view);
   expect(api.poundStatistics).toHaveBeenCalledTimes(1);
 
   const toast = showBottomToast as jest.Mock;
@@ -149,8 +152,7 @@ test('replies still on their way when the dashboard goes (a sign-out) reach neit
 test('of two site-list reloads, a reply overtaken by the newer one is dropped', async () => {
   api.permissionList.mockResolvedValue(rows('5009'));
   const view = open({ site: kg, permission: { '5009': true } });
-  view.focus();
-  await flush();
+  await focus(view);
   const older = deferred<any>();
   const newer = deferred<any>();
   api.merchantList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);

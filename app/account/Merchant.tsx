@@ -273,6 +273,8 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   private changeSubscription?: EmitterSubscription;
   private switchedTo?: MerchantInfo;
   private cancelNextStep?: () => void;
+  /** cancels the focus's load that waits for the next frame */
+  private cancelFocusLoad?: () => void;
   /**
    * The caches as of now. The state's `tjData` and `tjData2` draw them, but a state update may land after a reply
    * of the refresh that emptied them: loads test these.
@@ -324,6 +326,8 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     super.componentWillUnmount();
     this.cancelNextStep?.();
     this.cancelNextStep = undefined;
+    this.cancelFocusLoad?.();
+    this.cancelFocusLoad = undefined;
     this.changeSubscription?.remove();
     this.changeSubscription = undefined;
     // replies still on their way belong to a dashboard that is gone (a sign-out): none may reach the store
@@ -333,7 +337,13 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
   }
 
   onDidFocus() {
-    this.onRefresh();
+    // after the frame that shows the dashboard: the figures' requests and their loading toast kept a slow phone's
+    // first frame of the tab waiting
+    this.cancelFocusLoad?.();
+    this.cancelFocusLoad = afterNextFrame(() => {
+      this.cancelFocusLoad = undefined;
+      this.onRefresh();
+    });
   }
 
   /**
