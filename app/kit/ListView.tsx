@@ -194,6 +194,13 @@ export function refreshControl(
  */
 export const LIST_WINDOW_SIZE = 7;
 
+/**
+ * The rows drawn in one go when the window grows (the platform draws 10). An appended page of ten order cards drawn
+ * at once was a task of 100-150 ms on a slow phone, followed by as long a layout; drawn four at a time, a tap or a
+ * frame waits for a few rows at most, and the rows still arrive well before the end of the list shows.
+ */
+const LIST_BATCH_ROWS = 4;
+
 /** Space kept between a focused field and the keyboard's top edge. */
 const KEYBOARD_GAP = 16;
 
@@ -491,6 +498,7 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
             stickyHeaderIndices={stickyHeaderIndices}
             getItemLayout={getItemLayout}
             windowSize={this.props.windowSize}
+            maxToRenderPerBatch={LIST_BATCH_ROWS}
             keyExtractor={keyByPosition}
             renderItem={this.renderItem}
             ItemSeparatorComponent={this.renderSeparator}
