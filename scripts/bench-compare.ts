@@ -26,7 +26,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { ok, type Route } from '../devserver/types';
-import { contextDefaults, launchBrowser, seedSignedInState } from '../e2e/harness';
+import { contextDefaults, demo, launchBrowser, seedSignedInState, type SignedInOptions } from '../e2e/harness';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -101,9 +101,25 @@ const pagedList: Route = {
   },
 };
 
+/**
+ * The sites a sign-in stores: the list as the app's server gives it. Seeded with them, the app starts as it would
+ * after a real sign-in, and the tab gate's reply changes nothing in the store.
+ */
+let signedInSites: unknown[] | undefined;
+async function loadSignedInSites(server: DevServer) {
+  const { token } = demo;
+  const reply = await fetch(new URL('/server-api/merchant/list', server.url), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as { data?: unknown };
+  if (!Array.isArray(body.data) || !body.data.length)
+    throw new Error(`the app's server lists no sites: ${JSON.stringify(body)}`);
+  signedInSites = body.data;
+}
+
 async function newPage(browser: Browser, signedIn: boolean) {
   const context = await browser.newContext(contextOptions);
-  if (signedIn) await seedSignedInState(context);
+  if (signedIn) await seedSignedInState(context, { sites: signedInSites as SignedInOptions['sites'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -173,14 +189,16 @@ const appendPages = (side: Side, pages: number) => `new Promise((resolve, reject
 })`;
 
 /**
- * Resolves with the time of the first painted frame in which every selector is shown in the page: present, visible
- * and not in a tab screen placed under the one on top (the tab navigator stacks its screens and puts the unfocused
+ * Resolves with the time of the first painted frame in which every selector is shown in the page: present and not
+ * in a tab screen placed under the one on top (the tab navigator stacks its screens and puts the unfocused
  * ones at z-index -1; the app mounts its dashboard there ahead of the tab's opening).
  */
 const drawnAt = (selectors: string[]) => `new Promise((resolve, reject) => {
+  // the screen's inline z-index, not a computed style: asking for one every frame would force a style pass on the
+  // page being measured
   const shown = (el) => {
-    if (!el || !el.checkVisibility()) return false;
-    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).zIndex) < 0) return false;
+    if (!el) return false;
+    for (let e = el; e; e = e.parentElement) if (Number(e.style.zIndex) < 0) return false;
     return true;
   };
   const wanted = ${JSON.stringify(selectors)};
@@ -361,6 +379,7 @@ async function main() {
     server: await startDevServer({ webDist: appDist, routes: [pagedList] }),
   };
   const bare: Target = { side: 'bare', dist: bareDist, server: await startDevServer({ webDist: bareDist }) };
+  await loadSignedInSites(app.server);
   const browser = await launchBrowser();
   const started = Date.now();
   try {
