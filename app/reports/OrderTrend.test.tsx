@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { HttpRequest, type ApiResponse } from '@foundation';
 
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
@@ -69,4 +71,40 @@ test('the redraw after a focus is dropped when the screen goes first', () => {
   view.unmount();
   act(() => jest.advanceTimersByTime(1500));
   expect(setState).not.toHaveBeenCalled();
+});
+
+test('the redraw a second after a focus keeps a tapped marker; at another width the charts are built anew', async () => {
+  jest.spyOn(HttpRequest, 'post').mockResolvedValue(replyOf(900) as any);
+  const view = renderScreen<OrderTrend>(OrderTrend, {
+    state: { selectMerchant: site },
+    props: { selectMerchant: site },
+  });
+  await act(async () => undefined);
+  act(() => jest.advanceTimersByTime(50));
+  const line = () => screen.UNSAFE_getByType(TrendLineChart);
+  const first = line().instance;
+  act(() => (first as any).mark(0, 7));
+  expect(screen.getByTestId('trend-line-marker')).toHaveTextContent('2026-12-17 当前数据 900 kg');
+
+  view.focus();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(line().instance === first).toBe(true);
+  expect(screen.getByTestId('trend-line-marker')).toHaveTextContent('2026-12-17 当前数据 900 kg');
+
+  // back from the full-screen chart with the window at another width
+  const window = Dimensions.get('window');
+  const whole = Dimensions.get('screen');
+  try {
+    Dimensions.set({
+      window: { ...window, width: window.width + 120 },
+      screen: { ...whole, width: whole.width + 120 },
+    });
+    view.focus();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(line().instance === first).toBe(false);
+    expect(line().props.width).toBeGreaterThan(first.props.width);
+    expect(screen.queryByTestId('trend-line-marker')).toBeNull();
+  } finally {
+    Dimensions.set({ window, screen: whole });
+  }
 });

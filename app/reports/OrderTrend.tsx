@@ -43,7 +43,7 @@ interface OwnState {
   kind: number;
   axis: string[];
   rows: TrendRows;
-  /** bumped by the redraw after each focus */
+  /** bumped by the redraw after each focus: the screen draws again at the window's width of then */
   drawn: number;
   /** false until the frame without the charts has been drawn */
   chartsMounted: boolean;
@@ -197,11 +197,14 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
   }
 
   renderScrollContent(): React.ReactNode {
-    const { date, date2, kind, axis, drawn, chartsMounted } = this.state;
+    const { date, date2, kind, axis, chartsMounted } = this.state;
     const { values, values2 } = this.series();
     const unit = trendKinds[kind].unit;
     const width = ScreenWidth() - pixW(60) - pixW(40);
     const chart = { labels: axis, values, values2, unit, width, height: CHART_HEIGHT, marker: 'dark' as const };
+    // a chart is built anew only at another width (back from the full-screen chart in landscape): a redraw at the
+    // same width keeps it, and the point the user tapped keeps its marker
+    const key = Math.round(width);
     return (
       <View>
         <DayRangeRow start={date} end={date2} onChosen={this.chooseDays} testID="trend-days" />
@@ -222,7 +225,7 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
             {this.zoom(0)}
           </View>
           {chartsMounted ? (
-            <TrendLineChart key={`line-${drawn}`} {...chart} testID="trend-line" />
+            <TrendLineChart key={`line-${key}`} {...chart} testID="trend-line" />
           ) : (
             <View style={styles.chartRoom} />
           )}
@@ -230,7 +233,7 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
         <View style={styles.panel}>
           <View style={[styles.panelHead, styles.panelHeadEnd]}>{this.zoom(1)}</View>
           {chartsMounted ? (
-            <TrendBarChart key={`bar-${drawn}`} {...chart} testID="trend-bar" />
+            <TrendBarChart key={`bar-${key}`} {...chart} testID="trend-bar" />
           ) : (
             <View style={styles.chartRoom} />
           )}
