@@ -6,11 +6,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demo, expectOneToast, installPausedClock, press, setupHarness, type SignedInOptions } from './harness';
+import {
+  demo,
+  expectOneToast,
+  installPausedClock,
+  networkIdle,
+  press,
+  setupHarness,
+  type SignedInOptions,
+} from './harness';
 
 const h = setupHarness();
 
 const VERSION_CHECK = 'server-api/appVersion/info';
+const WORKING_LIST = 'server-api/merchant/getWrokingAppPound';
 const SIGN_IN = 'server-user/app/user/login';
 
 /** Each first screen by its placeholder (until the real screen exists) or a text only the real screen shows. */
@@ -183,6 +192,10 @@ describe('failed requests show their local text in a bottom toast', () => {
     await installPausedClock(page);
     await h.open(page);
     await shows(page, 'MainTabNav');
+    // the first tab's list loads meanwhile, in real time, while the overlay takes its loading toast away in a timer
+    // of the page's clock: once its reply is in, the clock's next run takes the toast away
+    await h.waitForRequest({ path: WORKING_LIST });
+    await networkIdle(page);
     await page.clock.runFor(1000);
     await h.waitForRequest({ path: VERSION_CHECK });
     // the request left a moment after the check's timer: its limit runs out within the next second

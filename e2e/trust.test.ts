@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demo } from '../devserver/seed/account';
 import { eventually, networkIdle, press, pressTab, pushRoute, setupHarness, waitForScreen } from './harness';
@@ -42,13 +42,20 @@ const stackNames = (page: Page): Promise<string[]> =>
     return [];
   });
 
-/** Scrolls the top screen's list to its end, as a finger would. */
-const scrollToEnd = (page: Page) =>
-  page.evaluate(() => {
-    const lists = Array.from(document.querySelectorAll('[data-testid="list-view"]')) as HTMLElement[];
-    const list = lists.filter((l) => l.offsetParent !== null).pop();
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+/**
+ * Scrolls a list to its end, as a finger would: the list of the screen on top by default (the last one shown), or
+ * the one inside `scope` (the finished list: the in-progress tab's stays mounted beneath it).
+ */
+const scrollToEnd = (page: Page, scope?: Locator) =>
+  scope
+    ? scope.getByTestId('list-view').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      })
+    : page.evaluate(() => {
+        const lists = Array.from(document.querySelectorAll('[data-testid="list-view"]')) as HTMLElement[];
+        const list = lists.filter((l) => l.offsetParent !== null).pop();
+        if (list) list.scrollTop = list.scrollHeight;
+      });
 
 describe('failures are shown as failures', () => {
   test('a failed first page offers the retry, its totals read "--"; the press loads rows and totals', async () => {
@@ -90,12 +97,12 @@ describe('failures are shown as failures', () => {
     await pushRoute(page, 'OrderList', { type: 0 });
     await finished(page).getByTestId('order-cell-10').waitFor({ state: 'attached' });
     await eventually(async () => {
-      if (h.requests({ path: LIST }).length < 2) await scrollToEnd(page);
+      if (h.requests({ path: LIST }).length < 2) await scrollToEnd(page, finished(page));
       assert.ok(h.requests({ path: LIST }).length >= 2);
     });
     await finished(page).getByTestId('order-cell-15').waitFor({ state: 'attached' });
     await eventually(async () => {
-      if (h.requests({ path: LIST }).length < 3) await scrollToEnd(page);
+      if (h.requests({ path: LIST }).length < 3) await scrollToEnd(page, finished(page));
       assert.ok(h.requests({ path: LIST }).length >= 3, 'a full page with repeats keeps the list open');
     });
     await finished(page).getByText('没有更多数据了').waitFor();
