@@ -3,8 +3,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './app/root/App';
 import { appInfo } from './app/root/appName';
+import scheduling from './app/platform/scheduling';
 import splash from './app/platform/splash';
 
+scheduling.configure();
 // The launch screen stays until the root component hides it, once the first screen has had time to draw.
 splash.preventAutoHide();
 
