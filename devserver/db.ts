@@ -11,6 +11,7 @@ import { seedImpurity } from './seed/impurity';
 import { seedNoWeight } from './seed/noWeight';
 import { seedDriver } from './seed/driver';
 import { seedDevices } from './seed/devices';
+import type { Grants, StoredObject } from './objectStore';
 
 export const seeds = {
   account: seedAccount,
@@ -23,12 +24,14 @@ export const seeds = {
 };
 
 export type Db = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> } & {
-  /** files stored by the object-storage stand-in, by key */
-  oss: Record<string, { contentType: string; data: Buffer; name?: string }>;
+  /** files stored by the object-storage stand-in, by key, oldest first */
+  oss: Record<string, StoredObject>;
+  /** the temporary object-storage credentials handed out, by access key id */
+  ossGrants: Grants;
 };
 
 export function createDb(): Db {
-  const db: Record<string, unknown> = { oss: {} };
+  const db: Record<string, unknown> = { oss: {}, ossGrants: {} };
   for (const [name, seed] of Object.entries(seeds)) db[name] = seed();
   return db as Db;
 }
@@ -47,5 +50,6 @@ export function patchDb(db: Db, patch: Record<string, Record<string, unknown>>):
 
 /** Values held by the database that no log may show. */
 export function secretsOf(db: Db): string[] {
-  return accountSecrets(db.account);
+  const grants = Object.values(db.ossGrants).flatMap((g) => [g.accessKeySecret, g.securityToken]);
+  return [...accountSecrets(db.account), ...grants];
 }

@@ -8,6 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
+import { signedPutHeaders } from '../app/platform/oss/core';
+import type { OssCredentials } from '../app/platform/oss/types';
+import { keep, STORE_LIMIT, type StoredObject } from './objectStore';
+import { demo } from './seed/account';
 import { BODY_LIMIT, devControlRefusal, LOG_LIMIT, readBody, startDevServer, type DevServer } from './server';
 import { ok } from './types';
 
@@ -143,13 +147,115 @@ test('unknown API paths answer 404 JSON; other paths fall back to the page, miss
   expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/x-icon']);
 });
 
+/** Temporary object-storage credentials, as the signed-in demo user gets them. */
+const grant = async () =>
+  (await (await call('/server-mqtt/oss/ossAuthor', { headers: { Authorization: `Bearer ${demo.token}` } })).json())
+    .data;
+
+/** A PUT of `key` signed with the credentials as the phone's client signs it. */
+const signedPut = (creds: OssCredentials, key: string, body: Buffer, type = 'image/png', signKey = key): Init => ({
+  method: 'PUT',
+  headers: signedPutHeaders(creds, signKey, type),
+  body,
+});
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('pixels')]);
+
 test('the photos the seed orders name are served; an upload under the same key wins', async () => {
   const photo = await call('/__oss/seed/weigh-1.png');
   expect([photo.status, photo.headers['content-type']]).toEqual([200, 'image/png']);
   expect(Number(photo.headers['content-length'])).toBeGreaterThan(100);
   expect((await call('/__oss/seed/other.png')).status).toBe(404);
-  await call('/__oss/seed/weigh-1.png', { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: 'MINE' });
-  expect(await (await call('/__oss/seed/weigh-1.png')).text()).toBe('MINE');
+  expect((await call('/__oss/seed/weigh-1.png', signedPut(await grant(), 'seed/weigh-1.png', PNG))).status).toBe(200);
+  expect(await (await call('/__oss/seed/weigh-1.png')).text()).toBe(PNG.toString('utf8'));
+});
+
+describe('object storage on a network', () => {
+  const form = (value: Buffer, type = 'image/png', key = 'poundImg/1.png') =>
+    multipart([
+      { name: 'key', value: key },
+      { name: 'file', value, filename: key.split('/').pop(), type },
+    ]);
+
+  test('credentials only for a signed-in caller, fresh each time', async () => {
+    expect((await (await call('/server-mqtt/oss/ossAuthor')).json()).status).toBe(401);
+    const [a, b] = [await grant(), await grant()];
+    expect(a.accessKeyId).not.toBe(b.accessKeyId);
+    expect(a.uploadUrl).toContain(encodeURIComponent(a.accessKeyId));
+    expect(server.secrets()).toEqual(expect.arrayContaining([a.accessKeySecret, a.securityToken]));
+  });
+
+  test('an upload without live credentials of the stand-in is refused and nothing is kept', async () => {
+    const creds = await grant();
+    const address = new URL(creds.uploadUrl);
+    const elsewhere = `${address.pathname}?OSSAccessKeyId=${creds.accessKeyId}&x-oss-security-token=guess`;
+    const forged = { ...creds, accessKeySecret: 'guessed' };
+    const cases: [string, string, Init][] = [
+      ['a form post to the bare address', '/__oss/upload', form(PNG)],
+      ['a form post with a guessed token', elsewhere, form(PNG)],
+      ['an unsigned PUT', '/__oss/poundImg/1.png', { method: 'PUT', body: PNG }],
+      ['a PUT signed with a guessed secret', '/__oss/poundImg/1.png', signedPut(forged, 'poundImg/1.png', PNG)],
+      [
+        'a PUT signed for another key',
+        '/__oss/poundImg/2.png',
+        signedPut(creds, 'poundImg/2.png', PNG, 'image/png', 'poundImg/1.png'),
+      ],
+    ];
+    for (const [name, where, init] of cases) expect([name, (await call(where, init)).status]).toEqual([name, 403]);
+
+    // credentials past their time take nothing either
+    const late = await grant();
+    server.db().ossGrants[late.accessKeyId].expires = Date.now() - 1;
+    expect((await call(late.uploadUrl, form(PNG))).status).toBe(403);
+    expect((await call('/__oss/poundImg/1.png', signedPut(late, 'poundImg/1.png', PNG))).status).toBe(403);
+    expect(Object.keys(server.db().oss)).toEqual([]);
+  });
+
+  test('a stored object is served as the picture its bytes are, anything else as a download', async () => {
+    const creds = await grant();
+    const html = Buffer.from('<html><script>alert(localStorage.root)</script></html>');
+    const uploads: [string, Init, string][] = [
+      ['photo/a.png', form(PNG, 'image/png', 'photo/a.png'), 'image/png'],
+      [
+        'photo/b.jpg',
+        signedPut(creds, 'photo/b.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1]), 'image/jpeg'),
+        'image/jpeg',
+      ],
+      ['page/x.html', form(html, 'text/html', 'page/x.html'), 'application/octet-stream'],
+      ['page/y.png', signedPut(creds, 'page/y.png', html, 'image/png'), 'application/octet-stream'],
+      [
+        'page/z.svg',
+        form(Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml', 'page/z.svg'),
+        'application/octet-stream',
+      ],
+    ];
+    for (const [key, init, type] of uploads) {
+      const where = init.method === 'PUT' ? `/__oss/${key}` : creds.uploadUrl;
+      expect([key, (await call(where, init)).status]).toEqual([key, 200]);
+      const back = await call(`/__oss/${key}`);
+      expect([key, back.headers['content-type'], back.headers['x-content-type-options']]).toEqual([
+        key,
+        type,
+        'nosniff',
+      ]);
+      expect([key, back.headers['content-disposition']]).toEqual([
+        key,
+        type.startsWith('image/') ? undefined : 'attachment',
+      ]);
+    }
+  });
+
+  test('the store keeps the newest objects within its bounds', () => {
+    const store: Record<string, StoredObject> = {};
+    const big = Buffer.alloc(10 * 1024 * 1024);
+    for (let i = 0; i < 8; i += 1) keep(store, `big/${i}`, { contentType: 'image/png', data: big });
+    expect(Object.keys(store)).toEqual(['big/2', 'big/3', 'big/4', 'big/5', 'big/6', 'big/7']);
+    for (let i = 0; i < STORE_LIMIT.objects + 5; i += 1)
+      keep(store, `small/${i}`, { contentType: 'image/png', data: PNG });
+    expect(Object.keys(store)).toHaveLength(STORE_LIMIT.objects);
+    expect(Object.keys(store).at(-1)).toBe(`small/${STORE_LIMIT.objects + 4}`);
+    expect(store['big/7']).toBeUndefined();
+  });
 });
 
 test('scripts: times, newest first, pass-through held until released, cut, and reset clearing them', async () => {
@@ -204,20 +310,20 @@ test('dev controls over HTTP and the object-storage stand-in', async () => {
   await post('/__dev/reset', {});
   expect(await (await call('/__dev/requests')).json()).toEqual([]);
 
-  const cred = await (await call('/server-mqtt/oss/ossAuthor')).json();
+  const cred = { data: await grant() };
   const up = await (
     await call(
       cred.data.uploadUrl,
       multipart([
         { name: 'key', value: 'pound/1.png' },
-        { name: 'file', value: Buffer.from('PNGDATA'), filename: '1.png', type: 'image/png' },
+        { name: 'file', value: PNG, filename: '1.png', type: 'image/png' },
       ]),
     )
   ).json();
   expect(up.data.key).toBe('pound/1.png');
   const back = await call(up.data.url);
   expect(back.headers['content-type']).toBe('image/png');
-  expect(await back.text()).toBe('PNGDATA');
+  expect(await back.text()).toBe(PNG.toString('utf8'));
 });
 
 test('secrets cover the seed and what travelled in requests, across resets', async () => {
@@ -333,7 +439,7 @@ describe('on a network', () => {
     expect((await readBody(Readable.from([Buffer.alloc(BODY_LIMIT)]), BODY_LIMIT)).length).toBe(BODY_LIMIT);
 
     const photo = await call(
-      '/__oss/upload',
+      (await grant()).uploadUrl,
       multipart([{ name: 'file', value: Buffer.alloc(2 * BODY_LIMIT, 7), filename: 'p.jpg', type: 'image/jpeg' }]),
     );
     expect(photo.status).toBe(200);

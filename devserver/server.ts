@@ -1,6 +1,7 @@
 /**
  * The local stand-in of the service: serves the web export and, on the same origin, the service's API under
- * "/server-user/", "/server-api/" and "/server-mqtt/", an object-storage stand-in under "/__oss/", the static
+ * "/server-user/", "/server-api/" and "/server-mqtt/", an object-storage stand-in under "/__oss/" (its rules in
+ * ./objectStore.ts: uploads only with the credentials "server-mqtt/oss/ossAuthor" hands out), the static
  * agreement pages under "/intro/", and the test controls under "/__dev/":
  *
  *   POST /__dev/reset               fresh database; scripts, held replies and the request log cleared
@@ -33,6 +34,7 @@ import qs from 'qs';
 import { createDb, patchDb, secretsOf, type Db } from './db';
 import { favicon, seedPhoto } from './images';
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart';
+import { isSoundKey, keep, postRefusal, putRefusal, servingHeaders } from './objectStore';
 import { routes as allRoutes } from './routes';
 import type { ApiRequest, Method, Reply, Route } from './types';
 
@@ -479,6 +481,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const origin = `http://${req.headers.host}`;
     const urlOf = (key: string) => `${origin}/__oss/${key.split('/').map(encodeURIComponent).join('/')}`;
     if (method === 'POST' && rest === 'upload') {
+      const why = postRefusal(db.ossGrants, recorded.query);
+      if (why) return sendJson(res, 403, { status: 403, msg: why });
       const fields = (recorded.body ?? {}) as Record<string, unknown>;
       const file = fields.file as UploadedFile | undefined;
       if (!file || typeof file !== 'object' || !('data' in file))
@@ -487,7 +491,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         typeof fields.key === 'string' && fields.key
           ? fields.key.replace(/^\/+/, '')
           : `upload/${Date.now()}_${Math.random().toString(36).slice(2, 8)}_${path.basename(file.filename || 'file')}`;
-      db.oss[key] = { contentType: file.contentType, data: file.data, name: file.filename };
+      if (!isSoundKey(key)) return sendJson(res, 400, { status: 400, msg: 'bad key' });
+      keep(db.oss, key, { contentType: file.contentType, data: file.data, name: file.filename });
       return sendJson(res, 200, { status: 200, msg: '操作成功', data: { key, name: key, url: urlOf(key) } });
     }
     let key: string;
@@ -496,18 +501,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch {
       return sendJson(res, 400, { status: 400, msg: 'bad key' });
     }
-    if (method === 'PUT' && key) {
-      db.oss[key] = { contentType: req.headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(raw) };
+    if (method === 'PUT') {
+      if (!isSoundKey(key)) return sendJson(res, 400, { status: 400, msg: 'bad key' });
+      const why = putRefusal(db.ossGrants, key, req.headers);
+      if (why) return sendJson(res, 403, { status: 403, msg: why });
+      keep(db.oss, key, {
+        contentType: req.headers['content-type'] ?? 'application/octet-stream',
+        data: Buffer.from(raw),
+      });
       return sendJson(res, 200, { status: 200, msg: '操作成功', data: { key, name: key, url: urlOf(key) } });
     }
     // the photos the seed orders name are drawn by the stand-in; an upload under the same key wins
     const f = method === 'GET' || method === 'HEAD' ? (db.oss[key] ?? seedPhoto(key)) : undefined;
     if (f) {
-      res.writeHead(200, {
-        'Content-Type': f.contentType,
-        'Content-Length': f.data.length,
-        'Cache-Control': 'no-store',
-      });
+      res.writeHead(200, servingHeaders(f));
       return res.end(method === 'HEAD' ? undefined : f.data);
     }
     return sendJson(res, 404, { status: 404, msg: 'no such object' });

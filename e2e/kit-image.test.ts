@@ -85,3 +85,45 @@ test('"取消" in the picture sheet uploads nothing', async () => {
   assert.equal(h.requests({ path: 'server-user/userCenter/updatePhotoUrl' }).length, 0);
   assert.equal(Object.keys(h.server.db().oss).length, 0);
 });
+
+test('the object store takes no upload without the credentials it handed out, and serves no page', async () => {
+  const page = await h.signedInPage();
+  // a caller elsewhere on the network, without credentials: refused, nothing kept
+  const planted = '<!DOCTYPE html><script>localStorage.setItem("planted", localStorage.getItem("root"))</script>';
+  const unsigned = await page.request.put(`${h.url}/__oss/planted.html`, {
+    headers: { 'Content-Type': 'text/html' },
+    data: planted,
+  });
+  const bare = await page.request.post(`${h.url}/__oss/upload`, {
+    multipart: {
+      key: 'planted.html',
+      file: { name: 'planted.html', mimeType: 'text/html', buffer: Buffer.from(planted) },
+    },
+  });
+  assert.deepEqual([unsigned.status(), bare.status()], [403, 403]);
+  assert.deepEqual(Object.keys(h.server.db().oss), []);
+
+  // with credentials of its own the page stores the file, but it comes back as a download, not as a page
+  const url = await page.evaluate(
+    async ([token, html]) => {
+      const creds = await (
+        await fetch('/server-mqtt/oss/ossAuthor', { headers: { Authorization: `Bearer ${token}` } })
+      ).json();
+      const form = new FormData();
+      form.append('key', 'planted.html');
+      form.append('file', new Blob([html], { type: 'text/html' }), 'planted.html');
+      const stored = await (await fetch(creds.data.uploadUrl, { method: 'POST', body: form })).json();
+      return stored.data.url as string;
+    },
+    [demo.token, planted] as const,
+  );
+  const served = await page.request.get(url);
+  assert.equal(served.headers()['content-type'], 'application/octet-stream');
+  assert.equal(served.headers()['content-disposition'], 'attachment');
+  assert.equal(served.headers()['x-content-type-options'], 'nosniff');
+  const visit = await page.context().newPage();
+  const download = visit.waitForEvent('download');
+  await visit.goto(url).catch(() => undefined);
+  await download;
+  assert.equal(await page.evaluate(() => localStorage.getItem('planted')), null, 'the planted page never ran');
+});
