@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, showBottomToast, type ApiResponse } from '@foundation';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { APP_ITEMS_PAGE, accountApi, type AppBanner, type AppItem, type AppLabel } from './api';
@@ -69,8 +70,8 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
     return APP_ITEMS_PAGE;
   }
 
-  listDataForResults(reply: ApiResponse<any>) {
-    return reply.data?.list;
+  listDataForResults(reply: ApiResponse<any>): AppItem[] {
+    return pageRows<AppItem>(reply.data);
   }
 
   listHeader() {

@@ -9,6 +9,7 @@ import { showBottomToast } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { SubmitBar } from '@/kit/choiceParts';
 import {
   blockView,
@@ -87,7 +88,7 @@ export class CameraEdit extends BaseViewController<CameraEditParams, OwnState, S
     if (!hasSelectedSite(site)) return;
     const rows = await getWarehouseList({ merchantId: site.id as Id });
     if (this.isUnmounted) return;
-    if (isOk(rows)) this.setState({ warehouses: Array.isArray(rows.data?.list) ? rows.data.list : [] });
+    if (isOk(rows)) this.setState({ warehouses: pageRows<MerchantWarehouse>(rows.data) });
     else showBottomToast(rows.msg);
   }
 

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showBottomToast } from '@foundation';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { replyRows } from '@/kit/replyRows';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { deleteCamera, devicesPaths, isOk } from './api';
-import { DeviceRow, replyRows } from './deviceParts';
+import { DeviceRow } from './deviceParts';
 import { isWebAddress } from './identifyArea';
 import type { Camera, Id } from './types';
 

@@ -12,12 +12,12 @@ import type { RouteName, RouteParamsArg } from '@foundation/navigation/Navigatio
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { replyRows } from '@/kit/replyRows';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 
 import { devicesPaths } from './api';
-import { replyRows } from './deviceParts';
 import { temporaryTemplateOf } from './printTemplate';
 import type { Device } from './types';
 

@@ -16,13 +16,15 @@ import {
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
+import { dayRangeText } from '@/kit/days';
+import { pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
 import { bindStore } from '@/kit/storeBinding';
 
 import { getDeviceLogList, isOk, pullDeviceLog } from './api';
 import { isWebAddress } from './identifyArea';
-import { logTypes, pullLogBody, rangeText } from './logRules';
+import { logTypes, pullLogBody } from './logRules';
 import type { DeviceLog } from './types';
 
 export interface LogListParams {
@@ -63,7 +65,7 @@ export class LogList extends BaseViewController<LogListProps, LogListState> {
       pageNum: page,
       pageSize,
     });
-    if (isOk(res)) return { isSuccess: true, data: Array.isArray(res.data?.list) ? res.data.list : [] };
+    if (isOk(res)) return { isSuccess: true, data: pageRows<DeviceLog>(res.data) };
     showFail(res.msg);
     return { isSuccess: false };
   }
@@ -114,7 +116,7 @@ export class LogList extends BaseViewController<LogListProps, LogListState> {
     );
     return (
       <Pressable style={[styles.bar, { padding: pixW(24) }]} onPress={this.chooseRange} testID="log-range">
-        <Text style={[styles.range, { fontSize: fontPixSize(26) }]}>{rangeText(date, date2)}</Text>
+        <Text style={[styles.range, { fontSize: fontPixSize(26) }]}>{dayRangeText(date, date2, ' - ')}</Text>
         {button('操作日志', () => void this.pullOperation(), 'log-pull-0')}
         {button('重量日志', () => void this.pullWeight(), 'log-pull-1')}
       </Pressable>

@@ -9,6 +9,7 @@ import { showBottomToast } from '@foundation';
 import type { Call } from '@foundation/http/types';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { replyRows } from '@/kit/replyRows';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark, DeleteMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -58,13 +59,6 @@ export function DeviceRow({
       <ArrowMark width={pixW(32)} height={pixW(32)} />
     </Pressable>
   );
-}
-
-/** The rows of a list reply: the `data` list itself, or a page's `data.list`. */
-export function replyRows<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 export interface SimpleDeviceListParams {

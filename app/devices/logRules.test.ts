@@ -1,4 +1,6 @@
-import { pullLogBody, rangeText } from './logRules';
+import { dayRangeText } from '@/kit/days';
+
+import { pullLogBody } from './logRules';
 
 describe('kiosk log pulls', () => {
   test('whole days, an end before the start sent as chosen', () => {
@@ -11,6 +13,6 @@ describe('kiosk log pulls', () => {
       pullStartDate: '2026-12-28 00:00:00',
       pullEndDate: '2026-12-20 23:59:59',
     });
-    expect(rangeText(start, start)).toBe('2026-12-28 - 2026-12-28');
+    expect(dayRangeText(start, start, ' - ')).toBe('2026-12-28 - 2026-12-28');
   });
 });

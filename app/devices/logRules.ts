@@ -2,16 +2,12 @@
  * Kiosk logs: a kiosk uploads its operation log (0) or weight log (1) for a range of whole days when asked; the
  * range runs from the first day's 00:00:00 to the last day's 23:59:59, in the order the user chose it.
  */
-import { formatTime } from '@foundation/utils/dateUtils';
+import { dayText } from '@/kit/days';
 
 import type { PullLogBody } from './api';
 import type { Id } from './types';
 
 export const logTypes = { operation: 0, weight: 1 } as const;
-
-export const dayText = (date: Date) => formatTime(date, 'yyyy-MM-dd');
-
-export const rangeText = (start: Date, end: Date) => `${dayText(start)} - ${dayText(end)}`;
 
 export function pullLogBody(
   merchantId: Id | undefined,

@@ -7,14 +7,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { listRows, pageRows } from '@/kit/replyRows';
 import type { ListItemInfo } from '@/kit/ListView';
 import { chooseDayRange } from '@/kit/dayRange';
+import { dayRangeText } from '@/kit/days';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
 
 import { driverPaths, type DriverOrder } from './api';
-import { dayText, driverIdOf, historyTitle, isWorkingMode, openingRange, orderRangeQuery } from './driverRules';
+import { driverIdOf, historyTitle, isWorkingMode, openingRange, orderRangeQuery } from './driverRules';
 
 export interface HistoryOrderParams {
   /** 1: the orders in progress; anything else: the history */
@@ -71,10 +73,7 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
   }
 
   listDataForResults(reply: { data?: unknown }): DriverOrder[] {
-    const data = reply.data as { list?: unknown } | unknown[] | null | undefined;
-    if (this.working) return Array.isArray(data) ? (data as DriverOrder[]) : [];
-    const list = data && !Array.isArray(data) ? data.list : undefined;
-    return Array.isArray(list) ? (list as DriverOrder[]) : [];
+    return this.working ? listRows<DriverOrder>(reply.data) : pageRows<DriverOrder>(reply.data);
   }
 
   readonly chooseRange = () => {
@@ -97,7 +96,7 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
       >
         <Text style={[styles.label, { fontSize: fontPixSize(28) }]}>筛选</Text>
         <Text testID="history-range-text" style={[styles.value, { fontSize: fontPixSize(28) }]}>
-          {`${dayText(start)} - ${dayText(end)} ›`}
+          {`${dayRangeText(start, end, ' - ')} ›`}
         </Text>
       </Pressable>
     );

@@ -2,8 +2,7 @@
  * The driver screens' small rules: the labels of the working-order card and the real-name entry, the order
  * history's modes and date range, and the request bodies that carry the driver's id from the store.
  */
-import { formatTime } from '@foundation';
-
+import { dayText } from '@/kit/days';
 import type { Id } from '@/kit/records';
 
 /** `transportType` of an order on the driver's working-order card. */
@@ -37,8 +36,6 @@ export function openingRange(type: unknown, now: Date = new Date()): { start: Da
   if (!isWorkingMode(type)) start.setDate(start.getDate() - HISTORY_DAYS);
   return { start, end: new Date(now.getTime()) };
 }
-
-export const dayText = (date: Date): string => formatTime(date, 'yyyy-MM-dd') ?? '';
 
 export function orderRangeQuery(driverId: Id | undefined, start: Date, end: Date) {
   return { driverId, startTime: dayText(start), endTime: dayText(end) };

@@ -5,14 +5,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatTime } from '@foundation';
-
+import { dayRangeText } from './days';
 import { DatePickMode, showDateRangePick } from './pickers';
 import { fontPixSize, pixW } from './screenMetrics';
-
-/** The range as "yyyy-MM-dd<separator>yyyy-MM-dd". */
-export const dayRangeText = (start: Date, end: Date, separator = ' ~ ') =>
-  `${formatTime(start, 'yyyy-MM-dd')}${separator}${formatTime(end, 'yyyy-MM-dd')}`;
 
 /** Opens the range wheel on the range shown; `chosen` gets both days from "确认" only. */
 export function chooseDayRange(start: Date, end: Date, chosen: (start: Date, end: Date) => void): void {

@@ -9,6 +9,7 @@ import { showBottomToast, showFail, isOk } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { ImageView } from '@/kit/image/ImageView';
 import { showImagePreview } from '@/kit/image/ImagePreview';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -85,7 +86,7 @@ export class OrderDetail extends BaseViewController<OrderDetailParams, OwnState,
     if (!impurity) return;
     const rows = await impurity;
     if (!this.loads.accepts(ticket)) return;
-    if (isOk(rows)) this.setState({ impurityRows: rows.data?.list ?? [] });
+    if (isOk(rows)) this.setState({ impurityRows: pageRows<AppPoundImpurity>(rows.data) });
     else showFail(rows.msg);
   }
 

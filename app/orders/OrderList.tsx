@@ -21,6 +21,8 @@ import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@founda
 import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { dayRangeText } from '@/kit/days';
+import { pageRows } from '@/kit/replyRows';
 import { showAlertView } from '@/kit/AlertView';
 import { hasPermission } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
@@ -31,7 +33,7 @@ import { searchTypeLabels } from './codes';
 import { figureText, NO_FIGURE } from '@/kit/figures';
 
 import { weightText, moneyText } from './display';
-import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from './listParts';
+import { chooseDayRange, chooseDevice, confirmVoid, filterRow, StatusTabStrip } from './listParts';
 import { OrderCell } from './OrderCell';
 import {
   actionPermission,
@@ -285,7 +287,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
       this.listType === ListType.inProgress && this.tabValue === IN_PROGRESS_NORMAL
         ? Number(reply.data?.total) || 0
         : undefined;
-    const rows: AppPound[] = Array.isArray(reply.data?.list) ? reply.data.list : [];
+    const rows = pageRows<AppPound>(reply.data);
     // a first page replaces the rows: unchanged ones keep their objects, so their cards do not draw again
     return this.state.page === 1 ? keepUnchangedRows(this.state.dataArr, rows) : rows;
   }
@@ -453,7 +455,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
           </View>
         ) : null}
         {showsRange(this.listType, this.tabValue)
-          ? filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')
+          ? filterRow('筛选', dayRangeText(date, date2, ' - '), this.chooseRange, 'filter-range')
           : null}
         {deviceList.length > 0
           ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device')

@@ -11,10 +11,11 @@ import type { Call } from '@foundation/http/types';
 import { ValueRow } from '@/kit/form/ValueRow';
 import { showAlertView } from '@/kit/AlertView';
 import { chooseDayRange as chooseDays } from '@/kit/dayRange';
+import { dayText } from '@/kit/days';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
-import { dayDate, dayText } from './queries';
+import { dayDate } from './queries';
 import type { Device } from './types';
 
 export interface StatusTabStripProps {
@@ -89,9 +90,6 @@ export class StatusTabStrip extends React.Component<StatusTabStripProps> {
 export function filterRow(label: string, value: string, onPress: () => void, testID: string): React.ReactNode {
   return <ValueRow look="card" label={label} value={value} onPress={onPress} testID={testID} />;
 }
-
-/** The range row's value: first and last day. */
-export const rangeText = (date: string, date2: string) => `${date} - ${date2}`;
 
 /** Asks for a day range starting from the one shown; answers with both days as "yyyy-MM-dd". */
 export function chooseDayRange(date: string, date2: string, chosen: (date: string, date2: string) => void): void {

@@ -3,6 +3,7 @@
  * permission of each card action, and the filter body (`PoundQuery`) that a list's state sends to the server.
  */
 import { searchTypeCode } from './codes';
+import { dayText } from '@/kit/days';
 import type { Id } from '@/kit/records';
 
 import { ordersPaths } from './api';
@@ -125,12 +126,6 @@ export function buildPoundQuery(state: ListQueryState): PoundQuery {
   }
   if (lt === ListType.temporary) query.operateType = 2;
   return query;
-}
-
-/** A day as "yyyy-MM-dd" in local time. */
-export function dayText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
 /** A "yyyy-MM-dd" day as the local midnight that begins it (the range pickers' preset). */

@@ -9,6 +9,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { ApiResponse } from '@foundation';
 
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { DayRangeRow } from '@/kit/dayRange';
 import { pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
@@ -84,8 +85,7 @@ export class OrderStatement extends StatementScreen<
   }
 
   listDataForResults(reply: ApiResponse<any>): StatementRow[] {
-    const list = reply.data?.list;
-    return Array.isArray(list) ? list : [];
+    return pageRows<StatementRow>(reply.data);
   }
 
   private readonly chooseDays = (date: Date, date2: Date) => this.changeQuery({ date, date2 });

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import type { ApiResponse } from '@foundation';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import type { FigureValue } from '@/kit/records';
 
 import { reportsPaths, type ReportOrder, type StatementDetailQuery } from './api';
@@ -38,8 +39,7 @@ class OrderStatementDetailed extends BaseViewController<OrderStatementDetailedPa
   }
 
   listDataForResults(reply: ApiResponse<any>): ReportOrder[] {
-    const list = reply.data?.list;
-    return Array.isArray(list) ? list : [];
+    return pageRows<ReportOrder>(reply.data);
   }
 
   listHeader(): React.ReactNode {

@@ -10,6 +10,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ApiResponse } from '@foundation';
 
 import type { ScreenProps } from '@/kit/BaseViewController';
+import { listRows, pageRows } from '@/kit/replyRows';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
@@ -71,8 +72,7 @@ export class TransactionStatement extends StatementScreen<object, OwnState, Row,
   }
 
   listDataForResults(reply: ApiResponse<any>): Row[] {
-    const rows = isMonthly(this.state.dateType) ? reply.data : reply.data?.list;
-    return Array.isArray(rows) ? rows : [];
+    return isMonthly(this.state.dateType) ? listRows<Row>(reply.data) : pageRows<Row>(reply.data);
   }
 
   /** A period button, also the current one: its days, request kind and paging, then a reload. */

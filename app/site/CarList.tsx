@@ -6,6 +6,7 @@ import { isOk, showBottomToast } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
+import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
@@ -44,7 +45,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): AppSpecialCar[] {
-    return Array.isArray(reply.data?.list) ? (reply.data.list as AppSpecialCar[]) : [];
+    return pageRows<AppSpecialCar>(reply.data);
   }
 
   /** After a save or a delete: page 1 without the loading toast, so the editor's "添加成功" stays readable. */

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
+import { listRows } from '@/kit/replyRows';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { PenIcon } from '@/kit/icons';
 import type { MerchantDriver } from '@/kit/records';
@@ -61,7 +62,7 @@ export class DriverList extends BaseViewController<DriverListRouteParams, object
   }
 
   listDataForResults(reply: { data?: unknown }): Section<MerchantDriver>[] {
-    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as MerchantDriver[]) : [], 'initials');
+    return sectionsByInitial(listRows<MerchantDriver>(reply.data), 'initials');
   }
 
   getSectionHeaderHeight(): number {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { NAME_MAX_LENGTH } from '@/kit/appUtils';
+import { listRows } from '@/kit/replyRows';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
@@ -81,7 +82,7 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
   }
 
   listDataForResults(reply: { data?: unknown }): Section<CollectSupplier>[] {
-    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as CollectSupplier[]) : [], 'companyInitials');
+    return sectionsByInitial(listRows<CollectSupplier>(reply.data), 'companyInitials');
   }
 
   getSectionHeaderHeight(): number {

@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type Breed, type LowestBreedParams } from './api';
@@ -88,7 +89,7 @@ class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryAnswer, 
   }
 
   listDataForResults(reply: { data?: unknown }): Row[] {
-    const rows = Array.isArray(reply.data) ? (reply.data as Row[]) : [];
+    const rows = listRows<Row>(reply.data);
     if (!this.multi) return rows;
     // a reload (a search, a pull) shows the ticks as the user left them, not as the opener passed them
     const presets = this.state.params.selectItems as PickRecord[];

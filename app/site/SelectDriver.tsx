@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { collectPages } from './allPages';
@@ -52,7 +53,7 @@ class SelectDriver extends SectionPickerScreen<SelectDriverParams, MerchantDrive
   }
 
   listDataForResults(reply: { data?: unknown }): Section<MerchantDriver>[] {
-    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as MerchantDriver[]) : [], 'initials');
+    return sectionsByInitial(listRows<MerchantDriver>(reply.data), 'initials');
   }
 
   private readonly press = (row: MerchantDriver) => {

@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
@@ -65,7 +66,7 @@ class SelectPartner extends SectionPickerScreen<
   }
 
   listDataForResults(reply: { data?: unknown }): Section<CollectSupplier>[] {
-    return sectionsByInitial(Array.isArray(reply.data) ? (reply.data as CollectSupplier[]) : [], 'companyInitials');
+    return sectionsByInitial(listRows<CollectSupplier>(reply.data), 'companyInitials');
   }
 
   /** The answer "立即提交" hands the opener. */

@@ -6,6 +6,7 @@ import React from 'react';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantWarehouse, type SiteScopedParams } from './api';
@@ -49,7 +50,7 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): Row[] {
-    const rows = Array.isArray(reply.data?.list) ? (reply.data.list as Row[]) : [];
+    const rows = pageRows<Row>(reply.data);
     return rows.map((row) => ({
       ...row,
       isSelect: presetHolds(this.state.params.selectItems as PickRecord[], row as PickRecord),

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { sitePaths, type MerchantInterimCard } from './api';
@@ -20,7 +21,7 @@ class TemporaryCardManage extends BaseViewController<Record<string, unknown>, ob
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): MerchantInterimCard[] {
-    return Array.isArray(reply.data?.list) ? (reply.data.list as MerchantInterimCard[]) : [];
+    return pageRows<MerchantInterimCard>(reply.data);
   }
 
   /** page 1 again without the loading toast, so the toast of the save or delete stays readable */

@@ -6,6 +6,7 @@ import { isOk, showFail, showSuccess } from '@foundation';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
+import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
@@ -41,7 +42,7 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): MerchantWarehouse[] {
-    return Array.isArray(reply.data?.list) ? (reply.data.list as MerchantWarehouse[]) : [];
+    return pageRows<MerchantWarehouse>(reply.data);
   }
 
   /** After a save: page 1 without the loading toast, so the editor's "添加成功" stays readable. */

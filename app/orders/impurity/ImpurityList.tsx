@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { pageRows } from '@/kit/replyRows';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -27,7 +28,7 @@ class ImpurityList extends BaseViewController<Record<string, unknown>, object, o
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): AppMerchantImpurity[] {
-    return Array.isArray(reply.data?.list) ? (reply.data.list as AppMerchantImpurity[]) : [];
+    return pageRows<AppMerchantImpurity>(reply.data);
   }
 
   /** After a save: page 1 again without the loading toast, so the editor's "添加成功" stays readable. */

@@ -10,6 +10,7 @@ import { NavigationService, isOk, showFail } from '@foundation';
 
 import type { MerchantInfo } from '@/frame/store/types';
 import { blockView } from '@/kit/form/formItemViews';
+import { pageRows } from '@/kit/replyRows';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import type { Id } from '@/kit/records';
@@ -57,7 +58,7 @@ export class OrderImpurity extends React.Component<OrderImpurityProps, State> {
       showFail(res.msg);
       return;
     }
-    const rows = rowsForDisplay(Array.isArray(res.data?.list) ? res.data.list : [], selectMerchant.weightType);
+    const rows = rowsForDisplay(pageRows(res.data), selectMerchant.weightType);
     this.setState({ rows });
     this.props.impurityDidChang?.(rows);
   };

@@ -11,6 +11,7 @@ import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@founda
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
+import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
 import type { Id } from '@/kit/records';
@@ -112,8 +113,7 @@ export class OrderImpurityEdit extends BaseViewController<
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): ShownImpurityRow[] {
-    const rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
-    return rowsForDisplay(rows, this.site.weightType);
+    return rowsForDisplay(pageRows(reply.data), this.site.weightType);
   }
 
   /** Page 1 again, without the loading toast, so that a toast shown after it stays. */

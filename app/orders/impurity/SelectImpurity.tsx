@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 import { PickerScreen } from '@/kit/PickerScreen';
 import { bindStore } from '@/kit/storeBinding';
@@ -45,7 +46,7 @@ export class SelectImpurity extends PickerScreen<
   }
 
   listDataForResults(reply: { data?: unknown }): AppMerchantImpurity[] {
-    return Array.isArray(reply.data) ? (reply.data as AppMerchantImpurity[]) : [];
+    return listRows<AppMerchantImpurity>(reply.data);
   }
 
   protected refusal(): string | undefined {

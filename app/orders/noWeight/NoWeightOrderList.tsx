@@ -10,6 +10,8 @@ import { isOk, showBottomToast, showFail } from '@foundation';
 
 import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
+import { dayRangeText } from '@/kit/days';
+import { pageRows } from '@/kit/replyRows';
 import { figureText, NO_FIGURE } from '@/kit/figures';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
@@ -20,7 +22,7 @@ import { hasSelectedSite } from '@/kit/selectedSite';
 import { bindStore } from '@/kit/storeBinding';
 
 import { getDevicePrinterList } from '../api';
-import { chooseDayRange, chooseDevice, confirmVoid, filterRow, rangeText, StatusTabStrip } from '../listParts';
+import { chooseDayRange, chooseDevice, confirmVoid, filterRow, StatusTabStrip } from '../listParts';
 import { routeDay } from '../queries';
 import type { Device, PoundQuery } from '../types';
 import { cancelNoWeightOrder, getNoWeightStatistics, getWarehouseList, noWeightPaths } from './api';
@@ -141,7 +143,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   }
 
   listDataForResults(reply: { data?: { list?: unknown } }): AppCarPound[] {
-    return Array.isArray(reply.data?.list) ? (reply.data.list as AppCarPound[]) : [];
+    return pageRows<AppCarPound>(reply.data);
   }
 
   onRefresh(): void {
@@ -186,7 +188,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     const res = await getWarehouseList({ merchantId: site.id as Id });
     if (!this.warehouses.accepts(ticket)) return;
     if (isOk(res)) {
-      this.setState({ warehouseList: Array.isArray(res.data?.list) ? res.data.list : [] });
+      this.setState({ warehouseList: pageRows<MerchantWarehouse>(res.data) });
     } else showBottomToast(res.msg);
   }
 
@@ -268,7 +270,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
             <Text style={styles.totalLabel}>总订单（单） {figure(totalCount)}</Text>
           </View>
         </View>
-        {filterRow('筛选', rangeText(date, date2), this.chooseRange, 'filter-range')}
+        {filterRow('筛选', dayRangeText(date, date2, ' - '), this.chooseRange, 'filter-range')}
         {deviceList.length > 0
           ? filterRow('设备', selectDevice?.deviceName ?? '', this.filterDevices, 'filter-device')
           : null}
