@@ -227,6 +227,34 @@ describe('driver QR code', () => {
 });
 
 describe('order history', () => {
+  test('the orders in progress page on while pages come back full: all thirteen are reachable', async () => {
+    const order = (i: number) => ({ id: 9000 + i, fponderNo: `BDW${String(i).padStart(2, '0')}`, orderStatus: 0 });
+    const orders = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => order(from + i));
+    const page = await h.signedInPage({ driverInfo: DRIVER });
+    // the newest script answers first: a full page 1, then the last three
+    h.script([
+      { path: WORKING, body: { status: 200, msg: '', data: orders(11, 13) } },
+      { path: WORKING, times: 1, body: { status: 200, msg: '', data: orders(1, 10) } },
+    ]);
+    await pushRoute(page, 'HistoryOrder', { type: 1 });
+    await page.getByText('订单号：BDW01').waitFor();
+    const last = page.getByText('订单号：BDW13');
+    await eventually(
+      async () => {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 2000);
+        assert.ok(await last.isVisible(), 'the thirteenth order has come into view');
+      },
+      15000,
+      200,
+    );
+    assert.deepEqual(
+      h.requests({ path: WORKING }).map((r) => r.query.pageNum),
+      ['1', '2'],
+    );
+    assert.equal(await page.getByText(/^订单号：BDW/).count(), 13);
+  });
+
   test('30 days back to today at first; the fifteen older orders are all reachable by scrolling', async () => {
     const page = await h.signedInPage({ driverInfo: DRIVER });
     await pushRoute(page, 'HistoryOrder');

@@ -10,7 +10,16 @@ import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
 
-import { demo, networkIdle, openDashboard, press, pushRoute, setupHarness, type SignedInOptions } from './harness';
+import {
+  demo,
+  eventually,
+  networkIdle,
+  openDashboard,
+  press,
+  pushRoute,
+  setupHarness,
+  type SignedInOptions,
+} from './harness';
 
 const h = setupHarness();
 
@@ -143,6 +152,48 @@ describe('statement', () => {
     assert.equal(next.body.reportFormsType, 0);
     assert.equal(h.requests({ path: TOTALS }).length, 1);
   });
+
+  // a group's rows carry no id: the list must tell them apart by what names them, a partner by its kind too
+  const groupRow = [
+    (i: number) => ({ breedId: 600 + i, breedName: `品类${i}`, poundCount: 1 }),
+    (i: number) => ({ driverId: 700 + i, driverName: `司机${i}`, poundCount: 1 }),
+    (i: number) => ({ supplierId: 800 + i, supplierName: `供货${i}`, consigneeId: null, poundCount: 1 }),
+  ];
+  for (const grouping of [0, 1, 2]) {
+    test(`overlapping pages show each group once (${['品类', '司机', '合作商'][grouping]})`, async () => {
+      const rows = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => groupRow[grouping](from + i));
+      // page 2 repeats groups 6–10 (orders came in meanwhile); the partner tab adds receivers that share ids 1 and 2
+      // with suppliers
+      const second =
+        grouping === 2
+          ? [...rows(6, 10), ...[1, 2].map((i) => ({ consigneeId: 800 + i, consigneeName: `收货${i}`, poundCount: 1 }))]
+          : rows(6, 12);
+      const pages: Script[] = [
+        { path: LIST, ...rowsReply(second) },
+        { path: LIST, times: 1, ...rowsReply(rows(1, 10)) },
+      ];
+      const page = await openStatement(0, {}, grouping === 0 ? pages : [{ path: LIST, times: 1, ...rowsReply([]) }]);
+      if (grouping > 0) {
+        await h.waitForRequest({ path: LIST });
+        h.script(pages);
+        await press(last(page, `statement-tab-${grouping}`));
+      }
+      await last(page, 'statement-row-9').waitFor({ state: 'attached' });
+      await eventually(async () => {
+        await last(page, 'statement-row-9').scrollIntoViewIfNeeded();
+        await last(page, 'statement-row-11').waitFor({ state: 'attached', timeout: 1000 });
+      });
+      await h.visible(page, '没有更多数据了');
+      const names = await page
+        .locator('[data-testid^="statement-row-"][data-testid$="-cell-0"]')
+        .evaluateAll((cells) => cells.map((c) => (c.textContent ?? '').trim()));
+      const expected = [...rows(1, 10), ...second.slice(5)].map((r) =>
+        String(Object.entries(r).find(([k]) => k.endsWith('Name'))?.[1]),
+      );
+      assert.deepEqual(names, expected);
+    });
+  }
 
   for (const weightType of [1, 2] as const) {
     test(`cells in tonnes, average and money as received (site unit ${weightType})`, async () => {

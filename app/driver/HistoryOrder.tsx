@@ -1,6 +1,7 @@
 /**
- * The driver's orders: in history mode those of a date range (30 days back at first), page after page; in working
- * mode the orders in progress today. Each row is the order card in its driver variant.
+ * The driver's orders: in history mode those of a date range (30 days back at first), in working mode the orders
+ * in progress today; both page after page while pages come back full, so every order can be reached (the working
+ * orders come as a plain list per page). Each row is the order card in its driver variant.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -37,7 +38,6 @@ export type HistoryOrderProps = ScreenProps<HistoryOrderParams> & StoreProps;
 export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnState, StoreProps, DriverOrder> {
   constructor(props: HistoryOrderProps) {
     super(props);
-    const working = isWorkingMode(this.state.params.type);
     const range = openingRange(this.state.params.type);
     this.state = {
       ...this.state,
@@ -45,8 +45,7 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
       reqType: reqTypes.get,
       headerColor: 'transparent',
       backgroundType: 1,
-      // the history pages on, so every order of the range can be reached; the working list is one reply
-      isEnablePage: !working,
+      isEnablePage: true,
       start: range.start,
       end: range.end,
     };

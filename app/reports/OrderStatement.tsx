@@ -21,6 +21,7 @@ import {
   detailQuery,
   statementColumns,
   statementGroupings,
+  statementRowKey,
   statementTitle,
   type Sift,
 } from './statementRules';
@@ -86,6 +87,10 @@ export class OrderStatement extends StatementScreen<
 
   listDataForResults(reply: ApiResponse<any>): StatementRow[] {
     return pageRows<StatementRow>(reply.data);
+  }
+
+  rowKey(row: StatementRow): unknown {
+    return statementRowKey(row, this.state.listType);
   }
 
   private readonly chooseDays = (date: Date, date2: Date) => this.changeQuery({ date, date2 });

@@ -3,6 +3,7 @@ import {
   detailQuery,
   orderColumns,
   statementColumns,
+  statementRowKey,
   statementTitle,
   type Sift,
   type StatementState,
@@ -97,6 +98,20 @@ describe('detail body', () => {
     expect(body).not.toHaveProperty('supplierId');
     expect(body).not.toHaveProperty('supplierName');
     expect(detailQuery(q, { supplierId: null, consigneeId: 402 }, 2)).toMatchObject({ supplierId: null });
+  });
+});
+
+describe('row key', () => {
+  test.each([
+    [0, { breedId: 301, breedName: '黄板纸', driverId: 7001 }, '301'],
+    [1, { breedId: 301, driverId: 7001 }, '7001'],
+    // a supplier and a receiver of the same id are two partners
+    [2, { supplierId: 402, supplierName: '玖龙纸业', consigneeId: null }, 'supplier-402'],
+    [2, { supplierId: null, consigneeId: 402, consigneeName: '玖龙纸业' }, 'consignee-402'],
+    [2, { supplierName: '无编号' }, undefined],
+    [0, { driverId: 7001 }, undefined],
+  ])('grouping %i row %j is keyed %s', (grouping, row, key) => {
+    expect(statementRowKey(row, grouping)).toBe(key);
   });
 });
 

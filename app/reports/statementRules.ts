@@ -92,6 +92,21 @@ export function buildStatementQuery(s: StatementState): StatementQuery {
   return q;
 }
 
+/**
+ * What names a statement row within its grouping: the category, the driver, or the partner (a supplier and a
+ * receiver may share an id, so the kind goes with it). Rows carry no `id` of their own; pages that overlap (orders
+ * came in while the user scrolled) repeat groups, and this key shows each once.
+ */
+export function statementRowKey(row: StatementRow, grouping: number): string | undefined {
+  if (grouping === reportFormsTypes.category) return present(row.breedId) ? String(row.breedId) : undefined;
+  if (grouping === reportFormsTypes.driver) return present(row.driverId) ? String(row.driverId) : undefined;
+  if (grouping === reportFormsTypes.partner) {
+    if (present(row.supplierId)) return `supplier-${String(row.supplierId)}`;
+    if (present(row.consigneeId)) return `consignee-${String(row.consigneeId)}`;
+  }
+  return undefined;
+}
+
 const groupKeys: Record<number, readonly string[]> = {
   [reportFormsTypes.category]: ['breedId', 'breedName'],
   [reportFormsTypes.driver]: ['driverId', 'driverName'],
