@@ -7,7 +7,7 @@
  */
 import type { Db } from '../db';
 import { defaultSmsCode, type AccountSlice, type DevMerchant, type DevUser } from '../seed/account';
-import { timeText } from '../seed/orders';
+import { dayStart, dayText, monthStart } from '../serviceTime';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 import { carPoundTotals } from './noWeight';
 import { poundTotals } from './orders';
@@ -144,28 +144,26 @@ function driverInfo(_req: ApiRequest, db: Db, user: DevUser): Reply {
   return ok(driver);
 }
 
-const DAY_MS = 86_400_000;
-
 /**
  * The days a period code of the dashboard covers (1 today, 4 yesterday, 2 this week, 3 this month) as the list
  * that its figures open takes them: the week is the seven days before today with today, the month runs from its
  * first day to today; undefined for an unknown code.
  */
 export function periodRange(dateType: unknown, now: Date = new Date()) {
-  const day = (d: Date) => timeText(d).slice(0, 10);
+  const day = dayText;
   const today = day(now);
   const range = (first: string, last: string) => ({ startDate: `${first} 00:00:00`, endDate: `${last} 23:59:59` });
   switch (text(dateType)) {
     case '1':
       return range(today, today);
     case '4': {
-      const yesterday = day(new Date(now.getTime() - DAY_MS));
+      const yesterday = day(dayStart(now, -1));
       return range(yesterday, yesterday);
     }
     case '2':
-      return range(day(new Date(now.getTime() - 7 * DAY_MS)), today);
+      return range(day(dayStart(now, -7)), today);
     case '3':
-      return range(day(new Date(now.getFullYear(), now.getMonth(), 1)), today);
+      return range(day(monthStart(now)), today);
     default:
       return undefined;
   }

@@ -4,7 +4,8 @@
  * the weigh scans sent and the outcome the stand-in's kiosks report for each.
  */
 import { demo } from './account';
-import { timeText, type DevOrder } from './orders';
+import { dayStart, timeText } from '../serviceTime';
+import type { DevOrder } from './orders';
 
 export interface DevCard {
   interimCardId: string;
@@ -48,7 +49,7 @@ export function seedDriver(now: Date = new Date()): DriverSlice {
   const historyOrders: DevOrder[] = [];
   for (let i = 0; i < 15; i += 1) {
     // one order on each of the 15 days before today, at 09:00, newest first
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (i + 1), 9, 0, 0);
+    const day = new Date(dayStart(now, -(i + 1)).getTime() + 9 * 3600_000);
     const gross = 3000 + i * 100;
     historyOrders.push({
       id: 9500 + i,

@@ -5,7 +5,7 @@
  * default range (today) finds them.
  */
 import { demo } from './account';
-import { timeText } from './orders';
+import { dayStart, timeText } from '../serviceTime';
 
 export interface DevCarPound {
   id: number;
@@ -22,8 +22,8 @@ export interface NoWeightSlice {
 }
 
 export function seedNoWeight(now: Date = new Date()): NoWeightSlice {
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const at = (minutes: number) => timeText(new Date(dayStart.getTime() + minutes * 60_000));
+  const today = dayStart(now);
+  const at = (minutes: number) => timeText(new Date(today.getTime() + minutes * 60_000));
   const site = { merchantId: demo.merchantId, merchantName: '绿源再生资源打包厂' };
   const base = (id: number, fields: Partial<DevCarPound>): DevCarPound => ({
     id,

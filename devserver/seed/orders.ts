@@ -3,8 +3,9 @@
  * kiosks and the tickets the kiosks were asked to print. Records keep the service's field names and units (kilograms, yuan per kilogram,
  * yuan), so replies are the records as they are; their settled figures are the editor's settlement of their
  * inputs (orders.test.ts holds them to it). Times are made relative to the moment of seeding, so that the lists'
- * default range (today) finds them.
+ * default range (today, Beijing's day) finds them.
  */
+import { dayStart, timeText } from '../serviceTime';
 import { demo } from './account';
 
 export interface DevOrder {
@@ -39,19 +40,9 @@ export interface OrdersSlice {
   nextId: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local time text "yyyy-MM-dd HH:mm:ss". */
-export function timeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 export function seedOrders(now: Date = new Date()): OrdersSlice {
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const at = (minutes: number) => timeText(new Date(dayStart.getTime() + minutes * 60_000));
+  const today = dayStart(now);
+  const at = (minutes: number) => timeText(new Date(today.getTime() + minutes * 60_000));
   const site = { merchantId: demo.merchantId, merchantName: '绿源再生资源打包厂' };
   const driver = {
     driverId: 7001,
