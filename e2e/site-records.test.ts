@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   assertClearOfLetterColumn,
@@ -59,6 +59,78 @@ describe('partners', () => {
       [1, '测试回收', 501, undefined],
     );
     await h.visible(page, '测试回收');
+  });
+});
+
+/** A group header of the partner list: 60 of the 750 grid units across, at 390 points. */
+const HEADER_HEIGHT = (60 * 390) / 750;
+
+/** Sixteen partners of each kind, the last group one row: A, B, C, D and E of three, then F alone. */
+function sixteenPartners(kind: 0 | 1) {
+  return Array.from({ length: 16 }, (_, i) => {
+    const initial = 'ABCDEF'[Math.floor(i / 3)];
+    return {
+      id: 1000 * (kind + 1) + i,
+      merchantId: 501,
+      collectSupplierType: kind,
+      companyName: `${initial}合作商${i}`,
+      companyInitials: initial,
+    };
+  });
+}
+
+/** Flicks a finger up the list, again and again, until the list has scrolled to its end. */
+async function flickToEnd(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y), id: 1 }],
+    });
+  // the scrolling element inside the list's frame: the one whose content overflows it
+  const atEnd = () =>
+    list.evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (el) => el.scrollHeight > el.clientHeight + 1,
+      );
+      return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+  for (let flick = 0; flick < 20 && !(await atEnd()); flick++) {
+    const from = box.y + box.height * 0.8;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', from - (box.height * 0.6 * i) / 6);
+    await touch('touchEnd', from - box.height * 0.6);
+  }
+  await cdp.detach();
+  assert.ok(await atEnd(), 'the list reached its end');
+}
+
+describe('partner list at its end', () => {
+  test('flicked to its end on either tab, the last group stands at the top of the list and clear of "+"', async () => {
+    await h.reset();
+    h.server.patchDb({ site: { partners: [...sixteenPartners(0), ...sixteenPartners(1)] } });
+    const page = await h.newPage({ hasTouch: true, isMobile: true });
+    await h.signedInState(page, {});
+    await h.open(page);
+    await pushRoute(page, 'PartnerManage', { title: '合作商管理' });
+    for (const kind of [0, 1] as const) {
+      if (kind === 1) await press(last(page, 'nav-tab-1'));
+      const lastId = 1000 * (kind + 1) + 15;
+      await last(page, `partner-${1000 * (kind + 1)}`).waitFor();
+      const list = last(page, 'section-list-view');
+      await flickToEnd(page, list);
+      const listBox = (await list.boundingBox())!;
+      const search = (await last(page, 'partner-search').boundingBox())!;
+      const row = (await last(page, `partner-${lastId}`).boundingBox())!;
+      const add = (await last(page, 'partner-add').boundingBox())!;
+      assert.ok(listBox.y >= search.y + search.height - 0.5, 'the list starts below the search bar');
+      // the group's header (drawn with its row) touches the list's top, the row right below it
+      const header = row.y - listBox.y;
+      assert.ok(Math.abs(header - HEADER_HEIGHT) < 1, `the last row stands ${header} below the list's top`);
+      assert.ok(row.y + row.height <= add.y, 'the floating "+" covers no part of the last row');
+    }
   });
 });
 

@@ -95,6 +95,27 @@ describe('SectionListView under the base class', () => {
     expect(jump).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 4 }));
   });
 
+  // the last section, "E", is 130 high (a header of 30 and two rows of 50); the floating button wants 40 below it
+  it.each([
+    ['the blank that lifts it to the top', 300, 170],
+    ["the button's room, where that is more", 150, 40],
+    ["the button's room, below a last section taller than the list", 100, 40],
+  ])('after the last section stands %s, never the two added up', async (_name, listHeight, footer) => {
+    class WithButton extends Partners {
+      constructor(props: ScreenProps) {
+        super(props);
+        this.state = { ...this.state, listEndRoom: 40 };
+      }
+    }
+    jest.spyOn(HttpRequest, 'get').mockResolvedValue({ status: 200, msg: '', data: partners });
+    renderScreen(WithButton);
+    await screen.findByText('head-A');
+    fireEvent(screen.getByTestId('section-list-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: listHeight } },
+    });
+    expect(screen.getByTestId('list-end-room').props.style).toEqual({ height: footer });
+  });
+
   it('shows the empty view without sections', async () => {
     jest.spyOn(HttpRequest, 'get').mockResolvedValue({ status: 200, msg: '', data: [] });
     renderScreen(Partners);

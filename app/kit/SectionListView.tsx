@@ -18,6 +18,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { emptyComponent, failedComponent, refreshControl } from './ListView';
 import { pixH, pixW } from './screenMetrics';
@@ -65,7 +66,7 @@ export interface SectionListViewProps<Row = any> extends SectionListHooks<Row> {
   isEnableRefreshing?: boolean;
   /** false hides the letter column */
   isShowIndexView?: boolean;
-  /** room after the last section, in points, kept clear for a floating button */
+  /** room after the last section, in points, kept clear for a floating button (the bottom inset comes on top) */
   endRoom?: number;
   /** the load failed: the retry view stands in place of the empty view */
   loadFailed?: boolean;
@@ -227,6 +228,24 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
     return isSomething(node) ? <>{node as React.ReactNode}</> : <View />;
   };
 
+  private renderFooter(own: unknown, bottomInset: number): React.ReactElement {
+    const room = this.props.endRoom ? this.props.endRoom + bottomInset : 0;
+    const roomView = room ? <View style={{ height: room }} testID="list-end-room" /> : null;
+    if (isSomething(own))
+      return (
+        <>
+          {own as React.ReactNode}
+          {roomView}
+        </>
+      );
+    // The blank footer lets the last section rise until its header touches the list's top; the room keeps the
+    // last rows clear of the floating button. Both are space below the last row, and the larger one serves both:
+    // their sum would lift the last section past the top, leaving a list at its end that shows no row.
+    return (
+      <View style={{ height: Math.max(this.state.listBlankH, room) }} testID={room ? 'list-end-room' : undefined} />
+    );
+  }
+
   private renderIndexColumn(sections: readonly Section<Row>[]) {
     const cellH = this.indexH;
     return (
@@ -289,10 +308,9 @@ export class SectionListView<Row = any> extends React.Component<SectionListViewP
           ItemSeparatorComponent={this.renderSeparator}
           ListHeaderComponent={isSomething(header) ? <>{header as React.ReactNode}</> : null}
           ListFooterComponent={
-            <>
-              {isSomething(footer) ? (footer as React.ReactNode) : <View style={{ height: this.state.listBlankH }} />}
-              {this.props.endRoom ? <View style={{ height: this.props.endRoom }} testID="list-end-room" /> : null}
-            </>
+            <SafeAreaInsetsContext.Consumer>
+              {(insets) => this.renderFooter(footer, insets?.bottom ?? 0)}
+            </SafeAreaInsetsContext.Consumer>
           }
           ListEmptyComponent={
             this.props.loadFailed ? (
