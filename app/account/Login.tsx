@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RouteMap } from '@foundation/navigation/NavigationService';
 
 import { NavigationService, isOk, showBottomToast } from '@foundation';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
@@ -33,7 +33,7 @@ import { signInSites } from './siteSelection';
 export const LoginMode = { password: 1, code: 0 } as const;
 export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
-type Props = Partial<NativeStackScreenProps<ParamListBase>> & { dispatch: AppDispatch };
+type Props = Partial<NativeStackScreenProps<RouteMap, 'Login'>> & { dispatch: AppDispatch };
 
 /**
  * The permission set of the site chosen at sign-in. The tab frame may select another site before it comes (the

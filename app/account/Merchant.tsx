@@ -67,7 +67,7 @@ import {
   type PanelKind,
 } from './dashboardPanels';
 import { permissionOwner } from './permissionOwner';
-import { buildMenu, entryParams, visibleMenu, type MenuEntry, type MenuGroup, type MenuImage } from './merchantMenu';
+import { buildMenu, entryRoute, visibleMenu, type MenuEntry, type MenuGroup, type MenuImage } from './merchantMenu';
 import { reloadedSite, switchDecision } from './siteSelection';
 
 const menuImages: Record<MenuImage, ImageSourcePropType> = {
@@ -148,7 +148,7 @@ function MenuTile({ entry, width }: { entry: MenuEntry; width: number }) {
       testID={`menu-${entry.routeName}-${entry.title}`}
       accessibilityRole="button"
       style={[styles.tile, { width, height: pixW(120), marginTop: pixW(30) }]}
-      onPress={() => pushTableRoute({ name: entry.routeName, params: entryParams(entry) })}
+      onPress={() => pushTableRoute(entryRoute(entry))}
     >
       <Picture source={menuImages[entry.image]} style={{ width: pixW(56), height: pixW(56) }} />
       <Text style={[styles.tileText, { fontSize: fontPixSize(24), marginTop: pixW(10) }]}>{entry.title}</Text>

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RouteMap } from '@foundation/navigation/NavigationService';
 
 import { showBottomToast } from '@foundation';
 import { fontPixSize, pixH, pixW } from '@/kit/screenMetrics';
@@ -11,7 +11,7 @@ import { AgreementTitle } from './agreementPages';
 import { accountApi } from './api';
 import { PhoneCodeForm } from './PhoneCodeForm';
 
-type Props = Partial<NativeStackScreenProps<ParamListBase>>;
+type Props = Partial<NativeStackScreenProps<RouteMap, 'Register'>>;
 
 class Register extends React.Component<Props, { bookStatus: boolean }> {
   state = { bookStatus: false };

@@ -1,14 +1,14 @@
 /** Sets a new password for a phone number proven by an SMS code; the user stays signed out. */
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RouteMap } from '@foundation/navigation/NavigationService';
 
 import { showBottomToast } from '@foundation';
 
 import { accountApi } from './api';
 import { PhoneCodeForm } from './PhoneCodeForm';
 
-type Props = Partial<NativeStackScreenProps<ParamListBase>>;
+type Props = Partial<NativeStackScreenProps<RouteMap, 'RetrievePassword'>>;
 
 class RetrievePassword extends React.Component<Props> {
   private close = () => this.props.navigation?.goBack();

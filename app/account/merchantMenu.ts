@@ -3,7 +3,7 @@
  * permission code in the selected site (and, for "杂质管理", when the site deducts impurities); a group shows when
  * any of its entries' codes is held.
  */
-import type { RouteName } from '@foundation/navigation/NavigationService';
+import type { RouteMap, RouteName, TableRoute } from '@foundation/navigation/NavigationService';
 
 import type { MerchantInfo, PermissionSet } from '@/frame/store';
 
@@ -21,16 +21,21 @@ export const MenuImage = {
 } as const;
 export type MenuImage = (typeof MenuImage)[keyof typeof MenuImage];
 
-export interface MenuEntry {
+/** The params an entry adds to the tile's `title`: the opened route's own (none for a route that takes none). */
+type EntryParams<Name extends RouteName> = RouteMap[Name] extends undefined
+  ? never
+  : Omit<Exclude<RouteMap[Name], undefined>, 'title'>;
+
+/** An entry's route with that route's params, one member per route. */
+type EntryRoute = { [Name in RouteName]: { routeName: Name; parent?: EntryParams<Name> } }[RouteName];
+
+export type MenuEntry = EntryRoute & {
   title: string;
   image: MenuImage;
-  routeName: RouteName;
   permission: string;
-  /** further params of the opened screen */
-  parent?: Record<string, unknown>;
   /** a further condition on the selected site */
   isShow?: (site: MerchantInfo) => boolean;
-}
+};
 
 export interface MenuGroup {
   name: string;
@@ -143,4 +148,10 @@ export function visibleMenu(
 /** The params a tile pushes: its title merged with its own params. */
 export function entryParams(entry: MenuEntry): Record<string, unknown> {
   return { title: entry.title, ...entry.parent };
+}
+
+/** The route a tile pushes, with `entryParams`. */
+export function entryRoute(entry: MenuEntry): TableRoute {
+  // the title goes to every opened screen, to one that takes no params of its own too (it ignores it)
+  return { name: entry.routeName, params: entryParams(entry) } as TableRoute;
 }

@@ -62,7 +62,10 @@ export type ScreenNavigation = NativeStackNavigationProp<RouteMap>;
  * `navigation.push` of a pair already checked by its caller's signature (the navigator's own overloads cannot
  * follow a generic route name); nothing when the navigation has no push, as a tab's has none.
  */
-export function pushOn(navigation: ScreenNavigation | undefined, route: TableRoute): void {
+export function pushOn<Name extends RouteName>(
+  navigation: ScreenNavigation | undefined,
+  route: TableRoute<Name>,
+): void {
   const push = navigation?.push as ((name: RouteName, params?: object) => void) | undefined;
   if (typeof push !== 'function') return;
   if (route.params === undefined) push.call(navigation, route.name);
@@ -317,7 +320,7 @@ export class BaseViewController<
   }
 
   /** `pushRoute` of a route that a table names (a menu entry); the table's own type checks the name. */
-  protected pushTableRoute(route: TableRoute): void {
+  protected pushTableRoute<Name extends RouteName>(route: TableRoute<Name>): void {
     const navigation = this.props.navigation;
     if (typeof navigation?.push !== 'function') pushTableRoute(route);
     else if (mayPush(route.name)) pushOn(navigation, route);

@@ -64,7 +64,6 @@ export interface OrderListParams {
   start?: unknown;
   end?: unknown;
   isTab?: boolean;
-  [key: string]: unknown;
 }
 
 interface StoreProps {

@@ -2,17 +2,23 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '@foundation/navigation/NavigationService';
+import type { RouteMap, RouteName, TableRoute } from '@foundation/navigation/NavigationService';
 
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
-export interface MenuEntry {
-  title: string;
-  img: ImageSourcePropType;
-  routeName?: RouteName;
-  parent?: Record<string, unknown>;
-}
+/** A live entry's route and that route's own params. */
+type EntryRoute<Name extends RouteName> = { routeName: Name; parent?: RouteMap[Name] };
+
+/** An entry: live with a route (one member per route), or a title without one. */
+export type MenuEntry = { title: string; img: ImageSourcePropType } & (
+  { [Name in RouteName]: EntryRoute<Name> }[RouteName] | { routeName?: undefined; parent?: undefined }
+);
+
+const routeOf = <Name extends RouteName>(entry: EntryRoute<Name>): TableRoute<Name> => ({
+  name: entry.routeName,
+  params: entry.parent,
+});
 
 /** A menu screen: no request, no pull-to-refresh, no paging; its groups are the list's rows. */
 export class ReportMenu extends BaseViewController<object, object, object, MenuEntry[]> {
@@ -31,7 +37,7 @@ export class ReportMenu extends BaseViewController<object, object, object, MenuE
 
   private open(entry: MenuEntry) {
     if (!entry.routeName) return;
-    this.pushTableRoute({ name: entry.routeName, params: entry.parent });
+    this.pushTableRoute(routeOf(entry));
   }
 
   listItem({ item }: { item: MenuEntry[] }): React.ReactNode {

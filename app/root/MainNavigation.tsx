@@ -8,6 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundation';
+import type { RouteMap, RouteName } from '@foundation/navigation/NavigationService';
 
 import type { StoreState } from '@/frame/store';
 import { bindStore } from '@/kit/storeBinding';
@@ -15,7 +16,7 @@ import { bindStore } from '@/kit/storeBinding';
 import { createBackPressHandler } from './backPress';
 import { preloadRoutes, routeNames, routes } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteMap>();
 
 // every screen draws its own title bar
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
@@ -70,7 +71,7 @@ function usePreloadScreens(): void {
 }
 
 export function MainNavigation({ isLogin }: MainNavigationProps) {
-  const [initialRouteName] = useState(() => (isLogin ? 'MainTabNav' : 'Login'));
+  const [initialRouteName] = useState<RouteName>(() => (isLogin ? 'MainTabNav' : 'Login'));
   useExitOnSecondBack();
   usePreloadScreens();
   return (

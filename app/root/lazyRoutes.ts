@@ -19,7 +19,16 @@ const loadScreens = () => import('./screens');
 /** Fetches the chunk without running any screen's code (a failed fetch is tried again by the next opening). */
 export const fetchLazyChunk = (): Promise<unknown> => loadScreens().catch(() => undefined);
 
-const lazy = (name: LazyRouteName): LazyScreen =>
+// Marks a loaded screen with the name it loads, for the compiler only: nothing sets it at run time.
+declare const loads: unique symbol;
+
+/** A lazily loaded screen that carries the name of the screen it loads: under another name it is refused. */
+export type NamedScreen<Name extends LazyRouteName> = LazyScreen & { readonly [loads]?: Name };
+
+/** Every lazily loaded entry under its own screen's name. */
+export type LazyTable = { [Name in LazyRouteName]?: NamedScreen<Name> };
+
+const lazy = <Name extends LazyRouteName>(name: Name): NamedScreen<Name> =>
   lazyScreen(() => loadScreens().then((screens) => ({ default: screens[name]() })));
 
 /** The tabs of the tab frame (under the tab's name). */
@@ -27,7 +36,7 @@ export const lazyTabs = {
   MerchantTab: lazy('MerchantTab'),
   MeTab: lazy('MeTab'),
   DriverTab: lazy('DriverTab'),
-};
+} satisfies LazyTable;
 
 /** The lazily loaded routes of the stack, by feature. */
 export const lazyRoutes = {
@@ -110,4 +119,4 @@ export const lazyRoutes = {
   TransactionStatementSift: lazy('TransactionStatementSift'),
   OrderTrend: lazy('OrderTrend'),
   ChartView: lazy('ChartView'),
-};
+} satisfies LazyTable;

@@ -1,7 +1,9 @@
 /**
- * Every route of the stack with the parameters its screen reads: the param list of React Navigation, declared
- * globally so that every push, navigate and replace, whether a screen's own navigation, the base class's
- * `pushRoute` or `NavigationService`, is checked against it. A route without parameters takes `undefined`.
+ * Every route of the stack with the parameters its screen reads, declared as React Navigation's global param list.
+ * The compiler checks against it every push, navigate and replace (a screen's own navigation, the sign-in screens',
+ * the base class's `pushRoute`, `NavigationService`), the route table (each route of the map registered, under its
+ * own screen, and no route besides), the menus' entries and the form's page-select rows (a route name with that
+ * route's params). A route without parameters takes `undefined`.
  */
 import type { AuthorizedLoginParams } from '@/account/AuthorizedLogin';
 import type { UserAgreementParams } from '@/account/UserAgreement';

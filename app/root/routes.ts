@@ -5,18 +5,28 @@
  */
 import type React from 'react';
 
+import type { RouteName } from '@foundation/navigation/NavigationService';
+
 import Login from '@/account/Login';
 import { preloadScreens } from '@/kit/lazyScreen';
 
-import { fetchLazyChunk, lazyRoutes, lazyTabs } from './lazyRoutes';
+import { fetchLazyChunk, lazyRoutes, lazyTabs, type LazyRouteName, type NamedScreen } from './lazyRoutes';
 import MainTabNav from './MainTabNav';
 
-export type RouteComponent = React.ComponentType<any>;
+type RouteComponent = React.ComponentType<any>;
+
+/** One screen under each route of the map, and none besides: a lazily loaded one under its own screen's name. */
+type RouteTable<Table> = { [Name in RouteName]: Name extends LazyRouteName ? NamedScreen<Name> : RouteComponent } & {
+  [Name in Exclude<keyof Table, RouteName>]: never;
+};
+
+/** The route table as written, once the compiler has checked it against the route map. */
+export const routeTable = <Table extends RouteTable<Table>>(table: Table): Table => table;
 
 const { Register, RetrievePassword, UserAgreement, AuthorizedLogin, UserInfo, Verified, AboutUs, Feedback, ...others } =
   lazyRoutes;
 
-export const routes = {
+export const routes = routeTable({
   // sign-in, tab frame and personal area
   Login,
   Register,
@@ -30,9 +40,7 @@ export const routes = {
   Feedback,
   // weighing orders, driver workspace, site records and staff, site devices, reports
   ...others,
-} satisfies Record<string, RouteComponent>;
-
-export type RouteName = keyof typeof routes;
+});
 
 /** The route names in registration order. */
 export const routeNames = Object.keys(routes) as RouteName[];

@@ -17,10 +17,12 @@ export type RouteParamsArg<Name extends RouteName> = undefined extends RouteMap[
     : [params: RouteMap[Name]];
 
 /**
- * A route chosen from a table at run time (a menu entry): its name is checked against the map, its parameters,
- * which the table keeps apart from the name, only as a record.
+ * A route chosen from a table at run time (a menu entry): a route name with that route's parameters, one member per
+ * route, so a table entry whose parameters are another route's (or misspelt) is refused where it is written.
  */
-export type TableRoute = { name: RouteName; params?: object };
+export type TableRoute<Name extends RouteName = RouteName> = {
+  [N in Name]: { name: N; params?: RouteMap[N] };
+}[Name];
 
 /** The route stack's container reference: created once, handed to the container that holds the stack. */
 export const navigationRef = createNavigationContainerRef<RouteMap>();
@@ -104,7 +106,8 @@ export const NavigationService = {
 };
 
 /** `NavigationService.push` of a route that a table names (a menu entry). */
-export function pushTableRoute(route: TableRoute): void {
+export function pushTableRoute<Name extends RouteName>(route: TableRoute<Name>): void {
+  // the pair was checked where the table was written; the push's own overloads cannot follow a generic name
   const push = NavigationService.push as (name: RouteName, params?: object) => void;
   push(route.name, route.params);
 }

@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 
+import type { RouteMap, RouteName } from '@foundation/navigation/NavigationService';
+
 import { limitBlankString } from '../appUtils';
 
 /** The record a page-select row stores and shows; pickers add these two fields to the record they hand back. */
@@ -13,7 +15,15 @@ export type FormItemType = 'radio' | 'pageSelect' | 'phone' | 'num' | (string & 
 
 export type RadioOption = { label: string; value: unknown };
 
-export type FormItemConfig = {
+/**
+ * A page-select row's picker: `to` its route name, optionally followed by "?" and name=value pairs joined by "&";
+ * `params` further params of that route (they win over the pairs of `to`). The row adds the `callback`.
+ */
+export type PickerRoute = {
+  [Name in RouteName]: { to: Name | `${Name}?${string}`; params?: Partial<Exclude<RouteMap[Name], undefined>> };
+}[RouteName];
+
+export type FormItemConfig = (PickerRoute | { to?: undefined; params?: undefined }) & {
   /** The key under which the form record holds the row's value. */
   field: string;
   /** The row's label; also forms its placeholder and the message of a missing value. */
@@ -25,10 +35,6 @@ export type FormItemConfig = {
   default?: unknown;
   /** For "radio": the options. */
   list?: readonly RadioOption[];
-  /** For "pageSelect": the picker's route, optionally followed by "?" and name=value pairs joined by "&". */
-  to?: string;
-  /** For "pageSelect": further route params (they win over the pairs of `to`). */
-  params?: Record<string, unknown>;
   /** For a text input: an element drawn after the field. */
   right?: ReactNode;
   /** For a text input holding a figure: each typed text passes through `limitNumInput` with this many decimals. */
@@ -87,10 +93,7 @@ export function jsonCopy(form: FormRecord): FormRecord {
  * after it are split at "&" and each at "=" (the value, taken literally, runs to a second "="; a piece without "="
  * gives its name with no value; text behind a second "?" is ignored); `params` are laid over the pairs.
  */
-export function pageRoute(
-  to: string,
-  params?: Record<string, unknown>,
-): { route: string; params: Record<string, unknown> } {
+export function pageRoute(to: string, params?: object): { route: string; params: Record<string, unknown> } {
   const [route, query] = to.split('?');
   const out: Record<string, unknown> = {};
   if (query) {

@@ -59,7 +59,6 @@ export interface EditOrderParams {
   item?: AppPound;
   type?: number;
   callback?: () => void;
-  [key: string]: unknown;
 }
 
 interface StoreProps {

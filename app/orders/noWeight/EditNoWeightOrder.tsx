@@ -42,7 +42,6 @@ import {
 export interface EditNoWeightOrderParams {
   item?: AppCarPound;
   callback?: () => void;
-  [key: string]: unknown;
 }
 
 interface StoreProps {

@@ -42,7 +42,6 @@ export interface NoWeightOrderListParams {
   type?: number;
   start?: unknown;
   end?: unknown;
-  [key: string]: unknown;
 }
 
 interface StoreProps {

@@ -1,0 +1,93 @@
+/**
+ * Wrong edits the compiler must refuse, one per `@ts-expect-error`: the type check fails as soon as one of them
+ * compiles again. Nothing runs this file; the compiler reads it with the rest of the tree.
+ */
+import type React from 'react';
+
+import { NavigationService, type TableRoute } from '@foundation/navigation/NavigationService';
+
+import type { Login } from '@/account/Login';
+import type { MenuEntry as DashboardEntry } from '@/account/merchantMenu';
+import type Register from '@/account/Register';
+import type RetrievePassword from '@/account/RetrievePassword';
+import { BaseViewController } from '@/kit/BaseViewController';
+import type { FormItemConfig } from '@/kit/form/formRules';
+import type { MenuEntry as ReportEntry } from '@/reports/ReportMenu';
+
+import { lazyRoutes, type LazyTable } from './lazyRoutes';
+import { routeTable, routes } from './routes';
+
+type SignInNavigation<Screen extends React.ComponentType<any>> = NonNullable<
+  React.ComponentProps<Screen>['navigation']
+>;
+
+declare const login: SignInNavigation<typeof Login>;
+declare const register: SignInNavigation<typeof Register>;
+declare const retrieve: SignInNavigation<typeof RetrievePassword>;
+
+// ---- a misspelt route or param ----
+
+export class MisspeltRoutes extends BaseViewController {
+  open() {
+    // @ts-expect-error a route the map does not hold
+    this.pushRoute('OrderLst');
+    // @ts-expect-error a route the map does not hold, through the screen's own navigation
+    this.props.navigation?.push('OrderLst');
+    // @ts-expect-error a misspelt param
+    this.pushRoute('OrderStatement', { tpye: 0 });
+  }
+}
+
+// @ts-expect-error a route the map does not hold, from the sign-in screen
+login.navigate('Regster');
+// @ts-expect-error a route the map does not hold, from the registration screen
+register.push('UserAgreemnt', { title: '' });
+// @ts-expect-error a misspelt param, from the registration screen
+register.push('UserAgreement', { titel: '' });
+// @ts-expect-error a route the map does not hold, from the password reset screen
+retrieve.navigate('Logn');
+// @ts-expect-error a misspelt param, from code that is not a screen
+NavigationService.push('UserAgreement', { titel: '' });
+
+// ---- a menu entry with params of another shape ----
+
+// @ts-expect-error another route's params
+export const wrongTableRoute: TableRoute = { name: 'OrderStatement', params: { item: {} } };
+
+export const wrongDashboardEntry: DashboardEntry = {
+  title: '入库',
+  image: 'rk',
+  routeName: 'OrderList',
+  permission: '1005',
+  // @ts-expect-error a param the route does not take
+  parent: { tpye: 0 },
+};
+
+export const wrongReportEntry: ReportEntry = {
+  title: '采购汇总',
+  img: 0,
+  routeName: 'OrderStatement',
+  // @ts-expect-error a param of another type
+  parent: { type: '0' },
+};
+
+export const wrongPickerRows: FormItemConfig[] = [
+  // @ts-expect-error a page-select row's picker the map does not hold
+  { field: 'supplier', label: '供货单位', type: 'pageSelect', to: 'SelectPartnr?type=0' },
+  // @ts-expect-error a page-select row's param the picker does not take
+  { field: 'supplier', label: '供货单位', type: 'pageSelect', to: 'SelectPartner', params: { tpye: 0 } },
+];
+
+// ---- the route table against the map ----
+
+const { Feedback: _feedback, ...withoutFeedback } = routes;
+
+// @ts-expect-error a route in the map that nothing registers
+routeTable(withoutFeedback);
+// @ts-expect-error a registered route missing from the map
+routeTable({ ...routes, OrderLists: routes.OrderList });
+// @ts-expect-error a route registered under another screen's name
+routeTable({ ...routes, OrderList: routes.OrderDetail });
+
+// @ts-expect-error a lazily loaded entry under another screen's name
+export const wrongLazyEntry: LazyTable = { OrderList: lazyRoutes.OrderDetail };
