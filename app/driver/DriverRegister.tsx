@@ -12,6 +12,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { driverApi } from './api';
 import { registerBody, registerProblem, type DriverRegisterForm } from './registerRules';
@@ -68,6 +69,7 @@ class DriverRegister extends BaseViewController<object, OwnState> {
         maxLength={maxLength}
         style={[styles.input, { height: pixW(96), borderRadius: pixW(16), fontSize: fontPixSize(30) }]}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         value={value}
         onChangeText={onChange}
       />

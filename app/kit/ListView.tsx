@@ -30,6 +30,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { END_THRESHOLD, ShortListFill } from '@foundation/list/shortListFill';
 
 import { fontPixSize, pixW, ScreenWidth } from './screenMetrics';
+import { LIST_END_COLOR, LIST_HINT_COLOR } from './textStyles';
 
 /** What a row hook receives: the row and its position in the list. */
 export interface ListItemInfo<Row> {
@@ -521,6 +522,6 @@ export class ListView<Row = any> extends React.Component<ListViewProps<Row>> {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center' },
-  endText: { fontSize: 12, color: '#13b1fe' },
-  loadingText: { color: 'rgba(0, 24, 43, 0.35)' },
+  endText: { fontSize: 12, color: LIST_END_COLOR },
+  loadingText: { color: LIST_HINT_COLOR },
 });

@@ -8,6 +8,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ColorV
 import { NAME_MAX_LENGTH } from './appUtils';
 import { TopInsetSpacer } from './NavigationView';
 import { fontPixSize, headerHeight, pixW } from './screenMetrics';
+import { PLACEHOLDER_COLOR } from './textStyles';
 
 /** The "搜索" button on the right of the title bar. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
@@ -66,6 +67,7 @@ export function SearchBar(props: SearchBarProps) {
           style={[styles.searchInput, { height: pixW(68), borderRadius: pixW(16), paddingHorizontal: pixW(20) }]}
           autoFocus
           placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           value={text}
           // a keyword is part of a name or a number at most

@@ -4,6 +4,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { pixW } from './screenMetrics';
 
+/** an unchosen tab's label: paler than the chosen one, still 4.5:1 on the tabs' tinted ground */
+const OFF_TEXT = 'rgba(0, 24, 43, 0.62)';
+
 interface TitleTabsProps {
   labels: string[];
   chosen: number;
@@ -23,9 +26,7 @@ export function TitleTabs({ labels, chosen, onChoose }: TitleTabsProps) {
             onPress={() => onChoose(i)}
             style={[styles.tab, { paddingHorizontal: pixW(24), borderRadius: pixW(16) }, on ? styles.tabOn : null]}
           >
-            <Text style={{ fontSize: pixW(30), color: on ? 'rgba(0, 24, 43, 1)' : 'rgba(0, 24, 43, 0.25)' }}>
-              {label}
-            </Text>
+            <Text style={{ fontSize: pixW(30), color: on ? 'rgba(0, 24, 43, 1)' : OFF_TEXT }}>{label}</Text>
           </TouchableOpacity>
         );
       })}

@@ -237,7 +237,8 @@ export class TrendBarChart extends TrendChart {
 const styles = StyleSheet.create({
   frame: { paddingTop: 8, overflow: 'hidden' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 13, color: '#999' },
+  // the chart's grey, deep enough to read on its white frame
+  emptyText: { fontSize: 13, color: '#737373' },
   yText: { fontSize: 9, color: '#666' },
   xLabels: { alignSelf: 'stretch' },
   xText: {

@@ -270,7 +270,8 @@ export class ListView extends React.Component<ListViewProps> {
 const styles = StyleSheet.create({
   footer: { alignItems: 'center' },
   endText: { fontSize: 12, color: '#666' },
-  loadingText: { fontSize: 12, color: 'rgba(0, 24, 43, 0.35)' },
+  // pale, yet 4.5:1 on the grounds lists stand on
+  loadingText: { fontSize: 12, color: 'rgba(0, 24, 43, 0.65)' },
 });
 
 export default ListView;

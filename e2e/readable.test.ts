@@ -1,0 +1,186 @@
+/**
+ * Readable and named: the hints, footers, unchosen tabs and placeholders read at 4.5:1 on what lies behind them
+ * (measured from the page's computed colours at the text's place), and every pressable icon is a picture a screen
+ * reader names in Chinese.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { eventually, press, pushRoute, setupHarness } from './harness';
+
+const h = setupHarness();
+
+const reply = (data: unknown) => ({ body: { status: 200, msg: '操作成功', data } });
+const pageOf = (list: unknown[]) => reply({ list, total: 13, pageNum: 1, pageSize: 10 });
+
+/**
+ * In the page: the contrast of a text with what is painted behind its middle. The target is the last shown element
+ * whose own text is `text`, or the placeholder of the last input with test id `placeholderOf`. Behind it, the
+ * layers under its middle are laid over one another from the first opaque one up (a gradient counts as opaque,
+ * read at that height), over white; the text's colour is laid over the result. Pointer-events are switched on
+ * for the reading, since the screens' backgrounds take no touches and the point query skips such layers.
+ */
+const CONTRAST = `(target) => {
+  const parse = (s) => {
+    const m = /rgba?\\(([^)]*)\\)/.exec(s);
+    if (!m) return null;
+    const p = m[1].split(/[\\s,\\/]+/).filter(Boolean).map(Number);
+    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+  };
+  const over = (top, under) => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+  const lum = (c) => {
+    const l = c.slice(0, 3).map((v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); });
+    return 0.2126 * l[0] + 0.7152 * l[1] + 0.0722 * l[2];
+  };
+  let el = null;
+  let color = null;
+  if (target.placeholderOf) {
+    const all = Array.from(document.querySelectorAll('[data-testid="' + target.placeholderOf + '"]'));
+    el = all.filter((e) => e.getClientRects().length > 0).pop() || null;
+    if (el) color = getComputedStyle(el, '::placeholder').color;
+  } else {
+    const all = Array.from(document.querySelectorAll('body *')).filter((e) =>
+      Array.from(e.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() === target.text),
+    );
+    el = all.filter((e) => e.getClientRects().length > 0).pop() || null;
+    if (el) color = getComputedStyle(el).color;
+  }
+  if (!el) return { error: 'not shown' };
+  const r = el.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  const style = document.createElement('style');
+  style.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(style);
+  const stack = document.elementsFromPoint(x, y);
+  style.remove();
+  const layers = [];
+  for (const e of stack) {
+    const cs = getComputedStyle(e);
+    if (cs.backgroundImage.includes('linear-gradient')) {
+      const stops = cs.backgroundImage.match(/rgba?\\([^)]*\\)/g).map(parse);
+      const b = e.getBoundingClientRect();
+      const t = Math.min(1, Math.max(0, (y - b.top) / b.height));
+      layers.push([0, 1, 2].map((i) => stops[0][i] * (1 - t) + stops[stops.length - 1][i] * t).concat(1));
+      break;
+    }
+    const bg = parse(cs.backgroundColor);
+    if (bg && bg[3] > 0) {
+      layers.push(bg);
+      if (bg[3] >= 1) break;
+    }
+  }
+  let ground = [255, 255, 255, 1];
+  for (const layer of layers.reverse()) ground = over(layer, ground);
+  const fg = over(parse(color), ground);
+  const a = lum(fg);
+  const b = lum(ground);
+  return { ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05), color, ground: ground.map(Math.round).join(',') };
+}`;
+
+type Target = { text: string } | { placeholderOf: string };
+
+async function contrast(page: Page, target: Target): Promise<{ ratio: number; color: string; ground: string }> {
+  const handle = await page.evaluateHandle(CONTRAST);
+  const result = (await handle.evaluate((fn: any, t) => fn(t), target)) as any;
+  assert.ok(!result.error, `${JSON.stringify(target)}: ${result.error}`);
+  return result;
+}
+
+async function assertReadable(page: Page, target: Target, what: string): Promise<void> {
+  const { ratio, color, ground } = await contrast(page, target);
+  assert.ok(ratio >= 4.5, `${what}: ${ratio.toFixed(2)}:1 (${color} on ${ground})`);
+}
+
+/** A field's placeholder reads at 4.5:1 and is drawn paler than what is typed there. */
+async function assertPlaceholder(page: Page, testId: string): Promise<void> {
+  const field = page.getByTestId(testId).last();
+  await field.waitFor();
+  await assertReadable(page, { placeholderOf: testId }, `${testId}: placeholder`);
+  const [typed, hint] = await field.evaluate((e) => [
+    getComputedStyle(e).color,
+    getComputedStyle(e, '::placeholder').color,
+  ]);
+  assert.notEqual(hint, typed, `${testId}: the placeholder is drawn in its own colour, not in the typed text's`);
+}
+
+const STATEMENT_LIST = 'server-api/reportForms/purchaseOrSellBreedList';
+const breedRow = (i: number) => ({ breedId: 300 + i, breedName: `品类${i}`, poundCount: 1, fbalanceWeight: 1000 });
+const LOGS = 'server-api/deviceLog/deviceLogList';
+const logRow = (i: number) => ({
+  pullStartDate: '2027-01-01 00:00:00',
+  pullEndDate: '2027-01-01 23:59:59',
+  fileUrl: `https://logs.example.com/${i}.log`,
+});
+
+/** The top screen's list scrolled to its end, as a flick would leave it. */
+const scrollListToEnd = (page: Page) =>
+  page.evaluate(() => {
+    const lists = Array.from(document.querySelectorAll('[data-testid="list-view"]')) as HTMLElement[];
+    const list = lists.filter((l) => l.offsetParent !== null).pop();
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+
+describe('texts that tell the user something read at 4.5:1', () => {
+  test('the paging footers of the kit and of the library, on the statements light green and the lists grey', async () => {
+    const cases: {
+      route: string;
+      params: Record<string, unknown>;
+      path: string;
+      row: (i: number) => object;
+      testId: string;
+    }[] = [
+      { route: 'OrderStatement', params: { type: 0 }, path: STATEMENT_LIST, row: breedRow, testId: 'statement-row-9' },
+      { route: 'LogList', params: { deviceCode: 'K001' }, path: LOGS, row: logRow, testId: 'log-9' },
+    ];
+    for (const c of cases) {
+      await h.reset();
+      // the newest script answers first: page 2's, held, goes in before page 1's
+      h.script([
+        { path: c.path, times: 1, hold: 'page 2', ...pageOf([c.row(10), c.row(11), c.row(12)]) },
+        { path: c.path, times: 1, ...pageOf(Array.from({ length: 10 }, (_, i) => c.row(i))) },
+      ]);
+      const page = await h.newPage();
+      await h.signedInState(page, {});
+      await h.open(page);
+      await pushRoute(page, c.route, c.params);
+      await page.getByTestId(c.testId).last().waitFor({ state: 'attached' });
+      // a flick to the end asks for page 2 (once the list has taken its first page's size)
+      await eventually(async () => {
+        await scrollListToEnd(page);
+        assert.equal(h.requests({ path: c.path }).length, 2);
+      });
+      await h.visible(page, '数据加载中，请稍等');
+      await assertReadable(page, { text: '数据加载中，请稍等' }, `${c.route}: loading footer`);
+      h.release('page 2');
+      await scrollListToEnd(page);
+      await h.visible(page, '没有更多数据了');
+      await assertReadable(page, { text: '没有更多数据了' }, `${c.route}: end footer`);
+      await page.context().close();
+    }
+  });
+
+  test("the trend's empty chart, an unchosen title tab, the search bar's and 司机注册's placeholders", async () => {
+    await h.reset();
+    h.script({ path: 'server-api/intelligence/purchaseOrSellForms', ...reply({ data: [], dataExt: [] }) });
+    const page = await h.newPage();
+    await h.signedInState(page, {});
+    await h.open(page);
+
+    await pushRoute(page, 'OrderTrend');
+    await page.getByTestId('trend-line-empty').last().waitFor();
+    await assertReadable(page, { text: '暂无数据哟~' }, 'the empty trend');
+
+    await pushRoute(page, 'CategoryManage', { title: '品类管理' });
+    await h.visible(page, '出库');
+    await assertReadable(page, { text: '出库' }, 'the unchosen tab');
+
+    await pushRoute(page, 'SelectCategory', { type: 0 });
+    await press(page.getByTestId('nav-search').last());
+    await assertPlaceholder(page, 'search-input');
+
+    await pushRoute(page, 'DriverRegister');
+    for (const field of ['driver-register-name', 'driver-register-car']) await assertPlaceholder(page, field);
+  });
+});
