@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 
 import { seedAccount } from '../devserver/seed/account';
 import { seedCard } from '../devserver/seed/driver';
-import { eventually, expectOneToast, goBackOnStack, press, pressTab, pushRoute, setupHarness } from './harness';
+import {
+  eventually,
+  expectOneToast,
+  goBackOnStack,
+  press,
+  pressTab,
+  pushRoute,
+  setupHarness,
+  type SignedInOptions,
+} from './harness';
 import { scanCameras } from './scanCamera';
 
 const h = setupHarness();
@@ -24,6 +33,7 @@ const WEIGH_CODE = 'ktovuWeigh_501_KQ-001';
 const KIOSK_CODE = 'ktovu2022_e2eKioskLogin01';
 /** a free card of the seed, as the card's printed link carries it */
 const CARD = seedCard(2);
+const SITE_505 = seedAccount().merchants.find((m) => m.id === 505)!;
 
 async function openDriverScanner(page: Page, clock = false) {
   // the first tab's loading toast may take an early press: pressTab presses again until one reaches the tab
@@ -117,21 +127,27 @@ describe('weigh code from the Driver tab', () => {
     assert.equal(h.requests({ path: STATUS }).length, 0);
   });
 
-  test("with categories to choose, the picker offers the kiosk's site's goods, not the selected site's; its back arrow ends the flow and \"扫码过磅\" works again", async () => {
-    // the kiosk's site is 501; the store holds 505, whose goods the picker must not offer
-    const site = seedAccount().merchants.find((m) => m.id === 505)!;
-    const { page } = await openWithCamera(WEIGH_CODE, { site, sites: [site] });
-    await openDriverScanner(page);
-    await h.waitForRequest({ path: LOWEST }, { timeoutMs: 20000 });
-    const asked = await h.waitForRequest({ path: BREEDS });
-    assert.deepEqual([asked.query.merchantId, asked.headers.merchantid], ['501', '505']);
-    await page.getByText('废铁', { exact: true }).waitFor();
-    await goBackOnStack(page);
-    await page.getByTestId('driver-tab').waitFor({ state: 'visible' });
-    await press(page.getByTestId('driver-scan'));
-    await h.waitForRequest({ path: LOWEST }, { count: 2, timeoutMs: 20000 });
-    assert.equal(h.requests({ path: SCAN }).length, 0);
-  });
+  // the kiosk's site is 501; site 505 has no goods of its own. The service reads the site from the header alone
+  const pickerCases: [string, SignedInOptions][] = [
+    ['a driver whose selected site is another', { site: SITE_505, sites: [SITE_505] }],
+    ['a driver without any site', { site: null, sites: [] }],
+  ];
+  for (const [name, state] of pickerCases) {
+    test(`${name}: the picker asks for the kiosk's site's goods in the merchantId header and offers them; its back arrow ends the flow and "扫码过磅" works again`, async () => {
+      const { page } = await openWithCamera(WEIGH_CODE, state);
+      await openDriverScanner(page);
+      await h.waitForRequest({ path: LOWEST }, { timeoutMs: 20000 });
+      const asked = await h.waitForRequest({ path: BREEDS });
+      assert.equal(asked.headers.merchantid, '501');
+      assert.equal(asked.query.merchantId, undefined, 'the site travels in the header only');
+      await page.getByText('废铁', { exact: true }).waitFor();
+      await goBackOnStack(page);
+      await page.getByTestId('driver-tab').waitFor({ state: 'visible' });
+      await press(page.getByTestId('driver-scan'));
+      await h.waitForRequest({ path: LOWEST }, { count: 2, timeoutMs: 20000 });
+      assert.equal(h.requests({ path: SCAN }).length, 0);
+    });
+  }
 
   test('a card scanner refuses the weigh code with "请扫临时卡" and keeps scanning', async () => {
     const { page } = await openWithCamera(WEIGH_CODE);

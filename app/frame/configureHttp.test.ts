@@ -62,7 +62,7 @@ describe('common headers', () => {
     await HttpRequest.get(
       'server-api/x',
       {},
-      { headers: { Authorization: 'Bearer forged', merchantId: '99', sourceFlag: 'web', other: '1' } },
+      { headers: { Authorization: 'Bearer forged', sourceFlag: 'web', other: '1' } },
     );
     expect(sent[0].baseURL).toBe(EnvConfig.baseUrl);
     expect(sent[0].headers).toMatchObject({
@@ -71,6 +71,23 @@ describe('common headers', () => {
       sourceFlag: 'app',
       other: '1',
     });
+  });
+
+  // a driver's scan works on the scanned kiosk's site, which is not always the selected one, nor any site at all
+  it.each<[string, unknown, Record<string, unknown> | undefined, string | undefined]>([
+    ['the selected site without a site of the call', { id: 11 }, undefined, '11'],
+    ['the call’s own site over the selected one', { id: 11 }, { merchantId: '501' }, '501'],
+    ['the call’s own site, however it spells the name', { id: 11 }, { merchantid: '501' }, '501'],
+    ['the call’s own site without a selected one', null, { merchantId: '501' }, '501'],
+    ['the selected site when the call’s own is empty', { id: 11 }, { merchantId: '' }, '11'],
+    ['no site at all', null, undefined, undefined],
+  ])('merchantId on the wire: %s', async (_name, site, own, expected) => {
+    $store.dispatch(loginAction(true, { access_token: 'tok' }));
+    $store.dispatch(selectMerchantAction(site as never));
+    await HttpRequest.get('server-api/x', {}, own ? { headers: own } : {});
+    const sentSite = Object.entries(sent[0].headers).filter(([k, v]) => k.toLowerCase() === 'merchantid' && v !== '');
+    expect(sentSite.map(([, v]) => v)).toEqual(expected === undefined ? [] : [expected]);
+    expect(sent[0].headers).toMatchObject({ Authorization: 'Bearer tok', sourceFlag: 'app' });
   });
 
   it('leave out Authorization and merchantId on the wire when signed out', async () => {

@@ -5,7 +5,7 @@
  */
 import { showAlertView } from '@foundation/alert/AlertView';
 import { HttpRequest, isApiResponse, replyToValue, UNKNOWN_TEXT } from '@foundation/http/HttpRequest';
-import type { CallValue, HttpHeaders, HttpReply, RequestError } from '@foundation/http/types';
+import type { CallValue, HttpHeaders, HttpReply, RequestError, RequestSettings } from '@foundation/http/types';
 import { NavigationService } from '@foundation/navigation/NavigationService';
 
 import EnvConfig, { isRequestLog } from './environmentConfig';
@@ -21,14 +21,28 @@ export function createRequestError(msg: string, error?: unknown): RequestError {
   return record;
 }
 
-/** The headers laid over every request's own, from the store's current state. */
-export function publicHeaders(): HttpHeaders {
+/** True when the call's own settings carry the header `name` with a value (header names ignore case). */
+function namesOwnHeader(settings: RequestSettings | undefined, name: string): boolean {
+  const own = settings?.headers;
+  if (!own || typeof own !== 'object') return false;
+  const wanted = name.toLowerCase();
+  return Object.entries(own).some(
+    ([key, value]) => key.toLowerCase() === wanted && value !== undefined && value !== null && String(value) !== '',
+  );
+}
+
+/**
+ * The headers laid over every request's own, from the store's current state. The site is the selected one unless
+ * the call names its own `merchantId`: a driver's scan works on the scanned kiosk's site, which need not be the
+ * selected one (or any site the driver has).
+ */
+export function publicHeaders(settings?: RequestSettings): HttpHeaders {
   const state: Partial<StoreState> = $store?.getState?.() ?? {};
   const headers: HttpHeaders = { sourceFlag: 'app' };
   const token = state.userInfo?.access_token;
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
   const site = selectedSiteId(state.selectMerchant);
-  if (site !== undefined) headers.merchantId = site;
+  if (site !== undefined && !namesOwnHeader(settings, 'merchantId')) headers.merchantId = site;
   return headers;
 }
 

@@ -4,7 +4,10 @@
  */
 import React from 'react';
 
+import type { Call } from '@foundation/http/types';
+
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { sendListRequest } from '@/kit/api';
 import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
@@ -32,8 +35,9 @@ export interface SelectCategoryParams {
   /** a method, so the opener may name the one shape it asked for: one category, or the list when several */
   callback?(result: CategoryAnswer): void;
   /**
-   * The site whose categories to offer, when it is not the selected one (the kiosk a driver scanned). Every request
-   * carries the selected site in its header, so this site travels as a parameter of its own.
+   * The site whose categories to offer, when it is not the selected one (the kiosk a driver scanned, whatever site
+   * the driver has selected, if any). The service reads the site from the `merchantId` header only, so this one
+   * travels there, in place of the selected site's.
    */
   merchantId?: string;
 }
@@ -77,15 +81,17 @@ class SelectCategory extends PickerScreen<SelectCategoryParams, CategoryAnswer, 
   }
 
   getReqData(): Omit<LowestBreedParams, 'pageNum' | 'pageSize'> {
-    const { type: typeParam, merchantId } = this.state.params;
-    const type = Number(typeParam);
-    const query = {
+    const type = Number(this.state.params.type);
+    return {
       breedType: type === 0 || type === 1 ? type : this.state.listType,
       keyWord: this.state.searchText ?? '',
     };
-    return merchantId !== undefined && merchantId !== null && String(merchantId) !== ''
-      ? { ...query, merchantId: String(merchantId) }
-      : query;
+  }
+
+  sendRequest(path: string, data: Record<string, unknown>): Call<unknown> {
+    const { merchantId } = this.state.params;
+    const site = merchantId === undefined || merchantId === null ? '' : String(merchantId);
+    return sendListRequest(path, data, this.state.reqType, site === '' ? undefined : { merchantId: site });
   }
 
   listDataForResults(reply: { data?: unknown }): Row[] {

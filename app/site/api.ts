@@ -58,8 +58,6 @@ export const sitePaths = {
 export interface LowestBreedParams {
   breedType: number;
   keyWord: string;
-  /** another site than the selected one (the header's) */
-  merchantId?: string;
   pageNum: number;
   pageSize: number;
 }

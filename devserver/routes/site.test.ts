@@ -4,11 +4,11 @@ import type { ApiRequest, Reply } from '../types';
 import { routes } from './site';
 
 describe('the lowest-level categories', () => {
-  // a driver's picker names the scanned kiosk's site; the staff's pickers go by the header alone
+  // the site is the header's alone, as the service reads it: a site named in the query changes nothing
   it.each<[string, string | undefined, string | undefined, boolean]>([
     ['the header names the site', '501', undefined, true],
-    ['another site in the header, the kiosk site named', '505', '501', true],
-    ['no header, the kiosk site named', undefined, '501', true],
+    ['another site in the header, the site named in the query', '505', '501', false],
+    ['no header, the site named in the query', undefined, '501', false],
     ['another site in the header alone', '505', undefined, false],
   ])('%s', async (_name, header, named, offered) => {
     const route = routes.find((r) => r.path === 'server-api/breed/lowestList')!;

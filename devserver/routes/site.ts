@@ -76,8 +76,7 @@ export const routes: Route[] = [
       if (q.breedType === undefined) return fail('请选择品类类型');
       const rows = db.site.breeds.filter(
         (b) =>
-          // a driver's picker names the scanned kiosk's site; the staff's pickers use the header's
-          same(b.merchantId, siteOf(req, q.merchantId || undefined)) &&
+          same(b.merchantId, site(req)) &&
           same(b.breedType, q.breedType) &&
           matches(b.breedName, q.keyWord) &&
           !hasChildren(db, b.id),
