@@ -98,7 +98,13 @@ class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   }
 
   private setNumber(key: DeviceNumberKey, typed: string) {
-    const { text, value } = cleanNumberText(typed);
+    const cleaned = cleanNumberText(typed);
+    // a figure too long for the field leaves it as it was; a fresh copy of the texts draws it so again
+    if (!cleaned) {
+      this.setState((prev) => ({ numberTexts: { ...prev.numberTexts } }));
+      return;
+    }
+    const { text, value } = cleaned;
     this.setState((prev) => ({
       form: { ...prev.form, [key]: value },
       numberTexts: { ...prev.numberTexts, [key]: text },

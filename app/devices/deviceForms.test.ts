@@ -90,11 +90,11 @@ describe('device editors', () => {
     });
   });
 
-  test("a camera's name, address and login are sent trimmed, its password exactly as typed", () => {
+  test("a camera's name, address and login are sent trimmed, its address in ASCII, its password as typed", () => {
     const form = {
       ...cameraForm(undefined),
       cameraName: ' 门口\u202e ',
-      cameraIp: ' 10.0.0.2\n',
+      cameraIp: ' １０。０．0.2\n',
       cameraLoginName: ' admin ',
       cameraPassword: ' pa ss ',
       refererDeviceId: ' D1 ',

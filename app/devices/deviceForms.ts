@@ -2,7 +2,7 @@
  * The site's scales, printers, code scanners and cameras as their editors hold, check and save them. Values go
  * back in the form the server gave them; the checks run in a fixed order and the first failure is shown.
  */
-import { cleanText } from '@/kit/appUtils';
+import { cleanIdentifier, cleanText } from '@/kit/appUtils';
 import { holdFirstChoices } from './deviceSettings';
 import type { CameraBody, PoundBody, PrinterBody, ScannerBody } from './api';
 import type { Camera, CameraBrand, Id, NamedEntry, Pound, Printer, Scanner } from './types';
@@ -149,7 +149,8 @@ export function cameraBody(
   const body: CameraBody = {
     deviceId,
     cameraName: cleanText(form.cameraName),
-    cameraIp: trimmed(form.cameraIp),
+    // an address typed on a full-width keyboard ("１９２。１６８…") reaches the kiosk in ASCII
+    cameraIp: form.cameraIp === undefined ? undefined : cleanIdentifier(form.cameraIp),
     cameraType: form.cameraType,
     cameraLoginName: trimmed(form.cameraLoginName),
     // the camera checks its password character for character: it is sent exactly as typed

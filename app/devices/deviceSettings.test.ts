@@ -65,8 +65,17 @@ describe('kiosk settings', () => {
     ['1e3', '', ''],
     ['1.2.3', '', ''],
     ['.', '', ''],
+    // a Chinese keyboard's digits and points
+    ['１２０', '120', 120],
+    ['１。５', '1.5', 1.5],
+    ['1234567890', '1234567890', 1234567890],
   ])('number field %j shows %j and holds %j', (typed, text, value) => {
     expect(cleanNumberText(typed)).toEqual({ text, value });
+  });
+
+  test('a number of eleven digits before its point is refused: the field keeps what it held', () => {
+    expect(cleanNumberText('12345678901')).toBeUndefined();
+    expect(cleanNumberText('0012345678901.5')).toBeUndefined();
   });
 
   test.each([
@@ -77,6 +86,7 @@ describe('kiosk settings', () => {
     ['5.7', 5],
     ['', null],
     ['ab', null],
+    ['８５', 85],
   ])('similarity %j holds %j', (typed, held) => {
     expect(cleanSimilarity(typed)).toBe(held);
   });

@@ -3,6 +3,10 @@
  * defaults; keys the form never shows go back as they came. Weights are kilograms and money yuan whatever the
  * site's unit: nothing is converted here.
  */
+import { foldFullWidth } from '@foundation/utils/validateUtils';
+
+import { isFigureTooLong } from '@/kit/appUtils';
+
 import type { Device, Id, Pound, Printer, Scanner } from './types';
 
 /** What a kiosk holds when its record lacks the key altogether (a key present as null stays empty). */
@@ -85,15 +89,18 @@ export function transportIndex(value: unknown): number {
 
 /**
  * What a typed number field holds. The text stays as typed while it is digits with at most one point, so "1."
- * survives on the way to "1.5" (leading zeros of the whole part go: "007" holds 7); a sign, a letter, an exponent
- * or "Infinity" empties the field. `value` is the number sent, or "" for an emptied field.
+ * survives on the way to "1.5" (leading zeros of the whole part go: "007" holds 7); a Chinese keyboard's
+ * full-width digits and points count as typed; a sign, a letter, an exponent or "Infinity" empties the field.
+ * `value` is the number sent, or "" for an emptied field; nothing (undefined) when the figure is too long for its
+ * field, which then keeps what it held.
  */
-export function cleanNumberText(typed: string): { text: string; value: number | '' } {
-  const t = (typed ?? '').trim();
+export function cleanNumberText(typed: string): { text: string; value: number | '' } | undefined {
+  const t = foldFullWidth(typed ?? '').trim();
   if (t === '' || !/^\d*\.?\d*$/.test(t) || !/\d/.test(t)) return { text: '', value: '' };
   const [typedWhole, fraction] = t.split('.') as [string, string | undefined];
   const whole = typedWhole.replace(/^0+(?=\d)/, '') || '0';
   const text = fraction === undefined ? whole : `${whole}.${fraction}`;
+  if (isFigureTooLong(text)) return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? { text, value } : { text: '', value: '' };
 }
@@ -103,7 +110,7 @@ export function cleanNumberText(typed: string): { text: string; value: number | 
  * start with a number (an emptied field included) holds nothing and is sent as null.
  */
 export function cleanSimilarity(typed: string): number | null {
-  const m = /^\s*([+-]?\d+)/.exec(typed ?? '');
+  const m = /^\s*([+-]?\d+)/.exec(foldFullWidth(typed ?? ''));
   if (!m) return null;
   const n = parseInt(m[1], 10);
   if (!Number.isFinite(n)) return null;

@@ -1,8 +1,16 @@
+import { limitNumInput as baseLimitNumInput } from '@foundation/utils/validateUtils';
+
 import {
+  FIGURE_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  TEXT_MAX_LENGTH,
   checkPhoneNum,
+  cleanIdentifier,
   cleanText,
+  fieldMaxLength,
   hasPermission,
   limitBlankString,
+  limitFigureInput,
   limitNumInput,
   moneyForUnit,
   weightForUnit,
@@ -94,6 +102,62 @@ describe('limitNumInput', () => {
 
   it('allows no decimal point when the flag is absent', () => {
     expect(limitNumInput('1.5')).toBe('15');
+  });
+});
+
+describe("a Chinese keyboard's figures", () => {
+  // its full stop "。" (and the half-width "｡") is the point it offers: dropped, "１２。５" would be 125
+  it.each<[string, boolean, number, string]>([
+    ['１２。５', true, 2, '12.5'],
+    ['１２｡５', true, 2, '12.5'],
+    ['。５', true, 2, '0.5'],
+    ['１。２。３', true, 2, '1.23'],
+    ['３。１４１５９', true, 2, '3.14'],
+    ['１２。５', false, 2, '125'],
+    ['１，２５０', true, 2, '1250'],
+  ])('%p (decimals %p, places %p) gives %p in the kit and in kq-base alike', (typed, decimal, places, expected) => {
+    expect(limitNumInput(typed, decimal, places)).toBe(expected);
+    expect(baseLimitNumInput(typed, decimal, places)).toBe(expected);
+  });
+});
+
+describe('limitFigureInput', () => {
+  it.each<[unknown, string, number, string]>([
+    ['', '１２。５', 2, '12.5'],
+    ['', '1234567890.129', 2, '1234567890.12'],
+    ['', '0001234567890', 0, '1234567890'],
+    // an eleventh digit before the point is more than any weighing holds: the field keeps what it held
+    ['1234567890', '12345678901', 2, '1234567890'],
+    ['8', '1'.repeat(200), 5, '8'],
+    [12.5, '99999999999.5', 2, '12.5'],
+    [undefined, '12345678901', 2, ''],
+  ])('held %p, typed %p (places %p) keeps %p', (previous, typed, places, expected) => {
+    expect(limitFigureInput(previous, typed, places)).toBe(expected);
+  });
+});
+
+describe('field lengths', () => {
+  it.each<[string, string | undefined, number | undefined, number]>([
+    ['毛重', 'decimal-pad', undefined, FIGURE_MAX_LENGTH],
+    ['上磅重量', 'numeric', undefined, FIGURE_MAX_LENGTH],
+    ['金额', 'default', 2, FIGURE_MAX_LENGTH],
+    ['设备名称', 'default', undefined, NAME_MAX_LENGTH],
+    ['真实姓名', undefined, undefined, NAME_MAX_LENGTH],
+    ['备注', 'default', undefined, TEXT_MAX_LENGTH],
+  ])('%p on keyboard %p with decimals %p takes %p characters', (label, keyboard, decimals, expected) => {
+    expect(fieldMaxLength(label, keyboard, decimals)).toBe(expected);
+  });
+});
+
+describe('cleanIdentifier', () => {
+  it.each<[unknown, string]>([
+    ['１３８ ００１３ ８０００', '138 0013 8000'],
+    ['\u3000６２２２０２１２３４５６７８９０\u202e ', '6222021234567890'],
+    ['１９２。１６８．１．１０', '192.168.1.10'],
+    ['010-12345678', '010-12345678'],
+    [undefined, ''],
+  ])('%p is saved as %p', (value, expected) => {
+    expect(cleanIdentifier(value)).toBe(expected);
   });
 });
 

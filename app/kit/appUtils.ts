@@ -6,6 +6,7 @@
  * opposite directions. Money is never converted.
  */
 import { floatCalculate, numberToPlainText } from '@foundation/utils/numberUtils';
+import { foldFullWidth } from '@foundation/utils/validateUtils';
 
 import type { PermissionCode, PermissionSet } from './records';
 
@@ -72,12 +73,35 @@ export function limitNumInput(value: unknown, decimal = false, places = 2): stri
 }
 
 /**
- * A typed number before cleaning: a Chinese keyboard's full-width digits and point ("１２．５") folded to ASCII
- * (Unicode NFKC), else they would be dropped and "12.5" saved as 0; of a pasted text of several lines only the
+ * A typed number before cleaning: a Chinese keyboard's full-width digits and points ("１２．５", "１２。５") folded to
+ * ASCII, else they would be dropped and "12.5" saved as 0 or 125; of a pasted text of several lines only the
  * first line counts, since joining "12" and "3" would save 123, a figure nobody typed.
  */
 function typedNumberText(text: string): string {
-  return text.normalize('NFKC').split(/[\r\n\u2028\u2029]/)[0] ?? '';
+  return foldFullWidth(text).split(/[\r\n\u2028\u2029]/)[0] ?? '';
+}
+
+/** The most digits a typed figure holds before its point: more than any weight, price or amount of a weighing. */
+export const FIGURE_WHOLE_DIGITS = 10;
+
+/** The most characters a figure field takes: ten digits, the point, five decimals and room for a stray blank. */
+export const FIGURE_MAX_LENGTH = 20;
+
+/** True when a figure's text holds more digits before its point than a figure field takes (leading zeros aside). */
+export function isFigureTooLong(text: string): boolean {
+  const whole = text.split('.')[0].replace(/^[+-]?0*/, '');
+  return whole.length > FIGURE_WHOLE_DIGITS;
+}
+
+/**
+ * A typed figure as its field keeps it: the text cleaned by `limitNumInput` with `places` decimals (whole
+ * numbers for 0), or the field's `previous` text when the figure would run past ten digits before its point. A
+ * pasted run of digits is refused whole rather than cut down to a figure nobody typed.
+ */
+export function limitFigureInput(previous: unknown, typed: unknown, places: number): string {
+  const cleaned = limitNumInput(typed, places > 0, places);
+  if (!isFigureTooLong(cleaned)) return cleaned;
+  return previous === undefined || previous === null ? '' : String(previous);
 }
 
 /** The empty text for an empty value or one made only of white space; any other value as text, unchanged. */
@@ -104,9 +128,28 @@ export function cleanText(value: unknown): string {
   return String(value).replace(BIDI_CONTROLS, '').trim();
 }
 
+/**
+ * A typed number that names something (a telephone, a bank card, an IP address) as it is saved: as `cleanText`,
+ * with a Chinese keyboard's full-width digits and points in ASCII, so that the number is found and dialled.
+ */
+export function cleanIdentifier(value: unknown): string {
+  return value === undefined || value === null ? '' : cleanText(foldFullWidth(String(value)));
+}
+
 /** The length a text field of this label takes: a name 50, anything else 200. */
 export function textMaxLength(label: string): number {
   return /名称|姓名|名字|昵称/.test(label) ? NAME_MAX_LENGTH : TEXT_MAX_LENGTH;
+}
+
+const FIGURE_KEYBOARDS: readonly string[] = ['numeric', 'decimal-pad', 'number-pad'];
+
+/**
+ * The length a field takes when its caller names none: a figure (typed on a number keyboard, or cleaned to a
+ * count of decimals) `FIGURE_MAX_LENGTH`, a text by its label (`textMaxLength`).
+ */
+export function fieldMaxLength(label: string, keyboardType?: string, decimals?: number): number {
+  const figure = decimals !== undefined || (keyboardType !== undefined && FIGURE_KEYBOARDS.includes(keyboardType));
+  return figure ? FIGURE_MAX_LENGTH : textMaxLength(label);
 }
 
 /** True for a mainland mobile number: exactly eleven digits, the first one 1. */

@@ -98,7 +98,7 @@ class AddCategory extends BaseViewController<AddCategoryParams, OwnState> {
         `请输入${label}`,
         shown(form[field]),
         '元/KG',
-        (t) => this.set({ [field]: cleanPrice(t) }),
+        (t) => this.set({ [field]: cleanPrice(this.state.form[field], t) }),
         'numeric',
       );
     const linked = form.linked ?? [];

@@ -127,8 +127,13 @@ class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
                   ['一次过磅入库', '一次过磅出库'],
                   (_t, i) => this.set({ transportType: i + 2 }),
                 )}
-                {inputItemView('货车重量', '请输入货车重量', shown(copy.onceWeight), undefined, (t) =>
-                  this.set({ onceWeight: acceptOnceWeight(this.state.copy.onceWeight, t) }),
+                {inputItemView(
+                  '货车重量',
+                  '请输入货车重量',
+                  shown(copy.onceWeight),
+                  undefined,
+                  (t) => this.set({ onceWeight: acceptOnceWeight(this.state.copy.onceWeight, t) }),
+                  'numeric',
                 )}
               </>
             ) : null}

@@ -24,8 +24,9 @@ describe('category checks', () => {
     expect(cleanRate(previous, typed)).toBe(kept);
   });
 
-  test('a price with 6 decimals keeps 5', () => {
-    expect(cleanPrice('1.123456')).toBe('1.12345');
+  test('a price with 6 decimals keeps 5; one of eleven digits before its point keeps the price held', () => {
+    expect(cleanPrice('', '1.123456')).toBe('1.12345');
+    expect(cleanPrice('3.5', '12345678901')).toBe('3.5');
   });
 });
 

@@ -2,7 +2,7 @@
  * The category editor's rules: a unit price must lie within the category's bounds when they are set; prices keep
  * five decimals and the rate two, never above 100. Prices are yuan per kilogram whatever the site's unit.
  */
-import { cleanText, limitNumInput } from '@/kit/appUtils';
+import { cleanText, limitFigureInput } from '@/kit/appUtils';
 import type { Breed, FigureValue, Id } from '@/kit/records';
 
 import type { BreedSaveBody } from './api';
@@ -41,11 +41,13 @@ export function categoryForm(item?: Breed): CategoryForm {
   };
 }
 
-export const cleanPrice = (typed: string): string => limitNumInput(typed, true, 5);
+/** A typed price: 5 decimals; a price too long for its field keeps what the field held. */
+export const cleanPrice = (previous: FigureValue | null | undefined, typed: string): string =>
+  limitFigureInput(previous, typed, 5);
 
 /** A typed rate above 100 is refused: the field keeps what it held. */
 export function cleanRate(previous: FigureValue | null | undefined, typed: string): string {
-  const cleaned = limitNumInput(typed, true, 2);
+  const cleaned = limitFigureInput(previous, typed, 2);
   if (Number(cleaned) > 100) return previous === undefined || previous === null ? '' : String(previous);
   return cleaned;
 }

@@ -29,6 +29,8 @@ describe('truck weight input', () => {
     ['Infinity', '7'],
     ['1e5', '7'],
     ['1.2.3', '7'],
+    ['１２。５', '12.5'],
+    ['12345678901', '7'],
   ])('%s → %s', (typed, kept) => {
     expect(acceptOnceWeight('7', typed)).toBe(kept);
   });

@@ -3,7 +3,9 @@
  * out; a driver's truck weight takes plain decimal digits only; a car keeps its typed plate when the chosen
  * driver has none.
  */
-import { cleanText, limitBlankString } from '@/kit/appUtils';
+import { foldFullWidth } from '@foundation/utils/validateUtils';
+
+import { cleanText, isFigureTooLong, limitBlankString } from '@/kit/appUtils';
 import type { CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
 
 import type {
@@ -66,10 +68,13 @@ export function cardBody(
 
 // ---- site drivers ----
 
-/** A typed truck weight is taken only as plain digits with at most one point ("Infinity", "1e5", "-1" refused). */
+/**
+ * A typed truck weight is taken only as plain digits with at most one point ("Infinity", "1e5", "-1" refused),
+ * a Chinese keyboard's full-width digits and points read as typed, and no longer than a figure field takes.
+ */
 export function acceptOnceWeight(previous: FigureValue | undefined, typed: string): FigureValue | undefined {
-  const text = limitBlankString(typed);
-  return /^\d*\.?\d*$/.test(text) ? text : previous;
+  const text = limitBlankString(foldFullWidth(typed ?? ''));
+  return /^\d*\.?\d*$/.test(text) && !isFigureTooLong(text) ? text : previous;
 }
 
 export interface DriverChoices {

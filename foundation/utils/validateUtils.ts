@@ -36,18 +36,24 @@ export function limitBlankString(value: unknown): string {
 }
 
 /**
+ * What a Chinese keyboard types, in ASCII: its full-width digits, letters, point and minus (Unicode NFKC), and its
+ * full stop "。", which NFKC leaves alone although it is the point such a keyboard offers ("１２。５" is 12.5; dropped,
+ * it would make the 125 nobody typed).
+ */
+export function foldFullWidth(text: string): string {
+  return text.normalize('NFKC').replace(/\u3002/g, '.');
+}
+
+/**
  * A typed number cleaned as text: digits and, with decimals allowed, the first point; a leading point becomes
  * "0."; decimals beyond `count` are cut, never rounded; leading zeros go; a leading minus sign is kept. The text is
  * never turned into a number, so a long run of digits keeps every digit.
  */
 export function limitNumInput(value: unknown, isDecimal = false, count = 2): string {
   if (value === undefined || value === null || value === false || value === '') return '';
-  // full-width digits, point and minus of a Chinese keyboard fold to ASCII; of a pasted text of several lines only
-  // the first counts (joining its lines would make up a figure nobody typed)
-  const text =
-    String(value)
-      .normalize('NFKC')
-      .split(/[\r\n\u2028\u2029]/)[0] ?? '';
+  // a Chinese keyboard's figures fold to ASCII; of a pasted text of several lines only the first counts (joining
+  // its lines would make up a figure nobody typed)
+  const text = foldFullWidth(String(value)).split(/[\r\n\u2028\u2029]/)[0] ?? '';
   const sign = text.startsWith('-') ? '-' : '';
   let cleaned: string;
   if (isDecimal) {

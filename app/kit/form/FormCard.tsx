@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { showBottomToast } from '@foundation';
 import type { RouteMap } from '@foundation/navigation/NavigationService';
 
-import { cleanText, limitNumInput, textMaxLength } from '../appUtils';
+import { cleanIdentifier, cleanText, fieldMaxLength, limitFigureInput } from '../appUtils';
 import { fontPixSize, pixW } from '../screenMetrics';
 import {
   type FormItemConfig,
@@ -106,6 +106,9 @@ export function PageSelect({ value, placeholder, to, params, navigation, onChang
 const isTextRow = (item: FormItemConfig) =>
   item.type !== 'radio' && item.type !== 'pageSelect' && item.decimals === undefined;
 
+/** A text row typed on a phone or number pad: a number that names something (a telephone, a bank card). */
+const isIdentifierRow = (item: FormItemConfig) => isTextRow(item) && (item.type === 'phone' || item.type === 'num');
+
 function keyboardFor(type: FormItemConfig['type']): KeyboardTypeOptions {
   if (type === 'phone') return 'phone-pad';
   if (type === 'num') return 'number-pad';
@@ -143,10 +146,10 @@ export function FormItem({ item }: { item: FormItemConfig }) {
           placeholder={`请输入${item.label}`}
           placeholderTextColor={GREY}
           keyboardType={keyboardFor(item.type)}
-          maxLength={item.maxLength ?? textMaxLength(item.label ?? '')}
+          maxLength={item.maxLength ?? fieldMaxLength(item.label ?? '', undefined, decimals)}
           underlineColorAndroid="transparent"
           // Text is stored as typed; only a row that holds a figure (it names its decimals) is cleaned.
-          onChangeText={(t) => set(decimals === undefined || t === '' ? t : limitNumInput(t, decimals > 0, decimals))}
+          onChangeText={(t) => set(decimals === undefined || t === '' ? t : limitFigureInput(value, t, decimals))}
         />
         {item.right ?? null}
       </>
@@ -202,11 +205,14 @@ export class FormCard extends React.Component<FormCardProps, FormCardState> {
    * result is undefined; otherwise a JSON copy of the values (fields without a value left out).
    */
   getFormData = (): Promise<FormRecord | undefined> => {
-    // what is saved is the text without the blanks around it and without direction controls: "  " is no name
+    // what is saved is the text without the blanks around it and without direction controls: "  " is no name;
+    // a telephone or card number typed on a full-width keyboard is saved in ASCII digits
     const form = { ...this.form };
     for (const item of this.props.items) {
       const value = form[item.field];
-      if (isTextRow(item) && typeof value === 'string') form[item.field] = cleanText(value);
+      if (typeof value !== 'string') continue;
+      if (isIdentifierRow(item)) form[item.field] = cleanIdentifier(value);
+      else if (isTextRow(item)) form[item.field] = cleanText(value);
     }
     const message = firstFailure(this.rules, form);
     if (message) {

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { limitBlankString, limitNumInput, textMaxLength } from '../appUtils';
+import { fieldMaxLength, limitBlankString, limitFigureInput } from '../appUtils';
 import { ImageView } from '../image/ImageView';
 import { showImagePick } from '../image/imagePick';
 import { showImagePreview } from '../image/ImagePreview';
@@ -41,7 +41,7 @@ export type ItemInput = {
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   style?: StyleProp<TextStyle>;
-  /** A figure: each typed text passes through `limitNumInput` with this many decimals (0: whole numbers). */
+  /** A figure: each typed text passes through `limitFigureInput` with this many decimals (0: whole numbers). */
   decimals?: number;
   testID?: string;
 };
@@ -65,11 +65,14 @@ function isEmptyShown(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-/** What a typed text becomes before it reaches the screen: blanks alone count as nothing; figures are cleaned. */
-export function cleanTypedText(text: string, decimals?: number): string {
+/**
+ * What a typed text becomes before it reaches the screen: blanks alone count as nothing; figures are cleaned, and
+ * a figure too long for its field leaves the field's `previous` text.
+ */
+export function cleanTypedText(text: string, decimals?: number, previous?: string): string {
   const t = limitBlankString(text);
   if (decimals === undefined || decimals === null || t === '') return t;
-  return limitNumInput(t, decimals > 0, decimals);
+  return limitFigureInput(previous, t, decimals);
 }
 
 function RightPart({ right }: { right: ItemRight }) {
@@ -107,10 +110,10 @@ function Middle({
           placeholder={content.placeholder}
           placeholderTextColor={PALE}
           keyboardType={content.keyboardType ?? 'default'}
-          // every field is bounded: a pasted page of text must not become a name
-          maxLength={content.maxLength ?? textMaxLength(label ?? '')}
+          // every field is bounded: a pasted page of text must not become a name, nor a run of digits a weight
+          maxLength={content.maxLength ?? fieldMaxLength(label ?? '', content.keyboardType, content.decimals)}
           underlineColorAndroid="transparent"
-          onChangeText={(t) => onChange?.(cleanTypedText(t, content.decimals))}
+          onChangeText={(t) => onChange?.(cleanTypedText(t, content.decimals, shown))}
           onBlur={() => onEndEditing?.(shown)}
         />
       </View>

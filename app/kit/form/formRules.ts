@@ -37,7 +37,7 @@ export type FormItemConfig = (PickerRoute | { to?: undefined; params?: undefined
   list?: readonly RadioOption[];
   /** For a text input: an element drawn after the field. */
   right?: ReactNode;
-  /** For a text input holding a figure: each typed text passes through `limitNumInput` with this many decimals. */
+  /** For a text input holding a figure: each typed text passes through `limitFigureInput` with this many decimals. */
   decimals?: number;
   /** For a text input: the most characters it takes. */
   maxLength?: number;

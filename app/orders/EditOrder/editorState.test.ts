@@ -243,6 +243,11 @@ describe('cleanFigure', () => {
     ['fgrossWeight', '12.345', 1, '12.34'],
     ['fgrossWeight', '0.123456', 2, '0.12345'],
     ['fprice', '850.123456', 2, '850.12345'],
+    // a Chinese keyboard's full stop is the point: not the 125 nobody typed
+    ['fgrossWeight', '１２。５', 1, '12.5'],
+    ['fgrossWeight', '1234567890.12', 1, '1234567890.12'],
+    ['fgrossWeight', '12345678901', 1, undefined],
+    ['fprice', '0012345678901.5', 2, undefined],
   ] as const)('%s typed %p in unit %p is stored as %p', (field, text, unit, stored) => {
     expect(cleanFigure(field, text, unit)).toBe(stored);
   });

@@ -6,7 +6,7 @@
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo } from '@/frame/store/types';
-import { limitNumInput } from '@/kit/appUtils';
+import { isFigureTooLong, limitNumInput } from '@/kit/appUtils';
 
 import { toDecimal, toText, toWire, type Figure } from '../decimalText';
 import {
@@ -115,15 +115,16 @@ export function withSettlement(state: EditorState, weightType: unknown): EditorS
 export type FigureField = 'fgrossWeight' | 'ftareWeight' | 'fprice' | 'fotherWeight' | 'fdeductWeightProportion';
 
 /**
- * A typed figure as it is stored, or `undefined` when the text is refused (a rate above 100): weights and the unit
- * price keep 2 decimals in kilograms and 5 in tonnes, the rate 2.
+ * A typed figure as it is stored, or `undefined` when the text is refused (a rate above 100, a figure too long
+ * for its field): weights and the unit price keep 2 decimals in kilograms and 5 in tonnes, the rate 2.
  */
 export function cleanFigure(field: FigureField, text: string, weightType: unknown): string | undefined {
   if (field === 'fdeductWeightProportion') {
     const cleaned = limitNumInput(text, true, 2);
     return cleaned !== '' && Number(cleaned) > 100 ? undefined : cleaned;
   }
-  return limitNumInput(text, true, weightDecimals(weightType));
+  const cleaned = limitNumInput(text, true, weightDecimals(weightType));
+  return isFigureTooLong(cleaned) ? undefined : cleaned;
 }
 
 const isEmptyPick = (v: { value?: unknown; id?: unknown } | undefined | null) =>

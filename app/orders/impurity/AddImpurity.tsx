@@ -65,7 +65,7 @@ class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
         placeholder,
         form[field] ?? '',
         '元/KG',
-        (t) => this.set(field, cleanTypePrice(t)),
+        (t) => this.set(field, cleanTypePrice(t, this.state.form[field])),
         'numeric',
       );
     return blockView(

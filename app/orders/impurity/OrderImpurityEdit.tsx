@@ -11,6 +11,7 @@ import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@founda
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
+import { FIGURE_MAX_LENGTH } from '@/kit/appUtils';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
@@ -59,9 +60,6 @@ interface StoreProps {
 export type OrderImpurityEditProps = ScreenProps<OrderImpurityEditParams> & StoreProps;
 
 const key = (row: ShownImpurityRow) => String(row.id);
-
-/** A weighed figure's longest text: seven whole digits and a point with five places (tonnes) fit. */
-const WEIGHT_MAX_LENGTH = 13;
 
 export class OrderImpurityEdit extends BaseViewController<
   OrderImpurityEditParams,
@@ -174,7 +172,7 @@ export class OrderImpurityEdit extends BaseViewController<
   // ---- typing and saving ----
 
   private readonly typed = (row: ShownImpurityRow, field: 'fgrossWeight' | 'ftareWeight', text: string) => {
-    this.updateRow(row, { [field]: cleanImpurityWeight(text, this.site.weightType), isEdit: true });
+    this.updateRow(row, { [field]: cleanImpurityWeight(text, this.site.weightType, row[field]), isEdit: true });
   };
 
   readonly saveRow = async (row: ShownImpurityRow) => {
@@ -301,7 +299,7 @@ export class OrderImpurityEdit extends BaseViewController<
           style={[styles.input, { height: pixW(64), paddingHorizontal: pixW(16), borderRadius: pixW(8) }]}
           value={value === undefined || value === null ? '' : String(value)}
           keyboardType="numeric"
-          maxLength={WEIGHT_MAX_LENGTH}
+          maxLength={FIGURE_MAX_LENGTH}
           onChangeText={(text) => this.typed(row, field, text)}
           testID={`impurity-${field}-${key(row)}`}
         />

@@ -20,8 +20,9 @@ describe('impurity weights typed on the screen', () => {
     ['letters, signs and a second point go', '-1a2.3.4', 1, '12.34'],
     ['leading zeros go', '007', 2, '7'],
     ['empty stays empty', '', 1, ''],
+    ['eleven digits before the point keep the weight held', '12345678901', 1, '5'],
   ])('%s', (_name, text, weightType, expected) => {
-    expect(cleanImpurityWeight(text, weightType)).toBe(expected);
+    expect(cleanImpurityWeight(text, weightType, '5')).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@
  * Also the checks of an impurity type's price bounds, and how one side of a kiosk weighing reads.
  */
 import type { MerchantInfo } from '@/frame/store/types';
-import { cleanText, limitNumInput } from '@/kit/appUtils';
+import { cleanText, limitFigureInput } from '@/kit/appUtils';
 
 import { compare, isFigure, isZero } from '../decimalText';
 import { priceToDisplay, priceToServer, weightDecimals, weightToDisplay, weightToServer } from '../settlement';
@@ -41,9 +41,12 @@ export function rowsForDisplay(
   });
 }
 
-/** A typed impurity weight, cleaned like the order's own: digits, one point, 2 decimals in kilograms, 5 in tonnes. */
-export function cleanImpurityWeight(text: string, weightType: unknown): string {
-  return limitNumInput(text, true, weightDecimals(weightType));
+/**
+ * A typed impurity weight, cleaned like the order's own: digits, one point, 2 decimals in kilograms, 5 in tonnes;
+ * a weight too long for its field keeps `previous`.
+ */
+export function cleanImpurityWeight(text: string, weightType: unknown, previous?: unknown): string {
+  return limitFigureInput(previous, text, weightDecimals(weightType));
 }
 
 /** The unit label of weights. */
@@ -160,9 +163,9 @@ export interface ImpurityTypeForm {
   lowFprice?: string;
 }
 
-/** A typed price of an impurity type: yuan per kilogram, at most 5 decimals. */
-export function cleanTypePrice(text: string): string {
-  return limitNumInput(text, true, 5);
+/** A typed price of an impurity type: yuan per kilogram, at most 5 decimals; too long a price keeps `previous`. */
+export function cleanTypePrice(text: string, previous?: unknown): string {
+  return limitFigureInput(previous, text, 5);
 }
 
 /** The first reason not to save a type, in the order the user reads the form. */

@@ -31,8 +31,12 @@ describe('settled amount', () => {
     ['007', '7'],
     ['-5', '5'],
     ['.5', '0.5'],
+    ['１２。５', '12.5'],
+    ['1234567890.99', '1234567890.99'],
+    // eleven digits before the point are more than the field takes: it keeps what it held
+    ['12345678901', '99'],
   ])('typed %s keeps %s', (typed, kept) => {
-    expect(cleanMoney(typed)).toBe(kept);
+    expect(cleanMoney(typed, '99')).toBe(kept);
   });
 
   it('follows each typed amount and deduction', () => {

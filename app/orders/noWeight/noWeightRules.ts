@@ -6,7 +6,7 @@
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo } from '@/frame/store/types';
-import { limitBlankString, limitNumInput } from '@/kit/appUtils';
+import { limitBlankString, limitFigureInput } from '@/kit/appUtils';
 
 import { compare, cut, subtract, toText } from '../decimalText';
 import type { Id } from '@/kit/records';
@@ -124,9 +124,9 @@ export function noWeightTitle(type: unknown): string {
 
 // ---- money ----
 
-/** A typed amount: digits and one point, 2 decimals, cut. */
-export function cleanMoney(text: string): string {
-  return limitNumInput(text, true, 2);
+/** A typed amount: digits and one point, 2 decimals, cut; an amount too long for its field keeps `previous`. */
+export function cleanMoney(text: string, previous?: unknown): string {
+  return limitFigureInput(previous, text, 2);
 }
 
 const blankAsZero = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v));
@@ -180,7 +180,7 @@ export function withMoney(
   field: 'fmoney' | 'deductMoney',
   text: string,
 ): NoWeightEditorState {
-  const item = { ...state.item, [field]: cleanMoney(text) };
+  const item = { ...state.item, [field]: cleanMoney(text, state.item[field]) };
   item.fssmoney = settledMoney(item.fmoney, item.deductMoney);
   return { ...state, item };
 }

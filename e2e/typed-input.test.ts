@@ -1,0 +1,103 @@
+/**
+ * What is typed is what is saved: a Chinese keyboard's full-width figures and its full stop reach the server as
+ * the ASCII figure typed, a figure field takes no more digits than a weighing holds, and identifiers typed
+ * full-width are saved in ASCII. Each check reads the body the stand-in logged.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { press, pushRoute, setupHarness } from './harness';
+
+const h = setupHarness();
+
+const last = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/** The digits as a Chinese keyboard's full-width mode types them. */
+const fullWidth = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0));
+
+describe('typed figures are the figures saved', () => {
+  const editors = [
+    {
+      name: 'the order editor',
+      path: 'server-api/merchant/updateAppPound',
+      async open(page: Page) {
+        await pushRoute(page, 'EditOrder', { item: { id: 9001 }, type: 0 });
+        // the stored order has loaded: its gross weight shows
+        await page.getByTestId('field-毛重').and(page.locator('[value="1000"]')).waitFor();
+        return last(page, 'field-扣重');
+      },
+      submit: 'editor-submit',
+      key: 'fotherWeight',
+    },
+    {
+      name: 'the no-weight editor',
+      path: 'server-api/appCarPound/addOrUpdateAppCarPound',
+      async open(page: Page) {
+        await pushRoute(page, 'EditNoWeightOrder', {});
+        await last(page, 'field-车牌号').fill('粤B12345');
+        return last(page, 'field-金额');
+      },
+      submit: 'no-weight-submit',
+      key: 'fmoney',
+    },
+  ];
+  for (const editor of editors) {
+    test(`${editor.name}: "１２。５" is saved as 12.5, and a figure of eleven digits is refused`, async () => {
+      const page = await h.signedInPage();
+      const field = await editor.open(page);
+      await field.fill('１２。５');
+      assert.equal(await field.inputValue(), '12.5');
+      await field.fill('1'.repeat(200));
+      assert.equal(await field.inputValue(), '12.5', 'the field keeps the figure it held');
+      await press(last(page, editor.submit));
+      const { body } = await h.waitForRequest({ path: editor.path });
+      assert.equal(String(body[editor.key]), '12.5');
+    });
+  }
+
+  test('kiosk figures typed full-width are saved as their ASCII figures', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'DeviceEdit', { item: { id: 603, deviceName: '3号一体机', faceStatus: 1 } });
+    await h.visible(page, '编辑设备');
+    for (const [label, typed, shown] of [
+      ['上磅重量', '１５００', '1500'],
+      ['播报上磅语音', '２０。５', '20.5'],
+      ['平稳时间', '３', '3'],
+      ['人脸相似度', '８５', '85'],
+    ] as const) {
+      await last(page, `field-${label}`).fill(typed);
+      assert.equal(await last(page, `field-${label}`).inputValue(), shown, label);
+    }
+    await press(last(page, 'device-submit'));
+    const { body } = await h.waitForRequest({ path: 'server-api/manager/updateDeviceInfo' });
+    assert.deepEqual([body.upWeight, body.voiceWeight, body.stableTime, body.confidenceNum], [1500, 20.5, 3, 85]);
+  });
+
+  test("the site driver's truck weight typed full-width is saved in ASCII", async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'DriverEdit', { item: { id: 92, driverName: '陈师傅', specificDuty: 1, transportType: 2 } });
+    await last(page, 'field-货车重量').fill('１２。５');
+    await press(last(page, 'driver-submit'));
+    const { body } = await h.waitForRequest({ path: 'server-api/merchant/updateMerchantDriver' });
+    assert.equal(body.onceWeight, '12.5');
+  });
+
+  test("a partner's telephone and bank card and a camera's address typed full-width are saved in ASCII", async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'PartnerEdit', { type: 0 });
+    await last(page, 'form-companyName').fill('新塘回收站');
+    await last(page, 'form-phone').fill(fullWidth('13800138000'));
+    await last(page, 'form-bankCard').fill(fullWidth('6222020000000000'));
+    await press(last(page, 'partner-save'));
+    const partner = await h.waitForRequest({ path: 'server-api/appMerchantCollectSupplier/insertOrUpdate' });
+    assert.deepEqual([partner.body.phone, partner.body.bankCard], ['13800138000', '6222020000000000']);
+
+    await pushRoute(page, 'CameraEdit', { deviceId: 601 });
+    await last(page, 'field-摄像头名称').fill('磅头摄像头');
+    await last(page, 'field-摄像头IP').fill('１９２。１６８．１．６６');
+    await press(last(page, 'device-submit'));
+    const camera = await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' });
+    assert.equal(camera.body.cameraIp, '192.168.1.66');
+  });
+});
