@@ -160,7 +160,9 @@ describe('failed requests show their local text in a bottom toast', () => {
   const faults: Fault[] = [
     { name: 'HTTP 500', script: { httpStatus: 500 }, toast: '系统繁忙，请稍后再试' },
     { name: 'HTTP 400', script: { httpStatus: 400 }, toast: '请求参数错误 400' },
-    { name: 'HTTP 404', script: { httpStatus: 404 }, toast: /^网络异常 404 \S/ },
+    // the client's own English message never reaches the screen
+    { name: 'HTTP 401', script: { httpStatus: 401 }, toast: '网络异常 401 未授权' },
+    { name: 'HTTP 404', script: { httpStatus: 404 }, toast: '网络异常 404 请求的资源不存在' },
     { name: 'connection cut', script: { fault: 'cut' }, toast: '网络异常，请检查网络' },
     { name: 'server unreachable', refuse: true, toast: '网络异常，请检查网络' },
   ];

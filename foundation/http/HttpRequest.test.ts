@@ -184,11 +184,19 @@ describe('failure mapping', () => {
   test.each([
     ['HTTP 500', () => ({ status: 500, data: { status: 500, msg: 'boom' } }), '系统繁忙，请稍后再试'],
     ['HTTP 400', () => ({ status: 400, data: 'bad' }), '请求参数错误 400'],
-    ['HTTP 404', () => ({ status: 404, data: '' }), '网络异常 404 Request failed with status code 404'],
-    ['HTTP 401', () => ({ status: 401, data: '' }), '网络异常 401 Request failed with status code 401'],
+    ['HTTP 401', () => ({ status: 401, data: '' }), '网络异常 401 未授权'],
+    ['HTTP 403', () => ({ status: 403, data: '' }), '网络异常 403 拒绝访问'],
+    ['HTTP 404', () => ({ status: 404, data: '' }), '网络异常 404 请求的资源不存在'],
+    ['HTTP 502', () => ({ status: 502, data: 'gateway' }), '网络异常 502 网关错误'],
+    ['HTTP 503', () => ({ status: 503, data: '' }), '网络异常 503 服务不可用'],
+    ['HTTP 504', () => ({ status: 504, data: '' }), '网络异常 504 网关超时'],
+    ['another 4xx', () => ({ status: 418, data: '' }), '网络异常 418 请求错误'],
+    ['another 5xx', () => ({ status: 599, data: '' }), '网络异常 599 服务器错误'],
     ['no connection', networkFailure('ERR_NETWORK', 'Network Error'), '网络异常，请检查网络'],
     ['client time-out', networkFailure('ECONNABORTED', 'timeout of 1ms exceeded'), '请求超时，请重新再试'],
-    ['other failure without reply', networkFailure('ERR_CANCELED', 'canceled'), '网络异常 canceled'],
+    ['the connection timed out', networkFailure('ETIMEDOUT', 'timeout exceeded'), '请求超时，请重新再试'],
+    ['a cancelled request', networkFailure('ERR_CANCELED', 'canceled'), '网络异常 请求已取消'],
+    ['a failure of an unknown kind', networkFailure('EPIPE', 'write EPIPE'), '网络异常 请求失败'],
   ])('%s', async (_name, reply, msg) => {
     install(reply as typeof answer);
     const value = await HttpRequest.get('x');
@@ -296,7 +304,8 @@ describe('failure mapping', () => {
 
   test('the failure table by itself', () => {
     expect(defaultHandlingGlobalExceptions(new AxiosError('x', 'ETIMEDOUT')).msg).toBe('请求超时，请重新再试');
-    expect(defaultHandlingGlobalExceptions(undefined).msg).toBe('网络异常 undefined');
+    expect(defaultHandlingGlobalExceptions(undefined).msg).toBe('网络异常 请求失败');
+    expect(defaultHandlingGlobalExceptions(new Error('socket hang up')).msg).toBe('网络异常 请求失败');
   });
 });
 
@@ -346,7 +355,7 @@ describe('logging', () => {
     install(() => ({ status: 502, data: 'gateway' }));
     const value = await HttpRequest.post('x', { password: 'hunter2', a: 1 });
     expect(value).toMatchObject({
-      msg: '网络异常 502 Request failed with status code 502',
+      msg: '网络异常 502 网关错误',
     });
     const written = JSON.stringify(log.mock.calls);
     expect(written).toContain('请求失败');

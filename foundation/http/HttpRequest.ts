@@ -71,17 +71,61 @@ export function replyToValue(reply: HttpReply): CallValue {
   return HttpRequest.createRequestError(text ?? UNKNOWN_TEXT, reply);
 }
 
+/** What the user reads of an HTTP status that the failure table has no text of its own for. */
+const STATUS_TEXTS: Record<number, string> = {
+  401: '未授权',
+  403: '拒绝访问',
+  404: '请求的资源不存在',
+  405: '请求方法不被允许',
+  408: '请求超时',
+  413: '请求内容过大',
+  429: '请求过于频繁，请稍后再试',
+  501: '服务未实现',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+};
+
+/** What the user reads of a failure without a reply, by the platform client's code. */
+const CODE_TEXTS: Record<string, string> = {
+  ERR_CANCELED: '请求已取消',
+  ERR_INVALID_URL: '请求地址无效',
+  ERR_BAD_OPTION: '请求设置有误',
+  ERR_BAD_OPTION_VALUE: '请求设置有误',
+  ERR_FR_TOO_MANY_REDIRECTS: '重定向次数过多',
+  ERR_BAD_RESPONSE: '服务器响应异常',
+  ERR_BAD_REQUEST: '请求失败',
+};
+
+/**
+ * The description after "网络异常 " in a failure's text: always Chinese, by the HTTP status or by the platform
+ * client's code. The client's own messages are English ("Request failed with status code 401") and never reach
+ * the screen.
+ */
+function failureDescription(status: number | undefined, code: string | undefined): string {
+  if (status !== undefined) {
+    const known = STATUS_TEXTS[status];
+    if (known) return known;
+    if (status >= 500) return '服务器错误';
+    if (status >= 400) return '请求错误';
+    return '请求失败';
+  }
+  return (code !== undefined && CODE_TEXTS[code]) || '请求失败';
+}
+
 /** The foundation's failure table: the first matching row gives the text. */
 export function defaultHandlingGlobalExceptions(failure: unknown): RequestError {
   const e = (failure ?? {}) as Partial<AxiosError>;
   const response = e.response;
-  const description = e.message ?? String(failure);
+  const status = typeof response?.status === 'number' ? response.status : undefined;
+  const code = typeof e.code === 'string' ? e.code : undefined;
+  const description = failureDescription(response ? status : undefined, code);
   let msg: string;
   if (response && response.status === 500) msg = '系统繁忙，请稍后再试';
   else if (response && response.status === 400) msg = '请求参数错误 400';
   else if (!response && e.code === 'ERR_NETWORK') msg = '网络异常，请检查网络';
   else if (!response && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')) msg = TIMEOUT_TEXT;
-  else if (response) msg = `网络异常 ${response.status} ${description}`;
+  else if (response && status !== undefined) msg = `网络异常 ${status} ${description}`;
   else msg = `网络异常 ${description}`;
   return HttpRequest.createRequestError(msg, failure);
 }
