@@ -108,6 +108,27 @@ describe('driver tab', () => {
     await h.visible(page, '已认证');
   });
 
+  test('a failed working-order load reads as a failure, not "0"; the press loads them again', async () => {
+    const page = await openDriverTab({}, true);
+    h.script({ path: WORKING, httpStatus: 500, times: 1 });
+    await page.clock.runFor(1100);
+    await page.getByTestId('driver-working-failed').waitFor();
+    assert.equal(await page.getByTestId('driver-working-badge').innerText(), '--');
+    await networkIdle(page);
+    await page.clock.runFor(1);
+    h.script({
+      path: WORKING,
+      body: { status: 200, msg: '', data: [{ id: 1, merchantName: '甲站', fponderNo: 'BD1' }] },
+    });
+    const titles = await page.getByText('进行中订单', { exact: true }).count();
+    await h.requestAfter({ path: WORKING }, () => press(page.getByTestId('driver-working-failed')));
+    await page.getByTestId('driver-working-card').waitFor();
+    assert.equal(await page.getByTestId('driver-working-badge').innerText(), '1');
+    assert.equal(await page.getByTestId('driver-working-failed').count(), 0);
+    await networkIdle(page);
+    assert.equal(await page.getByText('进行中订单', { exact: true }).count(), titles, 'the press opened no list');
+  });
+
   test('a face is uploaded into "face/<id>", registered, and deleted after the confirmation', async () => {
     const page = await openDriverTab();
     await h.waitForRequest({ path: FACE });

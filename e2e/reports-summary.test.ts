@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, press, pushRoute, setupHarness, turnWheel } from './harness';
+import { demo, expectToast, networkIdle, press, pushRoute, setupHarness, turnWheel } from './harness';
 
 const h = setupHarness();
 
@@ -124,6 +124,32 @@ test('orders of the day in tonnes and yuan per tonne; the card follows the total
   });
   assert.equal((await last(page, 'totals-weight').innerText()).trim(), '1.5');
   assert.equal((await last(page, 'totals-money').innerText()).trim(), '1234.5');
+});
+
+test('"今天" pressed again against a failing server is a reload: the rows and the totals on screen stay', async () => {
+  const order = { id: 1, fponderNo: 'BD1', fgrossWeight: 900, ftareWeight: 100, fbalanceWeight: 800, fprice: 0.85 };
+  const page = await openSummary([
+    { path: LIST, times: 1, ...reply({ list: [{ ...order, fssmoney: 765.5 }], total: 1 }) },
+    { path: TOTALS, times: 1, ...reply({ totalCount: 4, totalWeight: 1500, totalMoney: 1234.5 }) },
+  ]);
+  await last(page, 'summary-row-0').waitFor();
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="totals-count"]');
+    return all.length > 0 && all[all.length - 1].textContent === '4';
+  });
+  h.script([
+    { path: LIST, httpStatus: 500 },
+    { path: TOTALS, httpStatus: 500 },
+  ]);
+  await press(last(page, 'period-0'));
+  await h.waitForRequest({ path: LIST }, { count: 2 });
+  await h.waitForRequest({ path: TOTALS }, { count: 2 });
+  await expectToast(page, '系统繁忙，请稍后再试');
+  await networkIdle(page);
+  assert.deepEqual(await cells(page, 'summary-row-0', 6), ['BD1', '0.9', '0.1', '0.8', '850', '765.5']);
+  assert.equal((await last(page, 'totals-count').innerText()).trim(), '4');
+  assert.equal((await last(page, 'totals-money').innerText()).trim(), '1234.5');
+  assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
 });
 
 /** Each cell of the newest row `rowId` stands exactly under its head, and its text stays inside it. */

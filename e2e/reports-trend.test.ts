@@ -252,3 +252,17 @@ test('a period without data says so in place of both charts', async () => {
     assert.equal((await last(page, chart).innerText()).trim(), '暂无数据哟~', `${chart}: no axis of made-up figures`);
   }
 });
+
+test('a failed load says so in place of both charts, not "暂无数据哟~"; a press loads again', async () => {
+  const page = await openTrend([trendReply, { path: TREND, httpStatus: 500, times: 1 }]);
+  for (const chart of ['trend-line', 'trend-bar']) {
+    await last(page, `${chart}-failed`).waitFor();
+    assert.equal((await last(page, chart).innerText()).trim(), '加载失败，点击重试');
+  }
+  assert.equal(await page.getByText('暂无数据哟~').count(), 0);
+  const again = await h.requestAfter({ path: TREND }, () => press(last(page, 'trend-bar-failed')));
+  assert.equal(again.body.startDate, '2026-12-10 00:00:00');
+  await last(page, 'trend-line-legend').waitFor();
+  await last(page, 'trend-bar-legend').waitFor();
+  assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
+});

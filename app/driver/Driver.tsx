@@ -12,10 +12,11 @@ import type { RouteName, RouteParamsArg } from '@foundation/navigation/Navigatio
 import { driverInfoAction } from '@/frame/store';
 import type { StoreState } from '@/frame/store/types';
 import { buttonStyle, showAlertView } from '@/kit/AlertView';
-import { figureText } from '@/kit/figures';
+import { figureText, NO_FIGURE } from '@/kit/figures';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ArrowMark } from '@/kit/form/marks';
 import { HistoryIcon, ScanWeighPicture, TruckIcon, WeightIcon } from '@/kit/icons';
+import { LOAD_FAILED_TEXT } from '@/kit/ListView';
 import { ImageView, imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
 import type { Breed } from '@/kit/records';
 import { LatestGate } from '@/kit/replyGate';
@@ -35,6 +36,8 @@ type StoreProps = StoreBound<typeof binding>;
 interface OwnState {
   /** the face record; nothing when none is registered */
   faceInfo?: DriverFace | null;
+  /** a page of working orders has come: before that the badge has no count to show */
+  ordersRead: boolean;
 }
 
 export type DriverProps = ScreenProps & StoreProps;
@@ -77,6 +80,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
       reqType: reqTypes.get,
       isEnableRefreshing: true,
       faceInfo: undefined,
+      ordersRead: false,
     };
   }
 
@@ -140,6 +144,7 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
    */
   requestResults(rows: DriverOrder[] | null | undefined): void {
     super.requestResults(rows);
+    if (!this.state.ordersRead) this.setState({ ordersRead: true });
     this.setBase({}, () => {
       if (!this.state.isEnd && !this.isUnmounted) this.onEndReached();
     });
@@ -253,8 +258,10 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
   }
 
   private workingBlock() {
-    const rows = this.state.dataArr;
+    const { dataArr: rows, ordersRead, loadFailed, pageFailed } = this.state;
     const first = rows[0];
+    // a count never read, or cut short by a failed page, is no count: "0" would say there is nothing in progress
+    const counted = ordersRead && !loadFailed && !pageFailed;
     return (
       <Pressable
         testID="driver-working"
@@ -265,12 +272,17 @@ export class Driver extends BaseViewController<object, OwnState, StoreProps, Dri
           <Text style={[styles.blockTitle, { fontSize: fontPixSize(32) }]}>订单进行中</Text>
           <View style={[styles.badge, { minWidth: pixW(36), height: pixW(36), borderRadius: pixW(18) }]}>
             <Text testID="driver-working-badge" style={[styles.badgeText, { fontSize: fontPixSize(22) }]}>
-              {String(rows.length)}
+              {counted ? String(rows.length) : NO_FIGURE}
             </Text>
           </View>
           <View style={styles.flex} />
           <ArrowMark width={pixW(32)} height={pixW(32)} />
         </View>
+        {loadFailed || pageFailed ? (
+          <Pressable testID="driver-working-failed" onPress={this.retryLoad} style={{ marginTop: pixW(20) }}>
+            <Text style={[styles.failed, { fontSize: fontPixSize(26) }]}>{LOAD_FAILED_TEXT}</Text>
+          </Pressable>
+        ) : null}
         {first ? (
           <Pressable
             testID="driver-working-card"
@@ -371,6 +383,7 @@ const styles = StyleSheet.create({
   blockTitle: { color: '#222', fontWeight: 'bold' },
   badge: { backgroundColor: '#FF4D4F', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   badgeText: { color: '#fff', paddingHorizontal: 4 },
+  failed: { color: 'rgba(12, 122, 94, 1)', fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: '#F5F8FA' },
   cardName: { flex: 1, color: '#222', marginRight: 8 },
   cardLine: { marginTop: 8 },

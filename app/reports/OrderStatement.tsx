@@ -64,9 +64,8 @@ export class OrderStatement extends StatementScreen<
     };
   }
 
-  /** The query as the screen stands now. */
-  query(): StatementQuery {
-    const { params, listType, date, date2, sift } = this.state;
+  query(state: Readonly<OrderStatement['state']> = this.state): StatementQuery {
+    const { params, listType, date, date2, sift } = state;
     return buildStatementQuery({
       merchantId: this.props.selectMerchant?.id,
       type: params.type,

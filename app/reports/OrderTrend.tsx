@@ -1,7 +1,9 @@
 /**
  * "采销趋势": purchases or sales of a period against the same period a year earlier, by day up to 31 days and by
  * month beyond, as a line chart and a grouped bar chart; either opens full screen. Weights show in kilograms and
- * money as sent. A reply to an older period or tab is dropped, and the charts of the old query go at once.
+ * money as sent. A reply to an older period or tab is dropped, and the charts of the old query go at once. A failed
+ * load keeps the charts of the last good reply; with none, the charts say that it failed and load again when
+ * pressed.
  *
  * The charts are the costly part of the screen: it first draws its title, tabs, period and kinds with room kept
  * for the charts, and mounts the charts in a task after that frame, so the screen shows before the charts are
@@ -47,6 +49,10 @@ interface OwnState {
   drawn: number;
   /** false until the frame without the charts has been drawn */
   chartsMounted: boolean;
+  /** the charts show a reply to the current period and tab */
+  loaded: boolean;
+  /** the current query's load failed with nothing of it shown: the charts offer to load again */
+  loadFailed: boolean;
 }
 
 export type OrderTrendProps = ScreenProps & StoreProps;
@@ -81,6 +87,8 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
       rows: noRows(),
       drawn: 0,
       chartsMounted: false,
+      loaded: false,
+      loadFailed: false,
     };
   }
 
@@ -132,10 +140,19 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
     this.setBase({ refreshing: false });
     if (!isOk(reply)) {
       showBottomToast(reply.msg);
+      // the charts of the last good reply stay; without one they must not read as a period without data
+      this.setState((s) => ({ loadFailed: !s.loaded }));
       return;
     }
-    this.setState({ axis: trendAxis(date, date2, query.dateType), rows: trendRows(reply.data) });
+    this.setState({
+      axis: trendAxis(date, date2, query.dateType),
+      rows: trendRows(reply.data),
+      loaded: true,
+      loadFailed: false,
+    });
   }
+
+  private readonly retry = () => void this.load();
 
   onRefresh(): void {
     this.setBase({ refreshing: true }, () => void this.load());
@@ -143,7 +160,10 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
 
   /** A new query: the old charts go, then the new one loads. */
   private changeQuery(update: Partial<Pick<OwnState, 'date' | 'date2'>> & { listType?: number }) {
-    this.setState({ ...(update as OwnState), axis: [], rows: noRows() }, () => void this.load());
+    this.setState(
+      { ...(update as OwnState), axis: [], rows: noRows(), loaded: false, loadFailed: false },
+      () => void this.load(),
+    );
   }
 
   changListType(index: number): void {
@@ -197,11 +217,20 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
   }
 
   renderScrollContent(): React.ReactNode {
-    const { date, date2, kind, axis, chartsMounted } = this.state;
+    const { date, date2, kind, axis, chartsMounted, loadFailed } = this.state;
     const { values, values2 } = this.series();
     const unit = trendKinds[kind].unit;
     const width = ScreenWidth() - pixW(60) - pixW(40);
-    const chart = { labels: axis, values, values2, unit, width, height: CHART_HEIGHT, marker: 'dark' as const };
+    const chart = {
+      labels: axis,
+      values,
+      values2,
+      unit,
+      width,
+      height: CHART_HEIGHT,
+      marker: 'dark' as const,
+      onRetry: loadFailed ? this.retry : undefined,
+    };
     // a chart is built anew only at another width (back from the full-screen chart in landscape): a redraw at the
     // same width keeps it, and the point the user tapped keeps its marker
     const key = Math.round(width);

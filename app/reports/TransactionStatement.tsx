@@ -58,13 +58,18 @@ export class TransactionStatement extends StatementScreen<object, OwnState, Row,
     };
   }
 
-  query(): SummaryQuery {
-    const { listType, date, date2 } = this.state;
+  query(state: Readonly<TransactionStatement['state']> = this.state): SummaryQuery {
+    const { listType, date, date2 } = state;
     return buildSummaryQuery({ merchantId: this.props.selectMerchant?.id, direction: listType, date, date2 });
   }
 
   protected totalsOf(query: SummaryQuery) {
     return getSummaryTotals(query);
+  }
+
+  /** A month's days and a day's orders may share the body (this month on its 1st, today): the path tells them. */
+  protected queryKey(state: Readonly<TransactionStatement['state']>): string {
+    return JSON.stringify([summaryListPath(state.dateType), this.query(state)]);
   }
 
   getUrl(): string {

@@ -5,8 +5,10 @@
  * each sits centred under its point or group, as many as fit without touching, the last one whole inside the frame.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
+
+import { LOAD_FAILED_TEXT } from '@/kit/ListView';
 
 import {
   chartColors,
@@ -30,6 +32,8 @@ export interface TrendChartProps {
   height: number;
   /** "dark": the trend screen's marker with the label; "light": the full-screen one */
   marker: 'dark' | 'light';
+  /** the load failed: the chart says so, in place of an empty one, and a press calls this to load again */
+  onRetry?: () => void;
   testID: string;
 }
 
@@ -148,7 +152,20 @@ abstract class TrendChart extends React.PureComponent<TrendChartProps, { marked?
   abstract colors(): readonly string[];
 
   render() {
-    const { labels, values, values2, width, height, testID } = this.props;
+    const { labels, values, values2, width, height, onRetry, testID } = this.props;
+    if (onRetry)
+      return (
+        <Pressable
+          testID={testID}
+          style={[styles.frame, styles.empty, { height }]}
+          onPress={onRetry}
+          accessibilityRole="button"
+        >
+          <Text style={styles.failedText} testID={`${testID}-failed`}>
+            {LOAD_FAILED_TEXT}
+          </Text>
+        </Pressable>
+      );
     const drawn = (series: readonly number[]) => series.slice(0, labels.length);
     const axis = valueAxis([...drawn(values), ...drawn(values2)]);
     if (!axis)
@@ -239,6 +256,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   // the chart's grey, deep enough to read on its white frame
   emptyText: { fontSize: 13, color: '#737373' },
+  failedText: { fontSize: 13, fontWeight: 'bold', color: 'rgba(12, 122, 94, 1)' },
   yText: { fontSize: 9, color: '#666' },
   xLabels: { alignSelf: 'stretch' },
   xText: {

@@ -2,7 +2,8 @@
  * What the statement and the business summary are both made of: tabs under the title bar, a list whose head holds
  * the query's own controls, the totals card and the column heads, and one table row per reply row. The totals are
  * asked for beside every list reload; a change of the query clears the old rows and totals at once, and a totals
- * reply of an older query is dropped.
+ * reply of an older query is dropped. Asking again for the query shown (its own period button pressed) is a
+ * reload: its rows and totals stay until new ones come, also when the reload fails.
  */
 import React from 'react';
 import { View } from 'react-native';
@@ -37,8 +38,11 @@ export abstract class StatementScreen<
   /** The labels of the tabs under the title bar; the chosen one is the base class's `listType`. */
   protected abstract readonly tabLabels: readonly string[];
 
-  /** The query as the screen stands now: the totals' body, and the list's before its paging keys. */
-  abstract query(): Query;
+  /**
+   * The query of the screen's state (as it stands now unless another is given): the totals' body, and the list's
+   * before its paging keys.
+   */
+  abstract query(state?: Readonly<S & BaseState<P, Row>>): Query;
   /** The totals request of a query. */
   protected abstract totalsOf(query: Query): Call<Totals>;
   /** The card's money, count and weight out of the totals (absent until read). */
@@ -77,8 +81,21 @@ export abstract class StatementScreen<
     else showBottomToast(reply.msg);
   }
 
-  /** A new query: the old one's rows and totals go before anything of the new one arrives. */
+  /** What tells one query from another: the list's body of a state; a screen adds what else picks its rows. */
+  protected queryKey(state: Readonly<S & BaseState<P, Row>>): string {
+    return JSON.stringify(this.query(state));
+  }
+
+  /**
+   * A new query: the old one's rows and totals go before anything of the new one arrives. The query shown asked
+   * again is a reload: what it shows stays, and stays when the reload fails.
+   */
   protected changeQuery(update: Partial<S & BaseState<P, Row>>) {
+    const next = { ...this.state, ...update };
+    if (this.queryKey(next) === this.queryKey(this.state)) {
+      this.setState(update as unknown as S, () => this.onRefresh());
+      return;
+    }
     this.setState({ ...update, totals: undefined, dataArr: [] } as unknown as S, () => this.onRefresh());
   }
 
