@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { eventually, press, pushRoute, setupHarness } from './harness';
+import { demo, eventually, press, pushRoute, setupHarness } from './harness';
 
 const h = setupHarness();
 
@@ -182,5 +182,95 @@ describe('texts that tell the user something read at 4.5:1', () => {
 
     await pushRoute(page, 'DriverRegister');
     for (const field of ['driver-register-name', 'driver-register-car']) await assertPlaceholder(page, field);
+  });
+});
+
+const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };
+const GLYPHS = ['▼', '▲', '×', '>', '+'];
+
+/** The shown text nodes that are nothing but an icon glyph ("▼", "×", "+", …). */
+const glyphTexts = (page: Page) =>
+  page.evaluate((glyphs) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const box = n.parentElement;
+      if (text && glyphs.includes(text) && box && box.getClientRects().length > 0) found.push(text);
+    }
+    return found;
+  }, GLYPHS);
+
+describe('pressable icons are pictures with a Chinese name', () => {
+  test('each screen names its icons to a screen reader and draws none of them as a glyph', async () => {
+    const cases: {
+      what: string;
+      open: (page: Page) => Promise<void>;
+      buttons: string[];
+    }[] = [
+      { what: '采购报表', open: (p) => pushRoute(p, 'OrderStatement', { type: 0 }), buttons: ['筛选', '返回'] },
+      { what: '销售报表', open: (p) => pushRoute(p, 'OrderStatement', { type: 1 }), buttons: ['筛选'] },
+      { what: '日志管理', open: (p) => pushRoute(p, 'LogList', { deviceCode: 'K001' }), buttons: ['返回'] },
+      {
+        what: 'the needle template',
+        open: async (p) => {
+          await pushRoute(p, 'DeviceList');
+          await press(p.getByTestId('device-602-磅单设置(临时)').last());
+          await p.getByTestId('needle-row-0').last().waitFor();
+        },
+        buttons: ['放大', '删除此行', '添加一行'],
+      },
+      {
+        what: '品类管理',
+        open: async (p) => {
+          await pushRoute(p, 'CategoryManage', { title: '品类管理' });
+          await p.getByRole('button', { name: '展开' }).first().waitFor();
+        },
+        buttons: ['展开', '添加'],
+      },
+      {
+        what: '绑定临时卡列表',
+        open: async (p) => {
+          await pushRoute(p, 'CardList');
+          await p
+            .getByTestId(/^card-row-/)
+            .first()
+            .waitFor();
+        },
+        buttons: ['绑定临时卡'],
+      },
+    ];
+    for (const c of cases) {
+      const page = await h.signedInPage({ driverInfo: DRIVER });
+      await c.open(page);
+      for (const name of c.buttons) {
+        await page.getByRole('button', { name, exact: true }).last().waitFor();
+      }
+      assert.deepEqual(await glyphTexts(page), [], `${c.what}: icons drawn as text`);
+      await page.context().close();
+    }
+  });
+
+  test("品类管理's arrow says what it does, and 日志管理's title bar has no nameless stop beside its back arrow", async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'CategoryManage', { title: '品类管理' });
+    const arrow = page.getByTestId(/^category-arrow-/).first();
+    await arrow.waitFor();
+    assert.equal(await arrow.getAttribute('aria-label'), '展开');
+    await press(arrow);
+    await eventually(async () => assert.equal(await arrow.getAttribute('aria-label'), '收起'));
+
+    await pushRoute(page, 'LogList', { deviceCode: 'K001' });
+    await page.getByRole('button', { name: '返回', exact: true }).last().waitFor();
+    const nameless = await page
+      .getByTestId('nav-bar')
+      .last()
+      .evaluate(
+        (bar) =>
+          Array.from(bar.querySelectorAll('[tabindex]'))
+            .filter((e) => (e as HTMLElement).tabIndex >= 0)
+            .filter((e) => !e.getAttribute('aria-label') && !(e as HTMLElement).innerText.trim()).length,
+      );
+    assert.equal(nameless, 0, 'every stop of the title bar has a name');
   });
 });

@@ -77,7 +77,7 @@ describe('category editor', () => {
     );
     await expectOneToast(page, '添加成功');
     await h.visible(page, '废报纸');
-    assert.equal(await last(page, 'category-arrow-304').getAttribute('aria-label'), 'up');
+    assert.equal(await last(page, 'category-arrow-304').getAttribute('aria-label'), '收起');
   });
 
   test('an edit of a second-level category sends its own level and parent', async () => {

@@ -10,6 +10,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, typeItemView } from '@/kit/form/formItemViews';
 import { ArrowMark, DeleteMark, RadioMark } from '@/kit/form/marks';
+import { PlusIcon } from '@/kit/icons';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -229,6 +230,9 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
               onPress={() =>
                 this.setState((prev) => ({ rows: setRow(prev.rows, i, { isEnlarge: !prev.rows[i]?.isEnlarge }) }))
               }
+              accessibilityRole="button"
+              accessibilityLabel="放大"
+              accessibilityState={{ checked: row.isEnlarge === true }}
               testID={`needle-enlarge-${i}`}
             >
               <RadioMark selected={row.isEnlarge === true} size={pixW(36)} />
@@ -236,6 +240,8 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
             <Pressable
               style={[styles.center, { width: pixW(60) }]}
               onPress={() => this.setState((prev) => ({ rows: removeRow(prev.rows, i) }))}
+              accessibilityRole="button"
+              accessibilityLabel="删除此行"
               testID={`needle-delete-${i}`}
             >
               <DeleteMark size={pixW(36)} />
@@ -245,9 +251,11 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
         <Pressable
           style={[styles.center, { height: pixW(88) }]}
           onPress={() => this.setState((prev) => ({ rows: [...prev.rows, {}] }))}
+          accessibilityRole="button"
+          accessibilityLabel="添加一行"
           testID="needle-add"
         >
-          <Text style={{ fontSize: fontPixSize(40), color: 'rgba(13, 99, 169, 1)' }}>+</Text>
+          <PlusIcon size={pixW(36)} color="rgba(13, 99, 169, 1)" />
         </Pressable>
       </>,
     );

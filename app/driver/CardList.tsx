@@ -11,6 +11,7 @@ import { isOk, showBottomToast } from '@foundation';
 import type { DriverInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
+import { ArrowMark } from '@/kit/form/marks';
 import type { ListItemInfo } from '@/kit/ListView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
@@ -103,7 +104,7 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
         >
           <Text style={[styles.delete, { fontSize: fontPixSize(28) }]}>删除</Text>
         </Pressable>
-        <Text style={styles.arrow}>{'>'}</Text>
+        <ArrowMark width={pixW(32)} height={pixW(32)} />
       </View>
     );
   }
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   },
   number: { flex: 1, color: '#222' },
   delete: { color: '#FF7A58' },
-  arrow: { color: '#bbb' },
 });
 
 const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });

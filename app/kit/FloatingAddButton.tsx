@@ -4,10 +4,11 @@
  * row's own buttons ("删除", the delete icon) lie beneath it.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PlusIcon } from './icons';
 import { useInsets } from './NavigationView';
-import { fontPixSize, pixW } from './screenMetrics';
+import { pixW } from './screenMetrics';
 
 const SIZE = 110;
 const BOTTOM = 80;
@@ -36,7 +37,7 @@ export function FloatingAddButton({ onPress, testID, accessibilityLabel = '添�
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
-        <Text style={[styles.plus, { fontSize: fontPixSize(60), lineHeight: fontPixSize(66) }]}>+</Text>
+        <PlusIcon size={pixW(48)} />
       </Pressable>
     </View>
   );
@@ -54,5 +55,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  plus: { color: '#fff', fontWeight: '300' },
 });

@@ -80,3 +80,27 @@ export function ScanWeighPicture({
     </Svg>
   );
 }
+
+/** A plus: adds a record or a row ("+"). */
+export function PlusIcon({ size, color = '#fff', testID = 'icon-plus' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Line x1={12} y1={3} x2={12} y2={21} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Line x1={3} y1={12} x2={21} y2={12} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A small solid triangle, pointing down (a branch to open) or up (an open branch). */
+export function TriangleIcon({
+  size,
+  up,
+  color = 'rgba(40, 48, 61, 0.5)',
+  testID = up ? 'icon-triangle-up' : 'icon-triangle-down',
+}: IconProps & { up: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d={up ? 'M4 17h16L12 7z' : 'M4 7h16l-8 10z'} fill={color} />
+    </Svg>
+  );
+}

@@ -113,7 +113,13 @@ export class OrderStatement extends StatementScreen<
 
   navRightView(): React.ReactNode {
     return (
-      <TouchableOpacity style={styles.siftButton} onPress={this.openSift} testID="statement-sift">
+      <TouchableOpacity
+        style={styles.siftButton}
+        onPress={this.openSift}
+        accessibilityRole="button"
+        accessibilityLabel="筛选"
+        testID="statement-sift"
+      >
         <Image source={require('../img/statement/search.png')} style={styles.siftIcon} />
       </TouchableOpacity>
     );

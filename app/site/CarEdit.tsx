@@ -76,7 +76,13 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
     );
     const chosen = form.chosenDriver ? (
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable onPress={() => this.set({ chosenDriver: null })} testID="car-remove-driver" hitSlop={8}>
+        <Pressable
+          onPress={() => this.set({ chosenDriver: null })}
+          accessibilityRole="button"
+          accessibilityLabel="移除司机"
+          testID="car-remove-driver"
+          hitSlop={8}
+        >
           <DeleteMark size={pixW(36)} />
         </Pressable>
         <Text testID="car-driver-name" style={{ marginLeft: pixW(12), fontSize: fontPixSize(26) }}>

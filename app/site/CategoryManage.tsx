@@ -11,6 +11,7 @@ import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
+import { TriangleIcon } from '@/kit/icons';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { Breed, Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
@@ -189,13 +190,16 @@ export class CategoryManage extends BaseViewController<CategoryManageParams, Own
               {icon('删除', `category-delete-${id}`, () => this.remove(node))}
             </>
           )}
-          <Text
+          <Pressable
+            onPress={() => this.pressNode(node)}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={open ? '收起' : '展开'}
             testID={`category-arrow-${id}`}
-            accessibilityLabel={open ? 'up' : 'down'}
-            style={[styles.arrow, { fontSize: fontPixSize(24), marginLeft: pixW(10) }]}
+            style={{ marginLeft: pixW(10) }}
           >
-            {open ? '▲' : '▼'}
-          </Text>
+            <TriangleIcon size={pixW(26)} up={open} />
+          </Pressable>
         </Pressable>
         {open ? (this.state.children[id] ?? []).map((child) => this.renderNode(child, depth + 1)) : null}
       </View>
@@ -221,7 +225,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontWeight: '700', color: 'rgba(40, 48, 61, 1)' },
   icon: { color: 'rgba(13, 99, 169, 1)' },
-  arrow: { color: 'rgba(40, 48, 61, 0.5)' },
 });
 
 const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });

@@ -70,6 +70,8 @@ export class NavigationView extends React.Component<NavigationViewProps, Navigat
         testID="nav-back"
         activeOpacity={0.6}
         onPress={this.onBack}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
         style={[styles.back, { width: pixW(90), paddingLeft: pixW(30) }]}
       >
         <Image
@@ -84,8 +86,11 @@ export class NavigationView extends React.Component<NavigationViewProps, Navigat
     const custom = this.props.rightView?.();
     if (isSomething(custom)) return <View onLayout={this.onSideLayout}>{custom}</View>;
     const { titleRight = '', headerTextRightColor = '#333', rightClick } = this.props;
+    const box = [styles.right, { width: pixW(90), paddingRight: pixW(30) }];
+    // nothing to say and nothing to do: the place is kept, but no screen reader or key stops at an empty button
+    if (!titleRight && !rightClick) return <View style={box} />;
     return (
-      <TouchableOpacity onPress={rightClick} style={[styles.right, { width: pixW(90), paddingRight: pixW(30) }]}>
+      <TouchableOpacity onPress={rightClick} style={box} accessibilityRole="button">
         <Text numberOfLines={1} style={{ color: headerTextRightColor, fontSize: fontPixSize(60) }}>
           {titleRight}
         </Text>

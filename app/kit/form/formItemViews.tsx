@@ -423,6 +423,8 @@ export function imageItemView(
           {editable ? (
             <Pressable
               testID={`image-delete-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel="删除图片"
               hitSlop={8}
               style={{ position: 'absolute', top: -pixW(15), right: -pixW(15) }}
               onPress={() => onDelete?.(i)}
@@ -435,6 +437,8 @@ export function imageItemView(
       {editable ? (
         <Pressable
           testID="image-add"
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
           style={[
             styles.addTile,
             { width: side, height: side, marginLeft: pixW(24), marginBottom: pixW(24), borderRadius: pixW(8) },

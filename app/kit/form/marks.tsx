@@ -4,9 +4,11 @@
  * `delete_img` (the delete badge of a photo) and `add_img` (the add tile's cross).
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
 
 const BLUE = '#4789FA';
+const RED = '#FF5A5A';
 
 export function RadioMark({ selected, size }: { selected: boolean; size: number }) {
   return (
@@ -50,9 +52,11 @@ export function ArrowMark({ width, height }: { width: number; height: number }) 
 
 export function DeleteMark({ size }: { size: number }) {
   return (
-    <View testID="delete_img" style={[styles.delete, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={{ color: '#fff', fontSize: size * 0.7, lineHeight: size * 0.9, fontWeight: 'bold' }}>×</Text>
-    </View>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="delete_img">
+      <Circle cx={12} cy={12} r={12} fill={RED} />
+      <Line x1={8} y1={8} x2={16} y2={16} stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
+      <Line x1={16} y1={8} x2={8} y2={16} stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
+    </Svg>
   );
 }
 
@@ -65,7 +69,3 @@ export function AddMark({ size }: { size: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  delete: { backgroundColor: '#FF5A5A', justifyContent: 'center', alignItems: 'center' },
-});

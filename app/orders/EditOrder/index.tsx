@@ -319,7 +319,12 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       return customItemView(
         '司机',
         <View style={styles.driver}>
-          <TouchableOpacity onPress={() => this.setState((s) => removeDriver(s) as OwnState)} testID="remove-driver">
+          <TouchableOpacity
+            onPress={() => this.setState((s) => removeDriver(s) as OwnState)}
+            accessibilityRole="button"
+            accessibilityLabel="移除司机"
+            testID="remove-driver"
+          >
             <DeleteMark size={pixW(36)} />
           </TouchableOpacity>
           <Text style={styles.driverName} testID="driver-chosen">
