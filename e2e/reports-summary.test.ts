@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
 import { demo, expectToast, networkIdle, press, pushRoute, setupHarness, turnWheel } from './harness';
@@ -152,25 +152,38 @@ test('"今天" pressed again against a failing server is a reload: the rows and 
   assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
 });
 
-/** Each cell of the newest row `rowId` stands exactly under its head, and its text stays inside it. */
+/**
+ * Each cell of the newest row `rowId` stands exactly under its head, and its text, like the head's, stands whole
+ * on one line inside it.
+ */
 async function assertUnderHeads(page: Page, rowId: string, count: number): Promise<void> {
+  // the lines a text takes: the distinct tops of its client rects
+  const lines = (cell: Locator) =>
+    cell.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
   for (let i = 0; i < count; i++) {
-    const head = (await last(page, `table-head-${i}`).boundingBox())!;
+    const headCell = last(page, `table-head-${i}`);
+    const head = (await headCell.boundingBox())!;
     const cell = last(page, `${rowId}-cell-${i}`);
     const box = (await cell.boundingBox())!;
     const text = (await cell.innerText()).trim();
     assert.ok(Math.abs(box.x - head.x) < 1 && Math.abs(box.width - head.width) < 1, `"${text}" under its head`);
     assert.ok(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth), `"${text}" inside its cell`);
+    assert.equal(await lines(cell), 1, `"${text}" on one line`);
+    assert.equal(await lines(headCell), 1, `head ${i} on one line`);
   }
 }
 
-test('real-length order numbers and figures stay under their heads: today and the statement detail', async () => {
+test('real-length order numbers and figures stand whole under their heads: today and the statement detail', async () => {
   const long = {
     id: 1,
-    fponderNo: 'BD202612289122',
-    fgrossWeight: 1518518394,
+    fponderNo: 'BD202701049111',
+    fgrossWeight: 1707249604,
     ftareWeight: 1200.5,
-    fbalanceWeight: 1518517193.5,
+    fbalanceWeight: 1707248403.5,
     fprice: 1.5185,
     fssmoney: '1518518.394',
   };
@@ -180,17 +193,24 @@ test('real-length order numbers and figures stay under their heads: today and th
     { path: LIST, ...orders },
     { path: DETAIL, ...orders },
   ]);
-  assert.equal((await cells(page, 'summary-row-0', 6))[5], '1518518.394');
+  assert.deepEqual(await cells(page, 'summary-row-0', 6), [
+    'BD202701049111',
+    '1707249.604',
+    '1.2005',
+    '1707248.4035',
+    '1518.5',
+    '1518518.394',
+  ]);
   for (const row of ['summary-row-0', 'summary-row-1']) await assertUnderHeads(page, row, 6);
 
   await pushRoute(page, 'OrderStatementDetailed', {
     reqData: { merchantId: demo.merchantId, fponderType: 0, reportFormsType: 0 },
     totalPoundCount: 2,
-    totalFbalanceWeight: 1518517993.5,
+    totalFbalanceWeight: 1707249203.5,
     totalFprice: '1518518.394',
   });
   await page.getByText('报表明细', { exact: true }).last().waitFor();
-  assert.equal((await cells(page, 'detail-row-0', 6))[0], 'BD202612289122');
+  assert.equal((await cells(page, 'detail-row-0', 6))[0], 'BD202701049111');
   for (const row of ['detail-row-0', 'detail-row-1']) await assertUnderHeads(page, row, 6);
 });
 

@@ -134,12 +134,8 @@ export class OrderStatement extends StatementScreen<
     return { money: totals?.totalFprice, count: totals?.totalPoundCount, weight: totals?.totalFbalanceWeight };
   }
 
-  protected columnHeads() {
-    return statementColumns(this.state.listType).map((c) => c.head);
-  }
-
-  protected rowCells(row: StatementRow) {
-    return statementColumns(this.state.listType).map((c) => c.cell(row));
+  protected columns() {
+    return statementColumns(this.state.listType);
   }
 }
 

@@ -12,7 +12,7 @@ import { pageRows } from '@/kit/replyRows';
 import type { FigureValue } from '@/kit/records';
 
 import { reportsPaths, type ReportOrder, type StatementDetailQuery } from './api';
-import { TableHead, TableRow, TotalsCard } from './reportParts';
+import { FigureTable, TableHead, TableRow, TotalsCard } from './reportParts';
 import { orderColumns } from './statementRules';
 
 export interface OrderStatementDetailedParams {
@@ -40,6 +40,15 @@ class OrderStatementDetailed extends BaseViewController<OrderStatementDetailedPa
 
   listDataForResults(reply: ApiResponse<any>): ReportOrder[] {
     return pageRows<ReportOrder>(reply.data);
+  }
+
+  /** The list inside its table, which sizes the columns by what the heads and the loaded orders hold. */
+  listView(): React.ReactNode {
+    return (
+      <FigureTable columns={orderColumns} rows={this.state.dataArr}>
+        {super.listView()}
+      </FigureTable>
+    );
   }
 
   listHeader(): React.ReactNode {

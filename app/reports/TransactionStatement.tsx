@@ -17,7 +17,7 @@ import { bindStore } from '@/kit/storeBinding';
 
 import { getSummaryTotals, type DayTotalsRow, type PoundStatistics, type ReportOrder, type SummaryQuery } from './api';
 import { StatementScreen, statementStoreProps, type StatementStoreProps } from './statementScreen';
-import { orderColumns } from './statementRules';
+import { orderColumns, type Column } from './statementRules';
 import {
   buildSummaryQuery,
   dayColumns,
@@ -128,14 +128,8 @@ export class TransactionStatement extends StatementScreen<object, OwnState, Row,
     return { money: totals?.totalMoney, count: totals?.totalCount, weight: totals?.totalWeight, badges: true };
   }
 
-  protected columnHeads() {
-    return (isMonthly(this.state.dateType) ? dayColumns : orderColumns).map((c) => c.head);
-  }
-
-  protected rowCells(row: Row) {
-    return isMonthly(this.state.dateType)
-      ? dayColumns.map((c) => c.cell(row as DayTotalsRow))
-      : orderColumns.map((c) => c.cell(row as ReportOrder));
+  protected columns(): readonly Column<Row>[] {
+    return (isMonthly(this.state.dateType) ? dayColumns : orderColumns) as readonly Column<Row>[];
   }
 }
 

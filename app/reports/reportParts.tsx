@@ -1,11 +1,12 @@
 /** What the report screens draw alike: the tab cells under the title bar, the totals card and the table rows. */
-import React from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useContext, useMemo, useRef } from 'react';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { NO_FIGURE } from '@/kit/figures';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
+import { TABLE_CELL_PADDING, tableLayout, type TableLayout } from '@/kit/tableLayout';
 
-import { figureText, tonnesText } from './statementRules';
+import { figureText, tonnesText, type Column } from './statementRules';
 
 const accent = 'rgba(15, 178, 136, 1)';
 
@@ -90,12 +91,61 @@ export function TotalsCard({ money, count, weight, badges, read = true }: Totals
   );
 }
 
+/** The cells' font size as drawn (the system's text scale included), from which the table's widths follow. */
+const cellFontSize = () => pixW(24);
+
+const TableLayoutContext = React.createContext<TableLayout | null>(null);
+
+const sameLayout = (a: TableLayout, b: TableLayout) =>
+  a.fontScale === b.fontScale && a.widths.length === b.widths.length && a.widths.every((w, i) => w === b.widths[i]);
+
+export interface FigureTableProps<Row> {
+  columns: readonly Column<Row>[];
+  /** every row the table shows (the loaded pages) */
+  rows: readonly Row[];
+  children: React.ReactNode;
+}
+
+/**
+ * Gives the `TableHead` and the `TableRow`s inside it (the list that draws them) one set of column widths, from
+ * what the heads and every row hold, so that no figure breaks and every column stands under its head; a page that
+ * brings a longer figure widens its column in every row.
+ */
+export function FigureTable<Row>({ columns, rows, children }: FigureTableProps<Row>) {
+  const { width } = useWindowDimensions();
+  const last = useRef<TableLayout | null>(null);
+  const layout = useMemo(() => {
+    const texts = columns.map((column) => ({
+      head: column.head,
+      cells: rows.map((row) => column.cell(row)),
+      wraps: column.wraps,
+    }));
+    const next = tableLayout(texts, width, cellFontSize());
+    // the same widths keep the same value, so the rows need not draw again at every render of the screen
+    if (last.current && sameLayout(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  }, [columns, rows, width]);
+  return <TableLayoutContext.Provider value={layout}>{children}</TableLayoutContext.Provider>;
+}
+
+/** A cell's width and font: the table's when inside a `FigureTable`, else an equal share of the row. */
+function useCellStyles(count: number) {
+  const layout = useContext(TableLayoutContext);
+  return useMemo(() => {
+    if (!layout || layout.widths.length !== count) return new Array(count).fill(styles.equalCell);
+    const fontSize = fontPixSize(24) * layout.fontScale;
+    return layout.widths.map((width) => ({ width, fontSize }));
+  }, [layout, count]);
+}
+
 /** The column heads of a table. */
 export function TableHead({ heads }: { heads: readonly string[] }) {
+  const cellStyles = useCellStyles(heads.length);
   return (
     <View style={[styles.row, styles.head]} testID="table-head">
       {heads.map((h, i) => (
-        <Text key={h} style={[styles.cell, styles.headText]} testID={`table-head-${i}`}>
+        <Text key={h} style={[styles.cell, cellStyles[i], styles.headText]} testID={`table-head-${i}`}>
           {h}
         </Text>
       ))}
@@ -109,10 +159,11 @@ export interface TableRowProps {
   testID?: string;
 }
 
-/** One row of equal, centred cells under the heads of `TableHead`; pressable when `onPress` is given. */
+/** One row of centred cells under the heads of `TableHead`; pressable when `onPress` is given. */
 export function TableRow({ cells, onPress, testID }: TableRowProps) {
+  const cellStyles = useCellStyles(cells.length);
   const content = cells.map((c, i) => (
-    <Text key={i} style={styles.cell} testID={testID ? `${testID}-cell-${i}` : undefined}>
+    <Text key={i} style={[styles.cell, cellStyles[i]]} testID={testID ? `${testID}-cell-${i}` : undefined}>
       {c}
     </Text>
   ));
@@ -177,16 +228,13 @@ const styles = StyleSheet.create({
   },
   head: { backgroundColor: 'rgba(15, 178, 136, 0.08)' },
   headText: { color: '#666' },
-  // every cell of a column as wide as its head, whatever it holds: a basis of 0 and no minimum (a text's own
-  // minimum is its longest word, which would widen the cell), so a long number wraps inside its column
   cell: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
+    flexShrink: 0,
     textAlign: 'center',
     fontSize: fontPixSize(24),
     color: '#333',
-    paddingHorizontal: 2,
+    paddingHorizontal: TABLE_CELL_PADDING,
   },
+  // outside a FigureTable: equal cells, a basis of 0 and no minimum (a text's own minimum is its longest word)
+  equalCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 });

@@ -153,6 +153,8 @@ export const perTonneText = (price: FigureValue | null | undefined) =>
 export interface Column<Row> {
   head: string;
   cell: (row: Row) => string;
+  /** the cells are names, which may break over lines; figures never do */
+  wraps?: boolean;
 }
 
 const partnerName = (row: StatementRow) => (row.supplierName ? row.supplierName : row.consigneeName);
@@ -162,28 +164,37 @@ const weightColumn: Column<StatementRow> = { head: '重量(吨)', cell: (r) => t
 const deductColumn: Column<StatementRow> = { head: '扣重(吨)', cell: (r) => tonnesText(r.fotherWeight) };
 const avgColumn: Column<StatementRow> = { head: '均价(元)', cell: (r) => figureText(r.avgPrivice) };
 
-/** The statement's columns for a grouping. */
-export function statementColumns(grouping: number): Column<StatementRow>[] {
-  if (grouping === reportFormsTypes.driver) {
-    return [
-      { head: '司机', cell: (r) => nameText(r.driverName) },
-      countColumn,
-      weightColumn,
-      { head: '金额(元)', cell: (r) => figureText(r.fprice) },
-    ];
-  }
-  const name: Column<StatementRow> =
-    grouping === reportFormsTypes.partner
-      ? { head: '合作商', cell: (r) => nameText(partnerName(r)) }
-      : { head: '品类', cell: (r) => nameText(r.breedName) };
-  return [
-    name,
+const moneyColumn: Column<StatementRow> = { head: '总金额(元)', cell: (r) => figureText(r.fprice) };
+
+// built once: the table sizes its columns anew only when the columns or the rows are others
+const groupingColumns: Record<number, Column<StatementRow>[]> = {
+  [reportFormsTypes.category]: [
+    { head: '品类', cell: (r) => nameText(r.breedName), wraps: true },
     countColumn,
     weightColumn,
     deductColumn,
     avgColumn,
-    { head: '总金额(元)', cell: (r) => figureText(r.fprice) },
-  ];
+    moneyColumn,
+  ],
+  [reportFormsTypes.driver]: [
+    { head: '司机', cell: (r) => nameText(r.driverName), wraps: true },
+    countColumn,
+    weightColumn,
+    { head: '金额(元)', cell: (r) => figureText(r.fprice) },
+  ],
+  [reportFormsTypes.partner]: [
+    { head: '合作商', cell: (r) => nameText(partnerName(r)), wraps: true },
+    countColumn,
+    weightColumn,
+    deductColumn,
+    avgColumn,
+    moneyColumn,
+  ],
+};
+
+/** The statement's columns for a grouping (by category for any grouping it does not know). */
+export function statementColumns(grouping: number): readonly Column<StatementRow>[] {
+  return groupingColumns[grouping] ?? groupingColumns[reportFormsTypes.category];
 }
 
 /** The columns of a table of single orders (statement detail, today's and yesterday's business). */

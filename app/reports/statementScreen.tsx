@@ -14,7 +14,8 @@ import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { BaseViewController, type BaseState } from '@/kit/BaseViewController';
 import { LatestGate } from '@/kit/replyGate';
 
-import { TableHead, TableRow, TabCells, TotalsCard, type TotalsCardProps } from './reportParts';
+import { FigureTable, TableHead, TableRow, TabCells, TotalsCard, type TotalsCardProps } from './reportParts';
+import type { Column } from './statementRules';
 
 export interface StatementStoreProps {
   selectMerchant: MerchantInfo;
@@ -49,8 +50,8 @@ export abstract class StatementScreen<
   protected abstract cardFigures(totals: Totals | undefined): Omit<TotalsCardProps, 'read'>;
   /** The head row above the card that sets the query: the days or the periods. */
   protected abstract queryControls(): React.ReactNode;
-  protected abstract columnHeads(): readonly string[];
-  protected abstract rowCells(row: Row): readonly string[];
+  /** The table's columns as the query stands now. */
+  protected abstract columns(): readonly Column<Row>[];
   /** optional: what pressing a row opens; without it rows are not pressable */
   protected openRow?(row: Row): void;
 
@@ -115,13 +116,22 @@ export abstract class StatementScreen<
     );
   }
 
+  /** The list inside its table, which sizes the columns by what the heads and the loaded rows hold. */
+  listView(): React.ReactNode {
+    return (
+      <FigureTable columns={this.columns()} rows={this.state.dataArr}>
+        {super.listView()}
+      </FigureTable>
+    );
+  }
+
   listHeader(): React.ReactNode {
     const { totals } = this.state;
     return (
       <View>
         {this.queryControls()}
         <TotalsCard {...this.cardFigures(totals)} read={!!totals} />
-        <TableHead heads={this.columnHeads()} />
+        <TableHead heads={this.columns().map((c) => c.head)} />
       </View>
     );
   }
@@ -130,7 +140,7 @@ export abstract class StatementScreen<
     const open = this.openRow?.bind(this);
     return (
       <TableRow
-        cells={this.rowCells(item)}
+        cells={this.columns().map((c) => c.cell(item))}
         onPress={open ? () => open(item) : undefined}
         testID={`${this.testPrefix}-row-${index}`}
       />
