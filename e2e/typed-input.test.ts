@@ -1,7 +1,8 @@
 /**
  * What is typed is what is saved: a Chinese keyboard's full-width figures and its full stop reach the server as
- * the ASCII figure typed, a figure field takes no more digits than a weighing holds, and identifiers typed
- * full-width are saved in ASCII. Each check reads the body the stand-in logged.
+ * the ASCII figure typed, a figure field takes no more digits than a weighing holds, identifiers typed full-width
+ * are saved in ASCII, and names, plates and remarks go without the blanks around them and without direction
+ * controls. Each check reads the body the stand-in logged.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -100,4 +101,71 @@ describe('typed figures are the figures saved', () => {
     const camera = await h.waitForRequest({ path: 'server-api/manager/saveOrUpdateAppMerchantCamera' });
     assert.equal(camera.body.cameraIp, '192.168.1.66');
   });
+});
+
+describe('names are sent without stray blanks or direction controls', () => {
+  const TYPED = '  粤\u202eB12345  ';
+  const editors = [
+    {
+      name: 'the order editor',
+      route: 'EditOrder',
+      params: { item: { id: 9002 }, type: 0 },
+      // the stored order has loaded: its plate shows
+      ready: (page: Page) => page.getByTestId('field-车牌号').and(page.locator('[value="粤B67890"]')).waitFor(),
+      fields: ['车牌号', '司机', '备注'],
+      submit: 'editor-submit',
+      path: 'server-api/merchant/updateAppPound',
+      keys: ['driverCarNumber', 'driverName', 'remark'],
+    },
+    {
+      name: 'the no-weight editor',
+      route: 'EditNoWeightOrder',
+      params: {},
+      fields: ['车牌号', '备注'],
+      submit: 'no-weight-submit',
+      path: 'server-api/appCarPound/addOrUpdateAppCarPound',
+      keys: ['driverCarNumber', 'remark'],
+    },
+    {
+      name: 'the car editor',
+      route: 'CarEdit',
+      params: {},
+      fields: ['车牌号码', '司机', '备注'],
+      submit: 'car-submit',
+      path: 'server-api/appSpecialCar/addOrUpdateAppSpecialCar',
+      keys: ['carNumber', 'driverName', 'remark'],
+    },
+    {
+      name: 'the kiosk settings',
+      route: 'DeviceEdit',
+      params: { item: { id: 603, deviceName: '3号一体机', upWeight: 100, waveWeight: 0 } },
+      fields: ['设备名称'],
+      submit: 'device-submit',
+      path: 'server-api/manager/updateDeviceInfo',
+      keys: ['deviceName'],
+    },
+    {
+      name: 'the site-driver editor',
+      route: 'DriverEdit',
+      params: { item: { id: 92, driverName: '陈师傅' } },
+      fields: ['真实姓名'],
+      submit: 'driver-submit',
+      path: 'server-api/merchant/updateMerchantDriver',
+      keys: ['driverName'],
+    },
+  ];
+  for (const editor of editors) {
+    test(`${editor.name}: ${editor.fields.join(', ')}`, async () => {
+      const page = await h.signedInPage();
+      await pushRoute(page, editor.route, editor.params);
+      await editor.ready?.(page);
+      for (const label of editor.fields) await last(page, `field-${label}`).fill(TYPED);
+      await press(last(page, editor.submit));
+      const { body } = await h.waitForRequest({ path: editor.path });
+      assert.deepEqual(
+        editor.keys.map((key) => body[key]),
+        editor.keys.map(() => '粤B12345'),
+      );
+    });
+  }
 });

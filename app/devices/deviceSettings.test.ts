@@ -105,6 +105,7 @@ describe('kiosk settings', () => {
   test('checks run in order; the wave rows are checked only while "重量波动" is on', () => {
     const base = { deviceName: 'A', upWeight: 5, voiceWeight: '10', waveWeight: 1, deviationWeight: 10 };
     expect(deviceSettingsProblem({ ...base, deviceName: '  ' })).toBe('请输入设备名称');
+    expect(deviceSettingsProblem({ ...base, deviceName: '\u202e ' })).toBe('请输入设备名称');
     expect(deviceSettingsProblem({ ...base, upWeight: 0 })).toBe('请输入上磅重量');
     expect(deviceSettingsProblem({ ...base, upWeight: '' })).toBe('请输入上磅重量');
     expect(deviceSettingsProblem({ ...base, voiceWeight: null })).toBe('请输入播报上磅语音');

@@ -5,7 +5,7 @@
  */
 import { foldFullWidth } from '@foundation/utils/validateUtils';
 
-import { isFigureTooLong } from '@/kit/appUtils';
+import { cleanIfText, cleanText, isFigureTooLong } from '@/kit/appUtils';
 
 import type { Device, Id, Pound, Printer, Scanner } from './types';
 
@@ -141,7 +141,7 @@ const emptyOrZero = (v: unknown) => v === undefined || v === null || String(v).t
 
 /** The first failed check of the form in the fixed order, or undefined when it may be saved. */
 export function deviceSettingsProblem(form: DeviceForm): string | undefined {
-  if (typeof form.deviceName !== 'string' || form.deviceName.trim() === '') return '请输入设备名称';
+  if (typeof form.deviceName !== 'string' || cleanText(form.deviceName) === '') return '请输入设备名称';
   if (emptyOrZero(form.upWeight)) return '请输入上磅重量';
   if (emptyOrZero(form.voiceWeight)) return '请输入播报上磅语音';
   if (showsWaveRows(form)) {
@@ -188,6 +188,8 @@ export function deviceBody(
 ): Record<string, unknown> {
   const values: Record<string, unknown> = {
     ...form,
+    // the name the kiosk shows: without the blanks around it and without direction controls
+    deviceName: cleanIfText(form.deviceName),
     poundId: picks.pound?.id ?? '',
     printerId: picks.printer?.id ?? '',
     codeScannerId: picks.scanner?.id ?? '',

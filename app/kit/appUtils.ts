@@ -128,6 +128,11 @@ export function cleanText(value: unknown): string {
   return String(value).replace(BIDI_CONTROLS, '').trim();
 }
 
+/** A record's text field as saved: a text as `cleanText` makes it; an unset value (none, null) stays unset. */
+export function cleanIfText<T>(value: T): T | string {
+  return typeof value === 'string' ? cleanText(value) : value;
+}
+
 /**
  * A typed number that names something (a telephone, a bank card, an IP address) as it is saved: as `cleanText`,
  * with a Chinese keyboard's full-width digits and points in ASCII, so that the number is found and dialled.

@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -16,7 +17,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 
 import { saveCar, type AppSpecialCar } from './api';
-import { carAfterDriverPick, carBody, carForm, type CarForm } from './recordRules';
+import { carAfterDriverPick, carBody, carForm, carProblem, type CarForm } from './recordRules';
 
 export interface CarEditParams {
   item?: AppSpecialCar;
@@ -61,7 +62,7 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
   readonly clockSure = () => {
     const { params } = this.state;
     return this.saves.run(() => saveCar(carBody(this.state.form, this.props.selectMerchant?.id)), {
-      refuse: () => (this.state.form.carNumber ? undefined : '请输入车牌号码'),
+      refuse: () => carProblem(this.state.form),
       successText: '添加成功',
       onSaved: () => params.callback?.(),
     });
@@ -99,7 +100,15 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
         {lineView()}
         {chosen
           ? customItemView('司机', chosen, pick)
-          : inputItemView('司机', '请输入姓名', form.driverName, pick, (t) => this.set({ driverName: t }))}
+          : inputItemView(
+              '司机',
+              '请输入姓名',
+              form.driverName,
+              pick,
+              (t) => this.set({ driverName: t }),
+              'default',
+              NAME_MAX_LENGTH,
+            )}
         {lineView()}
         {inputItemView('备注', '请输入备注', form.remark, undefined, (t) => this.set({ remark: t }))}
       </>,

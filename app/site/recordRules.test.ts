@@ -3,6 +3,7 @@ import {
   carAfterDriverPick,
   carBody,
   carForm,
+  carProblem,
   cardBody,
   cardLine,
   driverBody,
@@ -83,6 +84,11 @@ describe('cars', () => {
       remark: undefined,
     });
     expect(JSON.parse(JSON.stringify(carBody(typed, 9)))).toEqual({ merchantId: 9, fponderType: 0, carNumber: '粤A1' });
+  });
+
+  test('a plate of blanks or direction controls alone is no plate', () => {
+    expect(carProblem({ ...typed, carNumber: ' \u202e\u3000' })).toBe('请输入车牌号码');
+    expect(carProblem(typed)).toBeUndefined();
   });
 
   test('a stored car with driver opens with that driver chosen', () => {

@@ -5,7 +5,7 @@
  */
 import { foldFullWidth } from '@foundation/utils/validateUtils';
 
-import { cleanText, isFigureTooLong, limitBlankString } from '@/kit/appUtils';
+import { cleanIfText, cleanText, isFigureTooLong, limitBlankString } from '@/kit/appUtils';
 import type { CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
 
 import type {
@@ -107,7 +107,8 @@ export function driverProblem(copy: MerchantDriver): string | undefined {
 export function driverBody(copy: MerchantDriver, choices: DriverChoices): DriverSaveBody {
   const body: DriverSaveBody = {
     id: copy.id,
-    driverName: copy.driverName,
+    // the name as the site keeps it: without the blanks around it and without direction controls
+    driverName: cleanIfText(copy.driverName),
     driverPhone: copy.driverPhone,
     driverCarNumber: copy.driverCarNumber,
     idCard: copy.idCard,
@@ -161,13 +162,17 @@ export function carAfterDriverPick(form: CarForm, answer: MerchantDriver | null 
   return { ...form, chosenDriver: answer ?? null, carNumber: present(plate) ? String(plate) : form.carNumber };
 }
 
+/** The first reason not to save a car: a plate of blanks or direction controls alone is no plate. */
+export const carProblem = (form: CarForm): string | undefined =>
+  cleanText(form.carNumber) ? undefined : '请输入车牌号码';
+
 export function carBody(form: CarForm, merchantId: Id | undefined): CarSaveBody {
   const body: CarSaveBody = {
     merchantId,
     fponderType: form.fponderType,
-    carNumber: form.carNumber,
+    carNumber: cleanText(form.carNumber),
     driverName: cleanText(form.driverName) || undefined,
-    remark: form.remark || undefined,
+    remark: cleanText(form.remark) || undefined,
   };
   if (present(form.id)) body.id = form.id;
   if (form.chosenDriver) {

@@ -6,7 +6,7 @@
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo } from '@/frame/store/types';
-import { isFigureTooLong, limitNumInput } from '@/kit/appUtils';
+import { cleanIfText, isFigureTooLong, limitNumInput } from '@/kit/appUtils';
 
 import { toDecimal, toText, toWire, type Figure } from '../decimalText';
 import {
@@ -262,6 +262,8 @@ export function buildBody(
   for (const f of MONEY_FIELDS) body[f] = wire(item[f], (v) => toWire(v));
   body.appPoundImgList = photos.map(({ isLocal: _local, ...img }) => img);
   body.createPound = createPound;
+  // typed texts are saved without the blanks around them and without direction controls
+  for (const f of ['driverCarNumber', 'driverName', 'remark'] as const) body[f] = cleanIfText(item[f]);
   if (state.isAdd) {
     body.fponderType = item.fponderType;
     body.fgrossDate = formatTime(state.fponDate, 'yyyy-MM-dd HH:mm:ss');

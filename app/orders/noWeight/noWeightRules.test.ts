@@ -54,6 +54,7 @@ describe('checks before a save', () => {
   it.each([
     [{ driverCarNumber: '' }, '请输入车牌号'],
     [{ driverCarNumber: '   ', fmoney: '1' }, '请输入车牌号'],
+    [{ driverCarNumber: ' \u202e ' }, '请输入车牌号'],
     [{ driverCarNumber: 'A', fmoney: '50', deductMoney: '50' }, undefined],
     [{ driverCarNumber: 'A', deductMoney: '0.01' }, '扣除金额不能大于金额'],
   ])('%o → %s', (item, expected) => {

@@ -6,7 +6,7 @@
 import { formatTime } from '@foundation/utils/dateUtils';
 
 import type { MerchantInfo } from '@/frame/store/types';
-import { limitBlankString, limitFigureInput } from '@/kit/appUtils';
+import { cleanIfText, cleanText, limitFigureInput } from '@/kit/appUtils';
 
 import { compare, cut, subtract, toText } from '../decimalText';
 import type { Id } from '@/kit/records';
@@ -220,7 +220,7 @@ export function withCategory(
 
 /** The first reason not to save, as its bottom-toast text. */
 export function noWeightProblem(item: AppCarPound): string | undefined {
-  if (!limitBlankString(item.driverCarNumber)) return '请输入车牌号';
+  if (!cleanText(item.driverCarNumber)) return '请输入车牌号';
   if (compare(blankAsZero(item.deductMoney), blankAsZero(item.fmoney)) > 0) return '扣除金额不能大于金额';
   return undefined;
 }
@@ -232,6 +232,9 @@ export function noWeightBody(
   photos: AppPoundImg[],
 ): Record<string, unknown> {
   const body: Record<string, unknown> = { ...state.item };
+  // typed texts are saved without the blanks around them and without direction controls
+  body.driverCarNumber = cleanIfText(state.item.driverCarNumber);
+  body.remark = cleanIfText(state.item.remark);
   body.merchantId = site.id;
   body.merchantName = site.companyName;
   body.appPoundImgList = photos.map(({ isLocal: _local, ...img }) => img);
