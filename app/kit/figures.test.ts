@@ -1,4 +1,4 @@
-import { figureText, isFiniteFigure } from './figures';
+import { figureText, isFiniteFigure, totalText } from './figures';
 
 describe('figureText', () => {
   it.each([
@@ -30,5 +30,24 @@ describe('figureText', () => {
     expect(isFiniteFigure(' 3.5 ')).toBe(true);
     expect(isFiniteFigure('1e999')).toBe(false);
     expect(isFiniteFigure('')).toBe(false);
+  });
+});
+
+describe('totalText', () => {
+  it.each([
+    [3, true, '3'],
+    [0, true, '0'],
+    [undefined, true, '--'],
+    [null, true, '--'],
+    ['', true, '--'],
+    ['NaN', true, '--'],
+    [3, false, '--'],
+  ])('%j (read %s) shows %s', (value, read, text) => {
+    expect(totalText(value, read)).toBe(text);
+  });
+
+  it('writes a read total with the given format', () => {
+    expect(totalText(2500, true, (v) => `${Number(v) / 1000} t`)).toBe('2.5 t');
+    expect(totalText(undefined, true, () => 'never')).toBe('--');
   });
 });

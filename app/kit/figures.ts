@@ -31,3 +31,12 @@ export function figureText(value: unknown, absent = '0'): string {
   const text = value.trim();
   return PLAIN.test(text) ? text : numberToPlainText(Number(text));
 }
+
+/**
+ * A total of a reply as shown: "--" while it was never read, and when the reply left it out (a count the server
+ * did not give is no zero); otherwise `format`'s text of it.
+ */
+export function totalText(value: unknown, read: boolean, format: (value: unknown) => string = figureText): string {
+  if (!read || value === undefined || value === null || value === '') return NO_FIGURE;
+  return format(value);
+}

@@ -108,6 +108,20 @@ describe('OrderList', () => {
     view.unmount();
   });
 
+  it('shows "--", not 0, for the totals a reply leaves out', async () => {
+    serve((call) =>
+      call.path.endsWith('merchantPoundStatistics')
+        ? { status: 200, msg: '', data: { totalCount: 0 } }
+        : defaultAnswer(call),
+    );
+    const view = renderScreen(OrderListScreen, { params: { type: 1 }, state: signedIn });
+    view.focus();
+    await waitFor(() => expect(screen.getByTestId('order-totals-count')).toHaveTextContent('总订单（单） 0'));
+    expect(screen.getByTestId('order-totals-money')).toHaveTextContent('--');
+    expect(screen.getByTestId('order-totals-weight')).toHaveTextContent('总重量（吨) --');
+    view.unmount();
+  });
+
   it('drops a reply to an older tab that arrives after the newer one', async () => {
     const slow = deferred<Reply>();
     let calls = 0;

@@ -30,7 +30,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { cancelPound, getDevicePrinterList, getPoundStatistics, printPound } from './api';
 import { searchTypeLabels } from './codes';
-import { figureText, NO_FIGURE } from '@/kit/figures';
+import { totalText } from '@/kit/figures';
 
 import { weightText, moneyText } from './display';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, StatusTabStrip } from './listParts';
@@ -440,15 +440,15 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
             <View style={styles.totalMoney}>
               <Text style={styles.totalLabel}>总金额(元）</Text>
               <Text style={styles.totalBig} testID="order-totals-money">
-                {read ? moneyText(totalMoney) : NO_FIGURE}
+                {totalText(totalMoney, read, moneyText)}
               </Text>
             </View>
             <View style={styles.totalSide}>
               <Text style={styles.totalLabel} testID="order-totals-count">
-                总订单（单） {read ? figureText(totalCount) : NO_FIGURE}
+                总订单（单） {totalText(totalCount, read)}
               </Text>
               <Text style={styles.totalLabel} testID="order-totals-weight">
-                {`总重量（${unitLabel(weightType)})  ${read ? weightText(totalWeight, weightType) : NO_FIGURE}`}
+                {`总重量（${unitLabel(weightType)})  ${totalText(totalWeight, read, (v) => weightText(v, weightType))}`}
               </Text>
             </View>
           </View>

@@ -48,6 +48,16 @@ describe('splitPhotos', () => {
   });
 });
 
+it.each([
+  ['扣率', { fdeductWeightProportion: 'NaN' }, '--'],
+  ['扣率', { fdeductWeightProportion: '2.50' }, '2.50'],
+  ['扣率', { fdeductWeightProportion: 1e21 }, `1${'0'.repeat(21)}`],
+  ['应付金额', { fmoney: 'abc' }, '-- 元'],
+  ['毛重', { fgrossWeight: Number.NaN }, '-- KG'],
+])('%s of %j shows %p, never "NaN" or an exponent', (label, order, value) => {
+  expect(valueOf(detailRows(order, 1), label)?.value).toBe(value);
+});
+
 it('writes tiny amounts of money as plain decimals', () => {
   expect(valueOf(detailRows({ fmoney: 0.0000001 }, 1), '应付金额')?.value).toBe('0.0000001 元');
 });

@@ -1,7 +1,10 @@
 /**
  * The rows of the read-only order detail, in the site's unit. A value that is missing, empty or 0 shows as
- * nothing, but weights, the unit price and money always show a figure (0 when missing) with their unit.
+ * nothing, but weights, the unit price and money always show a figure (0 when missing) with their unit; a figure
+ * that is not a number shows "--".
  */
+import { figureText, isFiniteFigure } from '@/kit/figures';
+
 import {
   balanceStatusDetailLabels,
   fponderTypeDetailLabels,
@@ -25,6 +28,9 @@ const shown = (v: unknown): string => {
   if ((typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === 0) return '';
   return String(v);
 };
+
+/** The deduction rate as stored: nothing when missing or 0, "--" when it is not a number. */
+const rateText = (v: unknown): string => (isFiniteFigure(v) && Number(v) === 0 ? '' : figureText(v, ''));
 
 export function detailRows(order: AppPound, weightType: unknown): DetailRow[] {
   const unit = unitLabel(weightType);
@@ -61,7 +67,7 @@ export function detailRows(order: AppPound, weightType: unknown): DetailRow[] {
     row('皮重', weight(order.ftareWeight)),
     row('净重', weight(order.fnetWeight)),
     row('扣重', weight(order.fotherWeight)),
-    row('扣率', shown(order.fdeductWeightProportion)),
+    row('扣率', rateText(order.fdeductWeightProportion)),
     row('结算重量', weight(order.fbalanceWeight)),
     row('应付金额', `${moneyText(order.fmoney)} 元`),
     row('实付金额', `${moneyText(order.fssmoney)} 元`),

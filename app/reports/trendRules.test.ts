@@ -133,5 +133,9 @@ describe('chart axes and markers', () => {
     expect(yAxisLabel('1499.6', 'kg')).toBe('1500 kg  ');
     expect(markerText(0, 12.5, 'kg')).toBe('当前数据 12.5 kg');
     expect(markerText(1, 3, '元', '2026-12-17')).toBe('2026-12-17\n对比数据 3 元');
+    // a huge figure in plain digits, as a weight reads, not as "1e+21"
+    expect(yAxisLabel(1e21, 'kg')).toBe(`1${'0'.repeat(21)} kg  `);
+    expect(yAxisLabel('1e+21', 'kg')).toBe(`1${'0'.repeat(21)} kg  `);
+    expect(markerText(0, 1e21, 'kg')).toBe(`当前数据 1${'0'.repeat(21)} kg`);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { formatTime, getDateEnd, getDateStart, getLastYearDate, getRandomColor } from '@foundation';
 
+import { figureText } from '@/kit/figures';
 import type { Id } from '@/kit/records';
 
 import type { TrendPoint, TrendQuery, TrendReply } from './api';
@@ -130,8 +131,9 @@ export function trendSeries(axis: readonly string[], rows: TrendRows, field: Tre
   };
 }
 
-/** The y labels: whole numbers followed by a blank, the unit and two blanks. */
-export const yAxisLabel = (value: number | string, unit: string) => `${Math.round(Number(value) || 0)} ${unit}  `;
+/** The y labels: whole numbers in plain digits followed by a blank, the unit and two blanks. */
+export const yAxisLabel = (value: number | string, unit: string) =>
+  `${figureText(Math.round(Number(value) || 0))} ${unit}  `;
 
 export interface ValueAxis {
   /** the top of the axis; it starts at 0 */
@@ -192,6 +194,6 @@ export function pointStep(frameWidth: number, plotLeft: number, count: number, l
 
 /** The marker text of a tapped value; the trend screen puts the label on a line above it. */
 export function markerText(set: 0 | 1, value: number, unit: string, label?: string): string {
-  const line = `${set === 0 ? '当前数据 ' : '对比数据 '}${value} ${unit}`;
+  const line = `${set === 0 ? '当前数据 ' : '对比数据 '}${figureText(value)} ${unit}`;
   return label === undefined ? line : `${label}\n${line}`;
 }

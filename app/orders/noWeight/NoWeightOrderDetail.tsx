@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showBottomToast, isOk } from '@foundation';
 
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
+import { figureText } from '@/kit/figures';
 import { imageItemView } from '@/kit/form/formItemViews';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
@@ -30,7 +31,8 @@ interface OwnState {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const money = (v: unknown) => `${v === undefined || v === null || v === '' ? 0 : v} 元`;
+/** An amount as stored: 0 when missing, "--" when it is not a number, never "NaN" or "1e+21". */
+const money = (v: unknown) => `${figureText(v)} 元`;
 
 /** The rows of the detail; `null` stands for a separator. */
 export function noWeightDetailRows(item: AppCarPound): ([label: string, value: string] | null)[] {

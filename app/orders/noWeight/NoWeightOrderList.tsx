@@ -12,7 +12,7 @@ import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/type
 import { hasPermission } from '@/kit/appUtils';
 import { dayRangeText } from '@/kit/days';
 import { pageRows } from '@/kit/replyRows';
-import { figureText, NO_FIGURE } from '@/kit/figures';
+import { totalText } from '@/kit/figures';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
 import type { Id, MerchantWarehouse } from '@/kit/records';
@@ -257,7 +257,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
   listHeader(): React.ReactNode {
     const { date, date2, deviceList, selectDevice, selectWarehouse, totalCount, totalMoney } = this.state;
     const read = this.state.totalsFor === JSON.stringify(this.query());
-    const figure = (value: unknown) => (read ? figureText(value) : NO_FIGURE);
+    const figure = (value: unknown) => totalText(value, read);
     return (
       <View>
         <View style={styles.totals} testID="no-weight-totals">
