@@ -31,11 +31,11 @@ describe('tableLayout', () => {
     const cells = ['BD202701049111', '17249.604', '0.1', '0.8', '850', '765.5'];
     const { widths, fontScale } = tableLayout(
       heads.map((h, i) => column(h, cells[i])),
-      390,
+      420,
       font,
     );
     expect(fontScale).toBe(1);
-    expect(sum(widths)).toBeCloseTo(390);
+    expect(sum(widths)).toBeCloseTo(420);
     heads.forEach((h, i) =>
       expect(widths[i]).toBeGreaterThanOrEqual(Math.max(textEms(h), textEms(cells[i])) * font + pad),
     );

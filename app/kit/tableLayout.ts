@@ -24,8 +24,8 @@ export interface TableLayout {
   fontScale: number;
 }
 
-/** Space on either side of a cell's text, in points. */
-export const TABLE_CELL_PADDING = 2;
+/** Space on either side of a cell's text, in points: two neighbouring figures stand this twice apart at least. */
+export const TABLE_CELL_PADDING = 5;
 
 const SAFETY = 1.04;
 const NAME_MIN_EMS = 4;
