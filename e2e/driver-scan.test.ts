@@ -64,7 +64,7 @@ const alertShowing = (page: Page, text: string) =>
   });
 
 describe('weigh code from the Driver tab', () => {
-  test('the camera reads the code, the scanner closes and the category question goes out for site 501', async () => {
+  test('the camera reads the code, the question goes out for site 501; the weighing leaves an order that 订单进行中 and 历史订单 show', async () => {
     const { page, offsite } = await openWithCamera(WEIGH_CODE);
     h.server.patchDb({ driver: { asksCategory: false } });
     await openDriverScanner(page);
@@ -74,6 +74,19 @@ describe('weigh code from the Driver tab', () => {
     // the stand-in's kiosk reports the outcome after two pending answers
     await alertShowing(page, '过磅完成，请驶离地磅');
     assert.equal(h.requests({ path: SCAN }).length, 1);
+
+    const weighed = h.server
+      .db()
+      .orders.orders.filter((o) => String(o.driverId) === '7001' && o.orderStatus === 0 && o.deviceId === 'KQ-001');
+    assert.equal(weighed.length, 1, 'the kiosk left one order in progress');
+    const number = `订单号：${weighed[0].fponderNo}`;
+    await press(page.getByTestId('alert-card').getByText('确定', { exact: true }));
+    // the block's header row (its card opens the first order's detail)
+    await press(page.getByTestId('driver-working').getByText('订单进行中', { exact: true }));
+    await page.getByText(number).first().waitFor({ timeout: 15000 });
+    await goBackOnStack(page);
+    await press(page.getByTestId('driver-history'));
+    await page.getByText(number).first().waitFor({ timeout: 15000 });
     assert.deepEqual(offsite, [], 'no request left the stand-in');
   });
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { noSite } from '../devserver/seed/account';
 import { siteSmsCode } from '../devserver/seed/site';
 import {
   expectOneToast,
@@ -17,6 +18,7 @@ import {
   pushRoute,
   setupHarness,
   untilUncovered,
+  waitForScreen,
 } from './harness';
 
 const h = setupHarness();
@@ -105,6 +107,40 @@ describe('site registration', () => {
     await page.mouse.click(20, 820);
     await page.getByText('注册成功', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('注册商户', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  test('a user without a site registers one from the "商户" tab; the tab then shows it under review', async () => {
+    const page = await h.signedInPage({ token: noSite.token, site: null, sites: [] });
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+    await press(page.getByTestId('tab-Merchant'));
+    await h.visible(page, '还没有商户');
+    await press(page.getByText('确定', { exact: true }));
+    await waitForScreen(page, 'RegisterMerchant');
+    await byPlaceholder(page, '请输入站点名称').fill('新站点');
+    await byPlaceholder(page, '请输入税务号').fill('91440000TAX');
+    await byPlaceholder(page, '请输入联系人（营业执照法人）').fill('王五');
+    await byPlaceholder(page, '请输入身份证号（营业执照法人）').fill('440101199001011234');
+    await press(last(page, 'register-kind-废钢铁'));
+    await chooseRegion(page);
+    await byPlaceholder(page, '请输入详细地址').fill('回收路 1 号');
+    await press(last(page, 'register-licence'));
+    const chooser = page.waitForEvent('filechooser');
+    await press(page.getByTestId('image-pick-album'));
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG });
+    await last(page, 'register-licence').locator('img').waitFor({ state: 'attached' });
+    await byPlaceholder(page, '请输入联系电话').fill('13512345678');
+    await press(last(page, 'register-code'));
+    await h.visible(page, '重新发送(60)');
+    await byPlaceholder(page, '请输入验证码').fill(siteSmsCode);
+    await press(last(page, 'register-submit'));
+    await h.visible(page, '注册成功');
+    await press(page.getByText('知道了', { exact: true }));
+    await page.getByText('注册商户', { exact: true }).waitFor({ state: 'detached' });
+
+    const lists = h.requests({ path: 'server-api/merchant/list' }).length;
+    await press(page.getByTestId('tab-Merchant'));
+    await h.waitForRequest({ path: 'server-api/merchant/list' }, { count: lists + 1 });
+    await h.visible(page, '审核中');
   });
 
   test('a code request for a number of 10 characters is refused locally', async () => {

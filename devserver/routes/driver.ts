@@ -4,7 +4,9 @@
  * user's own driver record; the driver record itself ("server-api/driver/baseInfo") is the account module's.
  */
 import type { Db } from '../db';
+import type { DevScan } from '../seed/driver';
 import type { DevOrder } from '../seed/orders';
+import { timeText } from '../serviceTime';
 import { fail, ok, page, type ApiRequest, type Reply, type Route } from '../types';
 
 import { currentUser } from './account';
@@ -44,6 +46,54 @@ function cardsOf(db: Db, driverId: string) {
   return db.driver.cards
     .filter((c) => c.driverId !== undefined && same(c.driverId, driverId))
     .map((c) => ({ interimCardId: c.interimCardId, merchantId: c.merchantId }));
+}
+
+/**
+ * The order the kiosk's weighing leaves: the truck's gross weight read on the scale, in progress until its tare is
+ * weighed, so the driver's working orders and history show it as the site's lists do.
+ */
+function weighedOrder(db: Db, scan: DevScan): DevOrder {
+  const now = new Date();
+  const driver = db.account.drivers.find((d) => same(d.id, scan.driverId));
+  const site = db.account.merchants.find((m) => same(m.id, scan.merchantId));
+  const kiosk = db.orders.devices.find((d) => same(d.merchantId, scan.merchantId) && d.deviceCode === scan.deviceId);
+  const breed = db.site.breeds.find((b) => same(b.id, scan.breedId) && same(b.merchantId, scan.merchantId));
+  const id = db.orders.nextId++;
+  const order: DevOrder = {
+    id,
+    merchantId: Number(scan.merchantId),
+    merchantName: site?.companyName ?? '',
+    fponderNo: `BD${timeText(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    fponderType: breed?.breedType ?? 0,
+    operateType: 0,
+    transportType: 0,
+    orderStatus: 0,
+    examineStauts: 1,
+    impurityStatus: 0,
+    balanceStatus: 0,
+    receiptStatus: 0,
+    fponderMan: kiosk?.deviceName ?? '',
+    labels: '货车',
+    remark: '',
+    fgrossWeight: db.driver.grossWeight,
+    fgrossDate: timeText(now),
+    deviceId: scan.deviceId,
+    driverId: Number(scan.driverId),
+    driverName: driver?.driverName ?? '',
+    driverPhone: driver?.driverPhone ?? '',
+    driverCarNumber: text(driver?.carNumber),
+    appPoundImgList: [
+      { imgType: 0, pictureUrl: '/__oss/demo/weigh-1.png' },
+      { imgType: 1, pictureUrl: '/__oss/demo/head-1.png' },
+    ],
+  };
+  if (scan.breedId !== undefined && scan.breedId !== null && scan.breedId !== '') {
+    order.breedId = scan.breedId;
+    order.breedName = text(scan.breedName) || (breed?.breedName ?? '');
+    if (breed) order.fprice = breed.fprice;
+  }
+  db.orders.orders.push(order);
+  return order;
 }
 
 export const routes: Route[] = [
@@ -111,6 +161,7 @@ export const routes: Route[] = [
         scan.polls += 1;
         if (scan.polls <= db.driver.pendingPolls) return fail('等待一体机称重', 201);
         delete db.driver.scans[driverId];
+        weighedOrder(db, scan);
         return ok(db.driver.outcomeText);
       }),
     ),

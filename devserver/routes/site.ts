@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { siteSmsCode, type DevBreed } from '../seed/site';
 import { fail, ok, page, type ApiRequest, type Route } from '../types';
 
+import { currentUser } from './account';
 import { guarded, matches, pageRows, same, siteOf } from './common';
 
 const site = (req: ApiRequest) => siteOf(req) ?? '';
@@ -452,6 +453,19 @@ export const routes: Route[] = [
       if (!body.companyName || !body.businessLicense) return fail('请求参数错误');
       if (db.site.sentCodes[String(body.phone)] !== body.phoneCode) return fail('验证码错误');
       db.site.applications.push(body);
+      // the applicant's site list holds the new site under review from now on, as the service keeps it
+      const user = currentUser(req, db)!;
+      const id = Math.max(500, ...db.account.merchants.map((m) => Number(m.id) || 0)) + 1;
+      db.account.merchants.push({
+        id,
+        companyName: String(body.companyName),
+        status: 2,
+        errCause: '',
+        weightType: 1,
+        impurityStatus: 0,
+        warehouseStatus: 0,
+      });
+      user.merchantIds.push(id);
       return ok(null, '提交成功');
     }),
   },

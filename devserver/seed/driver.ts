@@ -1,7 +1,8 @@
 /**
  * The driver slice: the demo driver's older orders (the history's range reaches 30 days back; the orders slice
  * holds today's), the temporary cards a site has handed out and which driver holds each, the registered faces,
- * the weigh scans sent and the outcome the stand-in's kiosks report for each.
+ * the weigh scans sent and the outcome the stand-in's kiosks report for each (a finished weighing leaves an order
+ * in progress in the orders slice).
  */
 import { demo } from './account';
 import { dayStart, timeText } from '../serviceTime';
@@ -36,6 +37,8 @@ export interface DriverSlice {
   pendingPolls: number;
   /** the text of a finished weighing */
   outcomeText: string;
+  /** the gross weight (kilograms) the kiosk's scale reads for a scanned truck: its display photo shows it */
+  grossWeight: number;
   /** whether the category question asks the driver to choose ("每次扫码") */
   asksCategory: boolean;
 }
@@ -84,6 +87,7 @@ export function seedDriver(now: Date = new Date()): DriverSlice {
     scans: {},
     pendingPolls: 2,
     outcomeText: '过磅完成，请驶离地磅',
+    grossWeight: 7320,
     asksCategory: true,
   };
 }
