@@ -274,3 +274,43 @@ describe('pressable icons are pictures with a Chinese name', () => {
     assert.equal(nameless, 0, 'every stop of the title bar has a name');
   });
 });
+
+describe('no "+" over a row, and none that does nothing', () => {
+  test('角色管理 opens with no "删除" under its floating "+"', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'RoleList');
+    await page.getByTestId('role-612').last().waitFor({ state: 'attached' });
+    const covered = await page.evaluate(() => {
+      const adds = Array.from(document.querySelectorAll('[data-testid="role-add"]'));
+      const add = adds[adds.length - 1].getBoundingClientRect();
+      const lists = Array.from(document.querySelectorAll('[data-testid="list-view"]')) as HTMLElement[];
+      const view = lists
+        .filter((l) => l.offsetParent !== null)
+        .pop()!
+        .getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[data-testid^="role-delete-"]'))
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          // the part of the button the list shows: what lies past the list's edges is clipped away
+          const top = Math.max(r.top, view.top);
+          const bottom = Math.min(r.bottom, view.bottom);
+          const under =
+            bottom > top && bottom > add.top && top < add.bottom && r.right > add.left && r.left < add.right;
+          return under ? e.getAttribute('data-testid') : null;
+        })
+        .filter(Boolean);
+    });
+    assert.deepEqual(covered, [], 'no "删除" the "+" covers');
+  });
+
+  test('站点管理\'s empty licence slot shows no "+" and is no button', async () => {
+    const page = await h.signedInPage();
+    await pushRoute(page, 'SiteSetting');
+    const slot = page.getByTestId('site-licence-empty').last();
+    await slot.waitFor();
+    assert.equal(await slot.getByTestId('add_img').count(), 0);
+    assert.equal((await slot.innerText()).trim(), '');
+    assert.equal(await slot.getAttribute('role'), null);
+  });
+});

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PlusIcon } from './icons';
 import { useInsets } from './NavigationView';
@@ -17,6 +18,15 @@ const GAP = 30;
 /** The room, in points, that a list under the button leaves after its last row (the bottom inset comes on top). */
 export function floatingAddRoom(): number {
   return pixW(SIZE + BOTTOM + GAP);
+}
+
+/**
+ * The band, in points, that a list ends above when none of its rows may ever lie under the button: a list whose
+ * rows carry their own buttons at the right edge, where the "+" floats, and which is often just taller than the
+ * screen, so that the room after its last row would only help once it is scrolled.
+ */
+export function floatingAddBand(): number {
+  return floatingAddRoom() + (initialWindowMetrics?.insets.bottom ?? 0);
 }
 
 export interface FloatingAddButtonProps {

@@ -9,7 +9,7 @@ import { isOk, showBottomToast } from '@foundation';
 
 import type { PermissionSet, StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
+import { FloatingAddButton, floatingAddBand } from '@/kit/FloatingAddButton';
 import { fontPixSize } from '@/kit/screenMetrics';
 import { bindStore } from '@/kit/storeBinding';
 
@@ -27,7 +27,7 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
 
   constructor(props: ScreenProps & StoreProps) {
     super(props);
-    this.state = { ...this.state, listEndRoom: floatingAddRoom(), title: '角色管理', reqType: reqTypes.form };
+    this.state = { ...this.state, title: '角色管理', reqType: reqTypes.form };
   }
 
   getUrl(): string {
@@ -82,6 +82,11 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
         </View>
       </RowCard>
     );
+  }
+
+  listView(): React.ReactNode {
+    // each row's "删除" stands where the "+" floats: the list ends above the button rather than under it
+    return <View style={{ flex: 1, marginBottom: floatingAddBand() }}>{super.listView()}</View>;
   }
 
   renderContent(): React.ReactNode {

@@ -452,13 +452,12 @@ export function imageItemView(
   );
 }
 
-/** The empty tile of a photo slot with nothing in it yet: the add tile's look, without its press. */
+/**
+ * The empty tile of a photo slot with nothing in it yet, where nothing can be added: the add tile's frame without
+ * its "+", which would promise a press that does nothing.
+ */
 export function EmptyPhotoSlot({ size, testID }: { size: number; testID?: string }) {
-  return (
-    <View testID={testID} style={[styles.addTile, { width: size, height: size, borderRadius: pixW(8) }]}>
-      <AddMark size={size / 2} />
-    </View>
-  );
+  return <View testID={testID} style={[styles.addTile, { width: size, height: size, borderRadius: pixW(8) }]} />;
 }
 
 const styles = StyleSheet.create({
