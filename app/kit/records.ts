@@ -20,12 +20,12 @@ export type WeightUnit = (typeof WeightUnit)[keyof typeof WeightUnit];
 export const MerchantReviewStatus = { reviewing: 2, approved: 3, rejected: 4 } as const;
 export type MerchantReviewStatus = (typeof MerchantReviewStatus)[keyof typeof MerchantReviewStatus];
 
-// The signed-in user and the site selection, as the state store keeps them.
+// The signed-in user and the site selection, as the state store keeps them. The server sends more than these
+// fields and the store keeps it all; they name what the app reads, so a misspelt field is refused.
 
 /** The `data` of the sign-in reply, stored whole. Only `access_token` is read: it authorises every request. */
 export interface LoginInfo {
   access_token?: string;
-  [key: string]: any;
 }
 
 /** One site of the user (an element of "server-api/merchant/list"). */
@@ -44,7 +44,6 @@ export interface MerchantInfo {
   impurityStatus?: number;
   /** the signed-in staff member's warehouse-filter setting "仓库筛选": 0 "显示", 1 "隐藏" */
   warehouseStatus?: number;
-  [key: string]: any;
 }
 
 /** The user's profile from the user centre ("server-user/userCenter/getUserInfo"). */
@@ -56,7 +55,6 @@ export interface PlatformUserInfo {
   balanceTotalMoney?: number | string;
   /** 0 "未实名", 1 "已实名未认证", 2 "已实名认证" */
   autonymType?: number;
-  [key: string]: any;
 }
 
 /** The signed-in user's driver record ("server-api/driver/baseInfo"); an `id` means the user is a driver. */
@@ -66,7 +64,6 @@ export interface DriverInfo {
   driverPhone?: string;
   headImgUrl?: string;
   autonymType?: number;
-  [key: string]: any;
 }
 
 /** A figure as the server sends it: a number, or its decimal text. */

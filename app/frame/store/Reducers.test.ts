@@ -17,9 +17,12 @@ import type { StoreState } from './types';
 
 jest.mock('@foundation/toast/toast', () => ({ showBottomToast: jest.fn() }));
 
+// the sign-in reply as received: stored whole, though only the token is read
+const signInReply = { access_token: 'tok-1', userName: 'a' };
+
 const signedIn: StoreState = {
   isLogin: true,
-  userInfo: { access_token: 'tok-1', userName: 'a' },
+  userInfo: signInReply,
   platformUserInfo: { userId: 7, nickName: '老王' },
   driverInfo: { id: 3, driverName: '张三' },
   merchantList: [{ id: 11, companyName: '一厂', status: 3 }],

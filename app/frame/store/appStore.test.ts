@@ -27,7 +27,8 @@ describe('action log', () => {
     const { store } = createAppStore({ storage: memory(), timeout: 0 });
     log.mockClear();
 
-    store.dispatch(loginAction(true, { access_token: 'tok-secret', userName: 'u' }));
+    const signInReply = { access_token: 'tok-secret', userName: 'u' };
+    store.dispatch(loginAction(true, signInReply));
     store.dispatch(PermissionAction({ '1001': true }));
 
     expect(log).toHaveBeenCalledTimes(2);

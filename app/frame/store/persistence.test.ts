@@ -46,7 +46,8 @@ async function start(storage: KeyValueStorage) {
 const site = { id: 11, companyName: '一厂', status: 3, weightType: 2 };
 
 async function signIn(created: Created, token = 'secret-token-1') {
-  created.store.dispatch(loginAction(true, { access_token: token, userName: 'u' }));
+  const signInReply = { access_token: token, userName: 'u' };
+  created.store.dispatch(loginAction(true, signInReply));
   created.store.dispatch(selectMerchantAction(site));
   created.store.dispatch(merchantLisAction([site]));
   created.store.dispatch(PermissionAction({ '1001': true }));
@@ -82,7 +83,8 @@ describe('saved state', () => {
   it('writes no other credential of the sign-in reply (a refresh token) into "root"', async () => {
     const storage = memoryStorage();
     const created = await start(storage);
-    created.store.dispatch(loginAction(true, { access_token: 'tok-a', refresh_token: 'tok-r', userName: 'u' }));
+    const signInReply = { access_token: 'tok-a', refresh_token: 'tok-r', userName: 'u' };
+    created.store.dispatch(loginAction(true, signInReply));
     await created.persistor.flush();
     const saved = storage.entries.get('root')!;
     expect(saved).not.toMatch(/tok-a|tok-r/);
