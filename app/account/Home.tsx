@@ -52,17 +52,17 @@ export class Home extends BaseViewController<Record<string, any>, HomeState, obj
 
   componentDidMount() {
     super.componentDidMount();
-    void this.loadList('banner', accountApi.bannerList(0));
+    void this.loadList(accountApi.bannerList(0), (banner) => this.setState({ banner }));
     void accountApi.classifyList();
-    void this.loadList('label', accountApi.labelList());
-    void this.loadList('appNotice', accountApi.noticeList());
-    void this.loadList('banner2', accountApi.bannerList(1));
+    void this.loadList(accountApi.labelList(), (label) => this.setState({ label }));
+    void this.loadList(accountApi.noticeList(), (appNotice) => this.setState({ appNotice }));
+    void this.loadList(accountApi.bannerList(1), (banner2) => this.setState({ banner2 }));
   }
 
-  private async loadList(key: keyof HomeState, call: Promise<ApiResponse<unknown> | { code: -1; msg: string }>) {
+  private async loadList(call: Promise<ApiResponse<unknown> | { code: -1; msg: string }>, show: (rows: any[]) => void) {
     const res = await call;
     if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ [key]: Array.isArray(res.data) ? res.data : [] } as unknown as HomeState);
+    if (isOk(res)) show(Array.isArray(res.data) ? res.data : []);
     else showBottomToast(res.msg);
   }
 

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteMap } from '@foundation/navigation/NavigationService';
 
@@ -23,6 +22,7 @@ import { TopInsetSpacer } from '@/kit/NavigationView';
 import deviceInfo from '@/platform/deviceInfo';
 import { fontPixSize, pixH, pixW } from '@/kit/screenMetrics';
 import { selectedSiteId } from '@/kit/selectedSite';
+import { bindDispatch, type StoreProps } from '@/kit/storeBinding';
 
 import { accountApi, type LoginParams } from './api';
 import { CodeInput, PasswordInput, PhoneInput } from './LoginInputs';
@@ -33,7 +33,8 @@ import { signInSites } from './siteSelection';
 export const LoginMode = { password: 1, code: 0 } as const;
 export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 
-type Props = Partial<NativeStackScreenProps<RouteMap, 'Login'>> & { dispatch: AppDispatch };
+const binding = bindDispatch();
+type Props = Partial<NativeStackScreenProps<RouteMap, 'Login'>> & StoreProps<typeof binding, AppDispatch>;
 
 /**
  * The permission set of the site chosen at sign-in. The tab frame may select another site before it comes (the
@@ -204,4 +205,4 @@ const styles = StyleSheet.create({
   link: { color: '#666' },
 });
 
-export default connect()(Login);
+export default binding(Login);

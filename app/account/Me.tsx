@@ -8,13 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService, isOk, showBottomToast } from '@foundation';
 import type { RouteName } from '@foundation/navigation/NavigationService';
 import EnvConfig from '@/frame/environmentConfig';
-import {
-  getUserInfoAction,
-  loginAction,
-  type AppDispatch,
-  type PlatformUserInfo,
-  type StoreState,
-} from '@/frame/store';
+import { getUserInfoAction, loginAction, type AppDispatch, type StoreState } from '@/frame/store';
 import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, headerHeight, pixW } from '@/kit/screenMetrics';
@@ -23,12 +17,10 @@ import linking from '@/platform/linking';
 import { accountApi } from './api';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
 import { singleFlight } from '@/kit/singleFlight';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
-interface StoreProps {
-  platformUserInfo: PlatformUserInfo;
-  dispatch: AppDispatch;
-}
+const binding = bindStore((state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding, AppDispatch>;
 
 type Row =
   | { kind: 'card' }
@@ -167,6 +159,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: '#222', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} });
-
-export default bindStore(mapStateToProps)(Me);
+export default binding(Me);

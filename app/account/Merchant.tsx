@@ -47,7 +47,7 @@ import { LatestGate } from '@/kit/replyGate';
 import { savedToastShowing } from '@/kit/savedToast';
 import { selectedSiteId } from '@/kit/selectedSite';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { accountApi, type AppCarPoundStatistics, type PoundStatistics } from './api';
 import {
@@ -82,12 +82,12 @@ const menuImages: Record<MenuImage, ImageSourcePropType> = {
   jsgl: require('../img/merchant/jsgl.png'),
 };
 
-interface StoreProps {
-  merchantList: MerchantInfo[];
-  selectMerchant: MerchantInfo;
-  permission: PermissionSet;
-  dispatch: AppDispatch;
-}
+const binding = bindStore((state: StoreState) => ({
+  merchantList: state.merchantList ?? [],
+  selectMerchant: state.selectMerchant ?? {},
+  permission: state.permission ?? {},
+}));
+type StoreProps = StoreBound<typeof binding, AppDispatch>;
 
 /** The steps of the first drawing after the first screenful: the panels' other pages, then one menu group each. */
 const LATER_STEPS = 1;
@@ -719,10 +719,4 @@ const styles = StyleSheet.create({
   tileText: { color: '#333' },
 });
 
-const mapStateToProps = (state: StoreState) => ({
-  merchantList: state.merchantList ?? [],
-  selectMerchant: state.selectMerchant ?? {},
-  permission: state.permission ?? {},
-});
-
-export default bindStore(mapStateToProps)(Merchant);
+export default binding(Merchant);

@@ -18,12 +18,10 @@ import { signOut } from './Me';
 import { Gap, MenuRow, SignOutButton } from './MeRows';
 import { autonymLabel, mayVerify } from './realName';
 import { singleFlight } from '@/kit/singleFlight';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
-interface StoreProps {
-  platformUserInfo: PlatformUserInfo;
-  dispatch: AppDispatch;
-}
+const binding = bindStore((state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding, AppDispatch>;
 
 type Row = 'gap' | 'avatar' | 'nickname' | 'balance' | 'verified' | 'signOut';
 type Props = ScreenProps & StoreProps;
@@ -172,6 +170,4 @@ const styles = StyleSheet.create({
   orange: { color: '#FF8C1A' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ platformUserInfo: state.platformUserInfo ?? {} });
-
-export default bindStore(mapStateToProps)(UserInfo);
+export default binding(UserInfo);

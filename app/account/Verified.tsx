@@ -100,7 +100,9 @@ class Verified extends BaseViewController<Record<string, any>, VerifiedState> {
         accessibilityRole="button"
         style={[styles.photoRow, { padding: pixW(30) }]}
         onPress={() =>
-          showImagePick((image) => this.setState({ [key]: image.path } as Pick<VerifiedState, typeof key>))
+          showImagePick((image) =>
+            key === 'image' ? this.setState({ image: image.path }) : this.setState({ image2: image.path }),
+          )
         }
       >
         <Text style={[styles.photoTitle, { fontSize: fontPixSize(30) }]}>{title}</Text>

@@ -7,7 +7,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { showBottomToast } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { pageRows } from '@/kit/replyRows';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -24,7 +24,7 @@ import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
 import { SaveOnce } from '@/kit/saveOnce';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getCameraBrandList, getWarehouseList, isOk, saveCamera } from './api';
 import { cameraBody, cameraForm, cameraProblem, cameraTypeLabels, heldBrand, heldWarehouse } from './deviceForms';
@@ -37,9 +37,8 @@ export interface CameraEditParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   form: Camera;
@@ -189,6 +188,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, color: 'rgba(40, 48, 61, 1)', paddingVertical: 0 },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(CameraEdit);
+export default binding(CameraEdit);

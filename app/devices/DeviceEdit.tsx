@@ -77,19 +77,18 @@ class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
 
   componentDidMount() {
     super.componentDidMount();
-    void this.load(getPoundList, 'pounds');
-    void this.load(getPrinterList, 'printers');
-    void this.load(getScannerList, 'scanners');
+    void this.load(getPoundList, (pounds) => this.setState({ pounds }));
+    void this.load(getPrinterList, (printers) => this.setState({ printers }));
+    void this.load(getScannerList, (scanners) => this.setState({ scanners }));
   }
 
   private async load(
     request: () => Promise<{ msg?: string; status?: number; data?: unknown }>,
-    key: 'pounds' | 'printers' | 'scanners',
+    show: (rows: any[]) => void,
   ) {
     const res = await request();
     if (this.isUnmounted) return;
-    if (res.status === 200)
-      this.setState({ [key]: Array.isArray(res.data) ? res.data : [] } as Pick<OwnState, typeof key>);
+    if (res.status === 200) show(Array.isArray(res.data) ? res.data : []);
     else showBottomToast(res.msg ?? '');
   }
 

@@ -9,13 +9,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showFail } from '@foundation';
 import type { RouteName, RouteParamsArg } from '@foundation/navigation/NavigationService';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { replyRows } from '@/kit/replyRows';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { devicesPaths } from './api';
 import { temporaryTemplateOf } from './printTemplate';
@@ -26,9 +26,8 @@ export interface DeviceListParams {
   title?: string;
 }
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export type DeviceListProps = ScreenProps<DeviceListParams> & StoreProps;
 
@@ -162,6 +161,4 @@ const styles = StyleSheet.create({
   buttonText: { color: 'rgba(13, 99, 169, 1)' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(DeviceList);
+export default binding(DeviceList);

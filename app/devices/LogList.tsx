@@ -14,13 +14,13 @@ import {
   type ListAnswer,
 } from '@foundation/base/BaseViewController';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { dayRangeText } from '@/kit/days';
 import { pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getDeviceLogList, isOk, pullDeviceLog } from './api';
 import { isWebAddress } from './identifyArea';
@@ -31,9 +31,8 @@ export interface LogListParams {
   deviceCode?: string;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export type LogListProps = BaseViewProps & StoreProps;
 
@@ -152,6 +151,4 @@ const styles = StyleSheet.create({
   link: { color: 'rgba(13, 99, 169, 1)' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(LogList);
+export default binding(LogList);

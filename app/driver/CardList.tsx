@@ -8,21 +8,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOk, showBottomToast } from '@foundation';
 
-import type { DriverInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import type { ListItemInfo } from '@/kit/ListView';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { driverApi, driverPaths, type BoundCard } from './api';
 import { driverIdOf } from './driverRules';
 import { scanTypes } from './scanCodes';
 
-interface StoreProps {
-  driverInfo: DriverInfo;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export type CardListProps = ScreenProps & StoreProps;
 
@@ -138,6 +137,4 @@ const styles = StyleSheet.create({
   delete: { color: '#FF7A58' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default bindStore(mapStateToProps)(CardList);
+export default binding(CardList);

@@ -3,16 +3,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { DriverInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { driverQrText } from './driverRules';
 
-interface StoreProps {
-  driverInfo: DriverInfo;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class DriverQRCode extends BaseViewController<object, object, StoreProps> {
   constructor(props: ScreenProps & StoreProps) {
@@ -42,6 +41,4 @@ const styles = StyleSheet.create({
   big: { color: '#222', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default bindStore(mapStateToProps)(DriverQRCode);
+export default binding(DriverQRCode);

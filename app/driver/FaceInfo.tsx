@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOk, showAlertView, showBottomToast } from '@foundation';
 
-import type { DriverInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { ImageView } from '@/kit/image';
 import { showSavedToast } from '@/kit/savedToast';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { driverApi, type DriverFace } from './api';
 import { driverIdOf } from './driverRules';
@@ -19,9 +19,8 @@ export interface FaceInfoParams {
   faceInfo?: DriverFace | null;
 }
 
-interface StoreProps {
-  driverInfo: DriverInfo;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class FaceInfo extends BaseViewController<FaceInfoParams, object, StoreProps> {
   constructor(props: ScreenProps<FaceInfoParams> & StoreProps) {
@@ -83,6 +82,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontWeight: 'bold' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default bindStore(mapStateToProps)(FaceInfo);
+export default binding(FaceInfo);

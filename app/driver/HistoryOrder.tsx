@@ -6,14 +6,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { DriverInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { listRows, pageRows } from '@/kit/replyRows';
 import type { ListItemInfo } from '@/kit/ListView';
 import { chooseDayRange } from '@/kit/dayRange';
 import { dayRangeText } from '@/kit/days';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
 
 import { driverPaths, type DriverOrder } from './api';
@@ -24,9 +24,8 @@ export interface HistoryOrderParams {
   type?: number;
 }
 
-interface StoreProps {
-  driverInfo: DriverInfo;
-}
+const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   start: Date;
@@ -112,6 +111,4 @@ const styles = StyleSheet.create({
   value: { color: '#666' },
 });
 
-const mapStateToProps = (state: StoreState) => ({ driverInfo: state.driverInfo ?? {} });
-
-export default bindStore(mapStateToProps)(HistoryOrder);
+export default binding(HistoryOrder);

@@ -152,6 +152,25 @@ export interface BaseState<P extends object = Record<string, any>, Row = any> {
   listEndRoom?: number;
 }
 
+/**
+ * `setState` as the base class uses it: a part of the base fields `Base`, after the whole state `State`. A screen's
+ * state only adds fields to the base ones, so such a write is sound; the compiler takes a component for this view
+ * because it compares methods by either direction of their parameters.
+ */
+interface BaseStateWriter<Base, State> {
+  setState(
+    update: Partial<Base> | ((prev: Readonly<State>, props: never) => Partial<Base> | null) | null,
+    callback?: () => void,
+  ): void;
+}
+
+function writeBase<Base, State>(
+  component: BaseStateWriter<Base, State>,
+  ...[update, callback]: Parameters<BaseStateWriter<Base, State>['setState']>
+): void {
+  component.setState(update, callback);
+}
+
 function logLine(label: string, ...values: unknown[]) {
   if (requestLogOn()) console.log(label, ...values.map((v) => maskForLog(v)));
 }
@@ -237,7 +256,7 @@ export class BaseViewController<
     update: Partial<BaseState<P, Row>> | ((prev: Readonly<BaseState<P, Row> & S>) => Partial<BaseState<P, Row>>),
     callback?: () => void,
   ): void {
-    this.setState(update as any, callback);
+    writeBase<BaseState<P, Row>, BaseState<P, Row> & S>(this, update, callback);
   }
 
   componentDidMount() {

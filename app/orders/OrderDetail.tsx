@@ -7,7 +7,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showBottomToast, showFail, isOk } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { pageRows } from '@/kit/replyRows';
 import { ImageView } from '@/kit/image/ImageView';
@@ -19,7 +19,7 @@ import { detailRows, impurityRowText, splitPhotos, type DetailRow } from './deta
 import { LatestGate } from '@/kit/replyGate';
 import type { Id } from '@/kit/records';
 import { hasSelectedSite } from '@/kit/selectedSite';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import type { AppPound, AppPoundImg, AppPoundImpurity } from './types';
 
 export interface OrderDetailParams {
@@ -27,9 +27,8 @@ export interface OrderDetailParams {
   type?: number;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   order: AppPound;
@@ -193,6 +192,4 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(OrderDetail);
+export default binding(OrderDetail);

@@ -19,7 +19,7 @@ import {
 import { hideToast, isOk, showBottomToast, showFail, showLoading } from '@foundation';
 
 import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
-import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { dayRangeText } from '@/kit/days';
 import { pageRows } from '@/kit/replyRows';
@@ -49,7 +49,7 @@ import {
 } from './queries';
 import { LatestGate, ListReplyGate } from '@/kit/replyGate';
 import { hasSelectedSite } from '@/kit/selectedSite';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { keepUnchangedRows } from './rowIdentity';
 import { unitLabel } from './settlement';
 import type { AppPound, Device, PoundQuery } from './types';
@@ -66,11 +66,12 @@ export interface OrderListParams {
   isTab?: boolean;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-  permission: PermissionSet;
-  isLogin: boolean;
-}
+const binding = bindStore((state: StoreState) => ({
+  selectMerchant: state.selectMerchant || {},
+  permission: state.permission || {},
+  isLogin: !!state.isLogin,
+}));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   kind: ListKind;
@@ -537,10 +538,4 @@ const styles = StyleSheet.create({
   gateButtonText: { color: '#fff', fontSize: fontPixSize(30) },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({
-  selectMerchant: state.selectMerchant || {},
-  permission: state.permission || {},
-  isLogin: !!state.isLogin,
-});
-
-export default bindStore(mapStateToProps)(OrderList);
+export default binding(OrderList);

@@ -12,10 +12,9 @@ import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { pageRows } from '@/kit/replyRows';
 import { DayRangeRow } from '@/kit/dayRange';
 import { pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
 
 import { getStatementTotals, reportsPaths, type StatementQuery, type StatementRow, type StatementTotals } from './api';
-import { StatementScreen, statementStoreProps, type StatementStoreProps } from './statementScreen';
+import { StatementScreen, statementBinding, type StatementStoreProps } from './statementScreen';
 import {
   buildStatementQuery,
   detailQuery,
@@ -144,4 +143,4 @@ const styles = StyleSheet.create({
   siftIcon: { width: pixW(40), height: pixW(40) },
 });
 
-export default bindStore(statementStoreProps)(OrderStatement);
+export default statementBinding(OrderStatement);

@@ -14,12 +14,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getWeekDate, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { DayRangeRow } from '@/kit/dayRange';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getTrend } from './api';
 import { TabCells } from './reportParts';
@@ -35,9 +35,8 @@ import {
   type TrendSeries,
 } from './trendRules';
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   date: Date;
@@ -303,6 +302,4 @@ const styles = StyleSheet.create({
   chartRoom: { height: CHART_HEIGHT + CHART_EXTRA_HEIGHT },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(OrderTrend);
+export default binding(OrderTrend);

@@ -13,10 +13,9 @@ import type { ScreenProps } from '@/kit/BaseViewController';
 import { listRows, pageRows } from '@/kit/replyRows';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
 
 import { getSummaryTotals, type DayTotalsRow, type PoundStatistics, type ReportOrder, type SummaryQuery } from './api';
-import { StatementScreen, statementStoreProps, type StatementStoreProps } from './statementScreen';
+import { StatementScreen, statementBinding, type StatementStoreProps } from './statementScreen';
 import { orderColumns, type Column } from './statementRules';
 import {
   buildSummaryQuery,
@@ -152,4 +151,4 @@ const styles = StyleSheet.create({
   periodTextOn: { color: accent, fontWeight: 'bold' },
 });
 
-export default bindStore(statementStoreProps)(TransactionStatement);
+export default statementBinding(TransactionStatement);

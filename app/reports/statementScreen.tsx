@@ -10,20 +10,17 @@ import { View } from 'react-native';
 
 import { isOk, showBottomToast, type Call } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type BaseState } from '@/kit/BaseViewController';
 import { LatestGate } from '@/kit/replyGate';
+import { bindStore, type StoreProps } from '@/kit/storeBinding';
 
 import { FigureTable, TableHead, TableRow, TabCells, TotalsCard, type TotalsCardProps } from './reportParts';
 import type { Column } from './statementRules';
 
-export interface StatementStoreProps {
-  selectMerchant: MerchantInfo;
-}
-
-export const statementStoreProps = (state: StoreState): StatementStoreProps => ({
-  selectMerchant: state.selectMerchant || {},
-});
+/** The statement screens' one binding: they read the selected site. */
+export const statementBinding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+export type StatementStoreProps = StoreProps<typeof statementBinding>;
 
 export abstract class StatementScreen<
   P extends object,

@@ -11,7 +11,7 @@ import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundati
 import type { RouteMap, RouteName } from '@foundation/navigation/NavigationService';
 
 import type { StoreState } from '@/frame/store';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps } from '@/kit/storeBinding';
 
 import { createBackPressHandler } from './backPress';
 import { preloadRoutes, routeNames, routes } from './routes';
@@ -21,9 +21,8 @@ const Stack = createNativeStackNavigator<RouteMap>();
 // every screen draws its own title bar
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
-export interface MainNavigationProps {
-  isLogin: boolean;
-}
+const binding = bindStore((state: StoreState) => ({ isLogin: !!state.isLogin }));
+type Props = StoreProps<typeof binding>;
 
 function useExitOnSecondBack(): void {
   useEffect(() => {
@@ -70,7 +69,7 @@ function usePreloadScreens(): void {
   }, []);
 }
 
-export function MainNavigation({ isLogin }: MainNavigationProps) {
+export function MainNavigation({ isLogin }: Props) {
   const [initialRouteName] = useState<RouteName>(() => (isLogin ? 'MainTabNav' : 'Login'));
   useExitOnSecondBack();
   usePreloadScreens();
@@ -85,6 +84,4 @@ export function MainNavigation({ isLogin }: MainNavigationProps) {
   );
 }
 
-const mapStateToProps = (state: StoreState): MainNavigationProps => ({ isLogin: !!state.isLogin });
-
-export default bindStore(mapStateToProps)(MainNavigation);
+export default binding(MainNavigation);

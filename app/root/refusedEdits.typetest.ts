@@ -10,8 +10,12 @@ import type { Login } from '@/account/Login';
 import type { MenuEntry as DashboardEntry } from '@/account/merchantMenu';
 import type Register from '@/account/Register';
 import type RetrievePassword from '@/account/RetrievePassword';
+import type { Driver } from '@/driver/Driver';
+import type { StoreState } from '@/frame/store';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { FormItemConfig } from '@/kit/form/formRules';
+import { bindStore, type StoreProps } from '@/kit/storeBinding';
+import type { OrderDetail } from '@/orders/OrderDetail';
 import type { MenuEntry as ReportEntry } from '@/reports/ReportMenu';
 
 import { lazyRoutes, type LazyTable } from './lazyRoutes';
@@ -91,3 +95,24 @@ routeTable({ ...routes, OrderList: routes.OrderDetail });
 
 // @ts-expect-error a lazily loaded entry under another screen's name
 export const wrongLazyEntry: LazyTable = { OrderList: lazyRoutes.OrderDetail };
+
+// ---- store props and stored records ----
+
+declare const orderDetail: React.ComponentProps<typeof OrderDetail>;
+declare const driver: React.ComponentProps<typeof Driver>;
+
+// @ts-expect-error a misspelt field of the selected site
+export const siteId = orderDetail.selectMerchant.idd;
+// @ts-expect-error a misspelt field of the driver record
+export const driverName = driver.driverInfo.drvierName;
+// @ts-expect-error a store prop the screen's binding does not give
+export const permission = orderDetail.permission;
+
+export const siteBinding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+
+export class AsksMore extends BaseViewController<object, object, StoreProps<typeof siteBinding>> {
+  read() {
+    // @ts-expect-error a store prop the binding does not give
+    return this.props.permission;
+  }
+}

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { checkPhoneNum, isOk, showBottomToast } from '@foundation';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { cleanText, hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -22,7 +22,7 @@ import {
 } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getRoleChoices, saveStaff, sendStaffCode, type MerchantRole, type MerchantStaff } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -43,9 +43,8 @@ export interface AddStaffParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState extends StaffCodeLink {
   isAdd: boolean;
@@ -255,6 +254,4 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(AddStaff);
+export default binding(AddStaff);

@@ -8,12 +8,12 @@ import { Text } from 'react-native';
 
 import { isOk, showFail, showSuccess } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import {
@@ -29,9 +29,8 @@ export interface AllocateWarehouseParams {
   item?: MerchantStaff;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   /** the shown rows are the whole allocation (the last load went through) */
@@ -109,6 +108,4 @@ export class AllocateWarehouse extends BaseViewController<
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(AllocateWarehouse);
+export default binding(AllocateWarehouse);

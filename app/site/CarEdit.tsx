@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -14,7 +14,7 @@ import { blockView, customItemView, inputItemView, lineView, typeItemView } from
 import { DeleteMark } from '@/kit/form/marks';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { saveCar, type AppSpecialCar } from './api';
 import { carAfterDriverPick, carBody, carForm, carProblem, type CarForm } from './recordRules';
@@ -24,9 +24,8 @@ export interface CarEditParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   form: CarForm;
@@ -120,6 +119,4 @@ export class CarEdit extends BaseViewController<CarEditParams, OwnState, StorePr
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(CarEdit);
+export default binding(CarEdit);

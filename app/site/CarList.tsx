@@ -4,14 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { isOk, showBottomToast } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { deleteCar, sitePaths, type AppSpecialCar, type SiteScopedParams } from './api';
 import { RowCard, siteStyles, TextButton } from './siteParts';
@@ -20,9 +20,8 @@ export interface CarListParams {
   title?: string;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class CarList extends BaseViewController<CarListParams, object, StoreProps, AppSpecialCar> {
   constructor(props: ScreenProps<CarListParams> & StoreProps) {
@@ -85,6 +84,4 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(CarList);
+export default binding(CarList);

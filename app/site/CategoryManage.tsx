@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
@@ -15,7 +15,7 @@ import { TriangleIcon } from '@/kit/icons';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { Breed, Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteBreed, getChildBreeds, sitePaths, type ParentBreedParams } from './api';
@@ -29,9 +29,8 @@ export interface CategoryManageParams {
   callback?: (picked: PickValue) => void;
 }
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   /** by node id (as text): shown expanded */
@@ -227,6 +226,4 @@ const styles = StyleSheet.create({
   icon: { color: 'rgba(13, 99, 169, 1)' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(CategoryManage);
+export default binding(CategoryManage);

@@ -5,14 +5,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { SectionTitle } from '@/kit/choiceParts';
 import { listRows } from '@/kit/replyRows';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { PenIcon } from '@/kit/icons';
 import type { MerchantDriver } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { sitePaths, type DriverListParams } from './api';
@@ -26,9 +26,8 @@ export interface DriverListRouteParams {
   callback?: (picked: PickValue) => void;
 }
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 const SECTION_HEIGHT = () => pixW(60);
 const CARD_HEIGHT = () => pixW(252);
@@ -158,6 +157,4 @@ const styles = StyleSheet.create({
   tag: { color: 'rgba(13, 99, 169, 1)', backgroundColor: 'rgba(13, 99, 169, 0.08)', borderRadius: 4 },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(DriverList);
+export default binding(DriverList);

@@ -1,7 +1,7 @@
 /** Adds a partner to the selected site or edits one: its kind, name, address, telephone, contact and numbers. */
 import React from 'react';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -9,7 +9,7 @@ import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
 import type { CollectSupplier } from '@/kit/records';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { savePartner } from './api';
 import { partnerBody } from './recordRules';
@@ -20,9 +20,8 @@ export interface PartnerEditParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 /** The rows; a value the record does not hold stays unset, so the save leaves it out as the record did. */
 export function partnerItems(item: CollectSupplier | undefined, type: number | undefined): FormItemConfig[] {
@@ -89,6 +88,4 @@ export class PartnerEdit extends BaseViewController<PartnerEditParams, object, S
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(PartnerEdit);
+export default binding(PartnerEdit);

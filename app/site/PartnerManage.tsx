@@ -5,14 +5,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { listRows } from '@/kit/replyRows';
 import { SectionTitle } from '@/kit/choiceParts';
 import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -26,9 +26,8 @@ export interface PartnerManageParams {
   callback?: (picked: PickValue) => void;
 }
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   keyWord: string;
@@ -198,6 +197,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontWeight: '700', color: 'rgba(40, 48, 61, 1)' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(PartnerManage);
+export default binding(PartnerManage);

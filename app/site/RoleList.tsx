@@ -7,20 +7,19 @@ import { Text, View } from 'react-native';
 
 import { isOk, showBottomToast } from '@foundation';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddBand } from '@/kit/FloatingAddButton';
 import { fontPixSize } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteRole, sitePaths, type MerchantRole } from './api';
 import { PermissionCode } from './permissionCodes';
 import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class RoleList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantRole> {
   private readonly deleting = new Set<string>();
@@ -94,6 +93,4 @@ export class RoleList extends BaseViewController<Record<string, unknown>, object
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(RoleList);
+export default binding(RoleList);

@@ -4,14 +4,14 @@
  */
 import React from 'react';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { pageRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 
 import { sitePaths, type MerchantWarehouse, type SiteScopedParams } from './api';
 import { PickerScreen } from '@/kit/PickerScreen';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { presetHolds, sameId, type PickRecord } from './pickerResults';
 
 export interface SelectWarehouseParams {
@@ -19,9 +19,8 @@ export interface SelectWarehouseParams {
   callback?: (result: MerchantWarehouse[]) => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 type Row = MerchantWarehouse & { isSelect?: boolean };
 
@@ -78,6 +77,4 @@ export class SelectWarehouse extends PickerScreen<SelectWarehouseParams, Merchan
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(SelectWarehouse);
+export default binding(SelectWarehouse);

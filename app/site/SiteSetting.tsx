@@ -9,7 +9,7 @@ import { Pressable, View } from 'react-native';
 import { showFail } from '@foundation';
 
 import { emitAppEvent, EmitterNasmes } from '@/frame/EmitterNasmes';
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -28,7 +28,7 @@ import {
 import { ImageView } from '@/kit/image/ImageView';
 import { showImagePreview } from '@/kit/image/ImagePreview';
 import { pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getSiteRecord, updateSiteRecord, type MerchantSites } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -46,9 +46,8 @@ import {
   weightOptions,
 } from './siteSettingRules';
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   form: MerchantSites;
@@ -205,6 +204,4 @@ export class SiteSetting extends BaseViewController<Record<string, unknown>, Own
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(SiteSetting);
+export default binding(SiteSetting);

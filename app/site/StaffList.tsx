@@ -7,21 +7,20 @@ import { Text, View } from 'react-native';
 
 import { hideToast, isOk, showBottomToast, showLoading } from '@foundation';
 
-import type { PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { collectPages } from './allPages';
 import { deleteStaff, sitePaths, type MerchantStaff } from './api';
 import { PermissionCode } from './permissionCodes';
 import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 
-interface StoreProps {
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class StaffList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantStaff> {
   private readonly deleting = new Set<string>();
@@ -95,6 +94,4 @@ export class StaffList extends BaseViewController<Record<string, unknown>, objec
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ permission: state.permission || {} });
-
-export default bindStore(mapStateToProps)(StaffList);
+export default binding(StaffList);

@@ -1,13 +1,13 @@
 /** Changes one temporary card of the site: its name, whether it is enabled, and its default driver, partners and goods. */
 import React from 'react';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
 import { FormCard } from '@/kit/form/FormCard';
 import type { FormItemConfig } from '@/kit/form/formRules';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { updateInterimCard, type MerchantInterimCard } from './api';
 import { cardBody, pickOf } from './recordRules';
@@ -17,9 +17,8 @@ export interface TemporaryCardEditParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export function cardItems(card: MerchantInterimCard | undefined): FormItemConfig[] {
   return [
@@ -107,6 +106,4 @@ export class TemporaryCardEdit extends BaseViewController<TemporaryCardEditParam
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(TemporaryCardEdit);
+export default binding(TemporaryCardEdit);

@@ -1,14 +1,14 @@
 /** Adds a warehouse to the selected site or renames one. */
 import React from 'react';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 import type { MerchantWarehouse } from '@/kit/records';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { saveWarehouse, type WarehouseSaveBody } from './api';
 
@@ -17,9 +17,8 @@ export interface WarehouseEditParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   warehouseName: string;
@@ -74,6 +73,4 @@ export class WarehouseEdit extends BaseViewController<WarehouseEditParams, OwnSt
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(WarehouseEdit);
+export default binding(WarehouseEdit);

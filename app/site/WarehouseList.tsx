@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { isOk, showFail, showSuccess } from '@foundation';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { showAlertView } from '@/kit/AlertView';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -12,14 +12,13 @@ import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { ArrowMark } from '@/kit/form/marks';
 import type { MerchantWarehouse } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { deleteWarehouse, sitePaths, type SiteScopedParams } from './api';
 import { RowCard, siteStyles, TextButton } from './siteParts';
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export class WarehouseList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantWarehouse> {
   constructor(props: ScreenProps & StoreProps) {
@@ -91,6 +90,4 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(WarehouseList);
+export default binding(WarehouseList);

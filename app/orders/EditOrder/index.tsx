@@ -9,7 +9,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { isOk, showBottomToast } from '@foundation';
 import { formatTime } from '@foundation/utils/dateUtils';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { NAME_MAX_LENGTH } from '@/kit/appUtils';
 import { showAlertView, showPrintView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -29,7 +29,7 @@ import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
@@ -61,11 +61,13 @@ export interface EditOrderParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 type OwnState = EditorState & { loadState: RecordLoadState };
+
+/** The two photo lists: the weighing's photos and the ticket head's. */
+type PhotoKey = 'imageArr' | 'imageArr2';
 
 export type EditOrderProps = ScreenProps<EditOrderParams> & StoreProps;
 
@@ -225,7 +227,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
    */
   private async uploadPhotos(): Promise<AppPoundImg[] | undefined> {
     const site = this.props.selectMerchant;
-    const groups: ['imageArr' | 'imageArr2', string | undefined][] = [
+    const groups: [PhotoKey, string | undefined][] = [
       ['imageArr', poundPhotoFolder(site?.id)],
       ['imageArr2', undefined],
     ];
@@ -236,10 +238,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         folder,
         (local, uploaded) =>
           new Promise<void>((resolve) =>
-            this.setState(
-              (s) => ({ [key]: s[key].map((p) => (p === local ? uploaded : p)) }) as unknown as OwnState,
-              resolve,
-            ),
+            this.changePhotos(key, (photos) => photos.map((p) => (p === local ? uploaded : p)), resolve),
           ),
       );
       if (!stored) return undefined;
@@ -366,7 +365,13 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
     return layout.onePartnerIsSupplier ? supplier : receiver;
   }
 
-  private photoBlock(title: '过磅图片' | '表头图片', key: 'imageArr' | 'imageArr2', imgType: 0 | 1, editable: boolean) {
+  /** One of the two photo lists written from the one before it. */
+  private changePhotos(key: PhotoKey, change: (photos: AppPoundImg[]) => AppPoundImg[], callback?: () => void) {
+    if (key === 'imageArr') this.setState((s) => ({ imageArr: change(s.imageArr) }), callback);
+    else this.setState((s) => ({ imageArr2: change(s.imageArr2) }), callback);
+  }
+
+  private photoBlock(title: '过磅图片' | '表头图片', key: PhotoKey, imgType: 0 | 1, editable: boolean) {
     return blockView(
       title,
       <View style={{ paddingHorizontal: pixW(24), paddingBottom: pixW(24) }} testID={`photos-${imgType}`}>
@@ -374,11 +379,8 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
           this.state[key],
           'pictureUrl',
           editable,
-          (index) => this.setState((s) => ({ [key]: s[key].filter((_, i) => i !== index) }) as unknown as OwnState),
-          (path) =>
-            this.setState(
-              (s) => ({ [key]: [...s[key], { imgType, pictureUrl: path, isLocal: true }] }) as unknown as OwnState,
-            ),
+          (index) => this.changePhotos(key, (photos) => photos.filter((_, i) => i !== index)),
+          (path) => this.changePhotos(key, (photos) => [...photos, { imgType, pictureUrl: path, isLocal: true }]),
         )}
       </View>,
     );
@@ -555,6 +557,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontPixSize(26), paddingVertical: pixW(16) },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(EditOrder);
+export default binding(EditOrder);

@@ -17,7 +17,7 @@ import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewCo
 import { showPickView } from '@/kit/pickers';
 import type { Id } from '@/kit/records';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getDevicePrinterList } from '../api';
 import type { AppPound, Device } from '../types';
@@ -53,9 +53,8 @@ export interface OrderImpurityEditParams {
   order?: AppPound;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 export type OrderImpurityEditProps = ScreenProps<OrderImpurityEditParams> & StoreProps;
 
@@ -362,6 +361,4 @@ const styles = StyleSheet.create({
   submitText: { color: '#fff', fontSize: 14 },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(OrderImpurityEdit);
+export default binding(OrderImpurityEdit);

@@ -1,12 +1,12 @@
 /** The impurity-type picker: one of the site's types; "立即提交" refuses to answer without a choice. */
 import React from 'react';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { listRows } from '@/kit/replyRows';
 import { ChoiceRow } from '@/kit/choiceParts';
 import { PickerScreen } from '@/kit/PickerScreen';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { impurityPaths, type ImpurityTypeQuery } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
@@ -17,9 +17,8 @@ export interface SelectImpurityParams {
   callback?: (type: AppMerchantImpurity) => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   choice: AppMerchantImpurity | null;
@@ -72,6 +71,4 @@ export class SelectImpurity extends PickerScreen<
   }
 }
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(SelectImpurity);
+export default binding(SelectImpurity);

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@foundation/utils/dateUtils';
 
-import type { MerchantInfo, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { blockView, imageItemView, inputItemView2, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { BottomInsetSpacer } from '@/kit/NavigationView';
@@ -20,7 +20,7 @@ import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { wrapAtBlanks } from '@/kit/textStyles';
 
 import { receiptEditorIndex } from '../codes';
@@ -44,9 +44,8 @@ export interface EditNoWeightOrderParams {
   callback?: () => void;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-}
+const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
+type StoreProps = StoreBound<typeof binding>;
 
 type OwnState = NoWeightEditorState & { loadState: RecordLoadState };
 
@@ -279,6 +278,4 @@ const styles = StyleSheet.create({
   waiting: { opacity: 0.5 },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({ selectMerchant: state.selectMerchant || {} });
-
-export default bindStore(mapStateToProps)(EditNoWeightOrder);
+export default binding(EditNoWeightOrder);

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isOk, showBottomToast, showFail } from '@foundation';
 
-import type { MerchantInfo, PermissionSet, StoreState } from '@/frame/store/types';
+import type { StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { dayRangeText } from '@/kit/days';
 import { pageRows } from '@/kit/replyRows';
@@ -19,7 +19,7 @@ import type { Id, MerchantWarehouse } from '@/kit/records';
 import { LatestGate } from '@/kit/replyGate';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
-import { bindStore } from '@/kit/storeBinding';
+import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 
 import { getDevicePrinterList } from '../api';
 import { chooseDayRange, chooseDevice, confirmVoid, filterRow, StatusTabStrip } from '../listParts';
@@ -44,10 +44,11 @@ export interface NoWeightOrderListParams {
   end?: unknown;
 }
 
-interface StoreProps {
-  selectMerchant: MerchantInfo;
-  permission: PermissionSet;
-}
+const binding = bindStore((state: StoreState) => ({
+  selectMerchant: state.selectMerchant || {},
+  permission: state.permission || {},
+}));
+type StoreProps = StoreBound<typeof binding>;
 
 interface OwnState {
   selectIndex: number;
@@ -300,9 +301,4 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontPixSize(26), color: '#666' },
 });
 
-const mapStateToProps = (state: StoreState): StoreProps => ({
-  selectMerchant: state.selectMerchant || {},
-  permission: state.permission || {},
-});
-
-export default bindStore(mapStateToProps)(NoWeightOrderList);
+export default binding(NoWeightOrderList);
