@@ -6,7 +6,7 @@ import { isCardNumber, parseWeighCode } from '../app/driver/scanCodes';
 import { createDb } from './db';
 import { demoFreeCards, demoGuide, demoKioskLoginCode, demoWeighCode } from './demoGuide';
 import { routes } from './routes';
-import { defaultSmsCode, demo, manager, noSite } from './seed/account';
+import { allPermissionCodes, defaultSmsCode, demo, manager, noSite } from './seed/account';
 import { siteSmsCode } from './seed/site';
 import type { ApiRequest, Method } from './types';
 
@@ -21,7 +21,7 @@ const guide = demoGuide('http://127.0.0.1:8080');
 describe('the demo guide', () => {
   it.each([
     ['demo user', demo],
-    ['manager', manager],
+    ['staff member', manager],
     ['driver', noSite],
   ])('prints codes with which the %s signs in by password and by SMS code', async (_who, account) => {
     for (const code of [account.phone, account.password, account.smsCode]) expect(guide).toContain(code);
@@ -30,6 +30,18 @@ describe('the demo guide', () => {
       { username: account.phone, phoneCode: account.smsCode },
     ]) {
       expect((await call('GET', 'server-user/app/user/login', { query })).status).toBe(200);
+    }
+  });
+
+  it('names the account that holds every permission, and how few the staff account holds', () => {
+    for (const site of [demo.merchantId, 505])
+      expect(db.account.permissions[site][demo.userId]).toEqual(allPermissionCodes);
+    expect(guide).toMatch(/demo user .*\n\s+every permission code/);
+    const staff = guide.slice(guide.indexOf(manager.phone));
+    for (const site of [504, 505]) {
+      const held = db.account.permissions[site][manager.userId];
+      expect(held.length).toBeLessThan(allPermissionCodes.length);
+      expect(staff).toContain(`${held.length} on ${db.account.merchants.find((m) => m.id === site)!.companyName}`);
     }
   });
 

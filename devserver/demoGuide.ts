@@ -19,22 +19,26 @@ export function demoGuide(url: string): string {
   const siteName = (id: number) => merchants.find((m) => m.id === id)?.companyName ?? String(id);
   const account = (who: string, a: { phone: string; password: string; smsCode: string }) =>
     `    ${who.padEnd(10, ' ')} phone ${a.phone}   password ${a.password.padEnd(15, ' ')} SMS code ${a.smsCode}`;
+  const codes = (site: 504 | 505) => `${manager.permissions[site].length} on ${siteName(site)}`;
   return [
     '',
     `  Open ${url} in a browser (a phone-sized window suits it best).`,
     '',
     '  Sign in with a password or an SMS code ("忘记密码?" resets a password with the same SMS code):',
     account('demo user', demo),
-    `      sites ${siteName(demo.merchantId)} and ${siteName(505)} (approved: switch on the dashboard),`,
-    `      ${siteName(502)} (under review), ${siteName(503)} (refused); also the driver 张师傅`,
-    account('manager', manager),
-    `      sites ${siteName(504)}, ${siteName(505)} with fewer permissions`,
+    `      every permission code (the whole management menu) on ${siteName(demo.merchantId)} and ${siteName(505)}`,
+    `      (approved: switch on the dashboard); ${siteName(502)} (under review), ${siteName(503)} (refused);`,
+    '      also the driver 张师傅',
+    account('staff', manager),
+    `      a staff member with a few permission codes (${codes(504)}, ${codes(505)}):`,
+    '      the menu shows only the entries they open',
     account('driver', noSite),
-    '      a driver without a site',
+    '      a driver without a site: "商户" offers the site registration, after which the site shows under review',
     `  Register a new phone ("新用户注册"): SMS code ${defaultSmsCode} (every phone without a code of its own gets it)`,
     `  A staff member's phone ("添加员工", "修改员工") and a site registration ("注册商户"): SMS code ${siteSmsCode}`,
     '',
-    '  Codes to show the scanner (as a QR code on another screen):',
+    "  Codes for the scanner: the browser scans with this computer's camera (allow it when asked); show it the",
+    '  text as a QR code on another screen, e.g. a phone. A weighing leaves the driver an order in progress.',
     `    kiosk weigh code     ${demoWeighCode}`,
     `    kiosk sign-in code   ${demoKioskLoginCode}`,
     `    free temporary card  ${demoFreeCards.join(', ')}`,

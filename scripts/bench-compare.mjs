@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The app beside the bare app of the same stack (part of `npm run bench`; figures, no targets): builds the bare app
-// from ../shared/baseline/frame with this app's own packages into `dist-bench-bare/` (its source is copied to a
-// temporary directory, never into this tree), builds the app's benchmark export (scripts/bench-orders.mjs), then
+// from ../shared/baseline/frame (BARE_SOURCE names it elsewhere, absolute or relative to this repository) with this
+// app's own packages into `dist-bench-bare/` (its source is copied to a temporary directory, never into this tree),
+// builds the app's benchmark export (scripts/bench-orders.mjs), then
 // measures both interleaved (scripts/bench-compare.ts). Options are passed on: --pairs N, --list-pages N,
 // --rates "1,4", --only signin,list,tab. SKIP_WEB_BUILD=1 reuses both exports.
 import { spawnSync } from 'node:child_process';
@@ -23,7 +24,10 @@ export function buildBareWeb() {
     return bareDist;
   }
   if (!fs.existsSync(path.join(bareSource, 'package.json'))) {
-    console.error(`bench: the bare app is missing at ${bareSource}`);
+    console.error(
+      `bench: the bare app is missing at ${bareSource}: a clone that does not sit beside ../shared names its ` +
+        'directory (the one holding its package.json) in BARE_SOURCE, e.g. BARE_SOURCE=/path/to/shared/baseline/frame npm run bench',
+    );
     process.exit(1);
   }
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovu-bench-bare-'));
