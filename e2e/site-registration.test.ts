@@ -17,7 +17,6 @@ import {
   press,
   pushRoute,
   setupHarness,
-  untilUncovered,
   waitForScreen,
 } from './harness';
 
@@ -102,9 +101,10 @@ describe('site registration', () => {
 
     await h.visible(page, '注册成功');
     await h.visible(page, '商户资质审核中，敬请期待');
-    // the alert's backdrop, once no toast lies over it
-    await untilUncovered(page);
-    await page.mouse.click(20, 820);
+    // the alert's backdrop beside its card, once no toast lies over it and the alert has come to rest
+    await press(page.getByTestId('popup-layer-alert').last().getByTestId('popup-backdrop'), {
+      position: { x: 20, y: 820 },
+    });
     await page.getByText('注册成功', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('注册商户', { exact: true }).waitFor({ state: 'detached' });
   });

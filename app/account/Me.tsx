@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService, isOk, showBottomToast } from '@foundation';
+import { NavigationService, PopupManage, isOk, showBottomToast, type PopupEntry } from '@foundation';
 import type { RouteName } from '@foundation/navigation/NavigationService';
 import EnvConfig from '@/frame/environmentConfig';
 import { getUserInfoAction, loginAction, type AppDispatch, type StoreState } from '@/frame/store';
@@ -94,8 +94,13 @@ export class Me extends BaseViewController<Record<string, any>, object, StorePro
     signOut(this.props.dispatch);
   });
 
+  /** The deletion question while it is open: a double tap on its row asks it once. */
+  private deletionQuestion?: PopupEntry;
+
   cancelAccount() {
-    showAlertView('注销账号', '此操作无法撤回,是否确认注销', (index) => {
+    const open = this.deletionQuestion;
+    if (open && PopupManage.mainManage().isOpen(open)) return;
+    this.deletionQuestion = showAlertView('注销账号', '此操作无法撤回,是否确认注销', (index) => {
       if (index === 1) void this.deleteAccount();
     });
   }

@@ -5,7 +5,12 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 
 import { PopupManage, addBackListener, navigationRef, showWarn } from '@foundation';
 import type { RouteMap, RouteName } from '@foundation/navigation/NavigationService';
@@ -15,6 +20,7 @@ import { bindStore, type StoreProps } from '@/kit/storeBinding';
 
 import { createBackPressHandler } from './backPress';
 import { preloadRoutes, routeNames, routes } from './routes';
+import { FirstScreenContext, ScreenAtRest, type FirstScreen } from './ScreenAtRest';
 
 const Stack = createNativeStackNavigator<RouteMap>();
 
@@ -69,18 +75,38 @@ function usePreloadScreens(): void {
   }, []);
 }
 
+// every screen takes no touch until its opening has ended
+function screenLayout({
+  children,
+  navigation,
+  route,
+}: {
+  children: React.ReactNode;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { key: string };
+}) {
+  return (
+    <ScreenAtRest navigation={navigation} routeKey={route.key}>
+      {children}
+    </ScreenAtRest>
+  );
+}
+
 export function MainNavigation({ isLogin }: Props) {
   const [initialRouteName] = useState<RouteName>(() => (isLogin ? 'MainTabNav' : 'Login'));
+  const [firstScreen] = useState<FirstScreen>(() => ({}));
   useExitOnSecondBack();
   usePreloadScreens();
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FirstScreenContext.Provider value={firstScreen}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} screenLayout={screenLayout}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FirstScreenContext.Provider>
   );
 }
 

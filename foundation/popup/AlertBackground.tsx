@@ -13,6 +13,8 @@ export interface AlertBackgroundProps {
   contentStyle?: StyleProp<ViewStyle>;
   backgroundTransparent?: boolean;
   isBackListener?: boolean;
+  /** the layer takes no touch for this long after it shows */
+  settleMs?: number;
   remove: () => void;
   children: React.ReactElement<any>;
 }
@@ -33,7 +35,10 @@ function initialAnimVal(animatedType: AnimatedTypeValue) {
  * the popup view. While mounted it takes the Android back key (newest layer first) and always reports it handled,
  * so no older layer, screen or navigator sees that press.
  */
-export class AlertBackground extends React.Component<AlertBackgroundProps> implements PopupLayerHandle {
+export class AlertBackground
+  extends React.Component<AlertBackgroundProps, { settling: boolean }>
+  implements PopupLayerHandle
+{
   static defaultProps = {
     animatedType: AnimatedType.noAnimated,
     isAllowExit: true,
@@ -46,9 +51,11 @@ export class AlertBackground extends React.Component<AlertBackgroundProps> imple
   private readonly translateX: Animated.Value;
   private readonly scale: Animated.Value;
   private backSubscription?: BackKeySubscription;
+  private settleTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: AlertBackgroundProps) {
     super(props);
+    this.state = { settling: (props.settleMs ?? 0) > 0 };
     const start = initialAnimVal(props.animatedType ?? AnimatedType.noAnimated);
     this.translateY = new Animated.Value(start.translateY);
     this.translateX = new Animated.Value(start.translateX);
@@ -56,6 +63,9 @@ export class AlertBackground extends React.Component<AlertBackgroundProps> imple
   }
 
   componentDidMount() {
+    if (this.state.settling) {
+      this.settleTimer = setTimeout(() => this.setState({ settling: false }), this.props.settleMs);
+    }
     if (this.props.isBackListener) {
       this.backSubscription = addBackListener(this.onBackPress);
     }
@@ -94,6 +104,7 @@ export class AlertBackground extends React.Component<AlertBackgroundProps> imple
   }
 
   componentWillUnmount() {
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
     this.backSubscription?.remove();
     this.backSubscription = undefined;
     // an entrance or exit still running would keep ticking frames for a layer that is gone
@@ -158,10 +169,16 @@ export class AlertBackground extends React.Component<AlertBackgroundProps> imple
         >
           {React.cloneElement(children, { remove })}
         </Animated.View>
+        {this.state.settling ? (
+          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="popup-settling" />
+        ) : null}
       </View>
     );
   }
 }
+
+/** A settling layer's cover takes the touch, so neither the backdrop nor the popup sees it. */
+const takeTouch = () => true;
 
 const styles = StyleSheet.create({
   content: { position: 'absolute', left: 0, top: 0 },

@@ -76,6 +76,11 @@ export class PopupManage {
     return entry;
   }
 
+  /** True from `addAlert` until the entry has closed, whether it shows or waits. */
+  isOpen(entry: PopupEntry): boolean {
+    return !this.closing.has(entry) && !!this.alertArrs[entry.type]?.includes(entry);
+  }
+
   /** Closes the popup of the entry, once; a waiting one is dropped from its queue. */
   removeAlert(entry: PopupEntry): void {
     if (this.closing.has(entry)) return;
@@ -125,6 +130,7 @@ export class PopupManage {
         contentStyle={props.contentStyle}
         backgroundTransparent={props.backgroundTransparent}
         isBackListener={props.isBackListener}
+        settleMs={props.settleMs}
         remove={entry.remove}
       >
         {entry.view}

@@ -42,6 +42,11 @@ export interface PopupOptions {
   onDidRemove?: () => void;
   /** The layer takes the Android back key while it is mounted. */
   isBackListener?: boolean;
+  /**
+   * For this long after it shows, the layer takes every touch and answers none: the second tap of a double tap on
+   * what opened it neither closes it nor presses one of its buttons. 0: it answers at once.
+   */
+  settleMs?: number;
 }
 
 /** What a popup view receives from the manager besides its own properties. */
@@ -71,6 +76,9 @@ export interface PopupEntry {
   /** Closes this popup (the same function its view receives as `remove`). */
   remove: () => void;
 }
+
+/** How long a question (an alert) takes no touch after it shows: longer than a quick double tap's two taps. */
+const QUESTION_SETTLE_MS = 400;
 
 const CENTRED: ViewStyle = { justifyContent: 'center', alignItems: 'center' };
 const BOTTOM: ViewStyle = { justifyContent: 'flex-end' };
@@ -102,7 +110,7 @@ const PLAIN: Required<
 
 const KIND_OPTIONS: Record<string, PopupOptions> = {
   prompt: { isMoreShow: false },
-  alert: { contentStyle: CENTRED },
+  alert: { contentStyle: CENTRED, settleMs: QUESTION_SETTLE_MS },
   bottomAlert: { contentStyle: BOTTOM },
   alertUpdate: { contentStyle: CENTRED, isAllowExit: false },
   pick: {},
