@@ -153,4 +153,20 @@ export default tseslint.config(
     ignores: ['app/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [AXIOS] }] },
   },
+  {
+    // The app's alert and the library's share the name showAlertView and look different: the bare name is the app's,
+    // and the library's is imported under a name that says it is the library's.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^@foundation/] > ImportSpecifier[imported.name='showAlertView'][local.name='showAlertView']",
+          message:
+            "The library's alert: import it as showKqBaseAlertView; the bare showAlertView is the app's (@/kit/AlertView).",
+        },
+      ],
+    },
+  },
 );

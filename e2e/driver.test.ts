@@ -150,9 +150,9 @@ describe('driver tab', () => {
     await press(page.getByTestId('face-delete'));
     await h.visible(page, '确认删除人脸？');
     // "取消" sends nothing
-    await press(page.getByTestId('alert-button-0').last());
+    await press(page.getByTestId('base-alert-button-0').last());
     await press(page.getByTestId('face-delete'));
-    await press(page.getByTestId('alert-button-1').last());
+    await press(page.getByTestId('base-alert-button-1').last());
     await expectOneToast(page, '删除人脸成功');
     assert.equal(h.requests({ path: 'server-user/identified/face/delete' }).length, 1);
     await page.getByTestId('face-delete').waitFor({ state: 'detached' });

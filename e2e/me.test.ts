@@ -73,12 +73,12 @@ test('account deletion asks first; "取消" sends nothing, "确定" deletes and 
   const page = await personalTab();
   await press(page.getByTestId('me-注销账号'));
   await h.visible(page, '此操作无法撤回,是否确认注销');
-  await press(page.getByText('取消', { exact: true }));
+  await press(page.getByTestId('base-alert-button-0'));
   await page.getByText('此操作无法撤回,是否确认注销', { exact: true }).waitFor({ state: 'hidden' });
   assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);
 
   await press(page.getByTestId('me-注销账号'));
-  await press(page.getByText('确定', { exact: true }));
+  await press(page.getByTestId('base-alert-button-1'));
   await h.waitForRequest({ path: 'server-user/app/user/loginOff' });
   await h.visible(page, '密码登录');
   assert.ok(!h.server.db().account.users.some((u) => u.userId === demo.userId));

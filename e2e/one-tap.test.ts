@@ -87,7 +87,7 @@ test('a double tap or double click on "注销账号" asks one question', async (
     await question.first().waitFor({ state: 'visible' });
     await networkIdle(page);
     assert.equal(await question.count(), 1);
-    await press(page.getByText('取消', { exact: true }));
+    await press(page.getByTestId('base-alert-button-0'));
     await question.waitFor({ state: 'detached' });
   }
   assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);

@@ -5,11 +5,17 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService, PopupManage, isOk, showBottomToast, type PopupEntry } from '@foundation';
+import {
+  NavigationService,
+  PopupManage,
+  isOk,
+  showAlertView as showKqBaseAlertView,
+  showBottomToast,
+  type PopupEntry,
+} from '@foundation';
 import type { RouteName } from '@foundation/navigation/NavigationService';
 import EnvConfig from '@/frame/environmentConfig';
 import { getUserInfoAction, loginAction, type AppDispatch, type StoreState } from '@/frame/store';
-import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, headerHeight, pixW } from '@/kit/screenMetrics';
 import linking from '@/platform/linking';
@@ -100,7 +106,7 @@ export class Me extends BaseViewController<Record<string, any>, object, StorePro
   cancelAccount() {
     const open = this.deletionQuestion;
     if (open && PopupManage.mainManage().isOpen(open)) return;
-    this.deletionQuestion = showAlertView('注销账号', '此操作无法撤回,是否确认注销', (index) => {
+    this.deletionQuestion = showKqBaseAlertView('注销账号', '此操作无法撤回,是否确认注销', (index) => {
       if (index === 1) void this.deleteAccount();
     });
   }

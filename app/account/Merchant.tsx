@@ -24,7 +24,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NavigationService, hideToast, isOk, showBottomToast, showLoading } from '@foundation';
+import {
+  NavigationService,
+  hideToast,
+  isOk,
+  showAlertView as showKqBaseAlertView,
+  showBottomToast,
+  showLoading,
+} from '@foundation';
 import { pushTableRoute } from '@foundation/navigation/NavigationService';
 import { Picture } from '@/platform/picture';
 import { emitAppEvent, EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
@@ -38,7 +45,6 @@ import {
   type PermissionSet,
   type StoreState,
 } from '@/frame/store';
-import { showAlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { weightForUnit } from '@/kit/appUtils';
 import { isFiniteFigure, NO_FIGURE } from '@/kit/figures';
@@ -476,7 +482,7 @@ export class Merchant extends BaseViewController<Record<string, any>, MerchantSt
     const decision = switchDecision(site);
     if (decision.kind === 'none') return;
     if (decision.kind === 'review') {
-      showAlertView('温馨提示', decision.text);
+      showKqBaseAlertView('温馨提示', decision.text);
       return;
     }
     permissionOwner.selectionLeaves(this.currentSite().id);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isOk, showAlertView, showBottomToast } from '@foundation';
+import { isOk, showAlertView as showKqBaseAlertView, showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
@@ -44,7 +44,7 @@ export class FaceInfo extends BaseViewController<FaceInfoParams, object, StorePr
 
   readonly deleteFace = () => {
     if (this.sendDelete.isRunning()) return;
-    showAlertView('温馨提示', '确认删除人脸？', (index) => {
+    showKqBaseAlertView('温馨提示', '确认删除人脸？', (index) => {
       if (index === 1 && !this.isUnmounted) void this.sendDelete();
     });
   };

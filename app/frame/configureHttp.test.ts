@@ -1,4 +1,4 @@
-import { showAlertView } from '@foundation/alert/AlertView';
+import { showAlertView as showKqBaseAlertView } from '@foundation/alert/AlertView';
 import { HttpRequest, httpClient } from '@foundation/http/HttpRequest';
 import { NavigationService } from '@foundation/navigation/NavigationService';
 
@@ -111,11 +111,11 @@ describe('reply handler', () => {
     expect(value).toEqual(body);
     expect(NavigationService.reset).toHaveBeenCalledWith('Login');
     expect(dispatch).toHaveBeenCalledWith(loginAction(false, {}));
-    expect(showAlertView).toHaveBeenCalledWith('温馨提示', '登录已过期，请重新登录');
+    expect(showKqBaseAlertView).toHaveBeenCalledWith('温馨提示', '登录已过期，请重新登录');
     const order = [
       (NavigationService.reset as jest.Mock).mock.invocationCallOrder[0],
       dispatch.mock.invocationCallOrder[0],
-      (showAlertView as jest.Mock).mock.invocationCallOrder[0],
+      (showKqBaseAlertView as jest.Mock).mock.invocationCallOrder[0],
     ];
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect($store.getState()).toMatchObject({ isLogin: false, userInfo: {}, selectMerchant: null });
@@ -125,7 +125,7 @@ describe('reply handler', () => {
     answer = { status: 200, data: { status: 401, msg: 'x' } };
     await Promise.all([HttpRequest.get('a'), HttpRequest.post('b')]);
     expect(NavigationService.reset).toHaveBeenCalledTimes(2);
-    expect(showAlertView).toHaveBeenCalledTimes(2);
+    expect(showKqBaseAlertView).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, { status: number; data: unknown }, unknown]>([

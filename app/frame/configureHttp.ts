@@ -3,7 +3,7 @@
  * expired sign-in does, and the form of a local failure. Installed once, by the root component, before anything
  * can send a request.
  */
-import { showAlertView } from '@foundation/alert/AlertView';
+import { showAlertView as showKqBaseAlertView } from '@foundation/alert/AlertView';
 import { HttpRequest, isApiResponse, replyToValue, UNKNOWN_TEXT } from '@foundation/http/HttpRequest';
 import type { CallValue, HttpHeaders, HttpReply, RequestError, RequestSettings } from '@foundation/http/types';
 import { NavigationService } from '@foundation/navigation/NavigationService';
@@ -50,7 +50,7 @@ export function publicHeaders(settings?: RequestSettings): HttpHeaders {
 function signInExpired(): void {
   NavigationService.reset('Login');
   $store.dispatch(loginAction(false, {}));
-  showAlertView('温馨提示', '登录已过期，请重新登录');
+  showKqBaseAlertView('温馨提示', '登录已过期，请重新登录');
 }
 
 /**

@@ -2,10 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isOk, showBottomToast } from '@foundation';
+import { isOk, showAlertView as showKqBaseAlertView, showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
-import { showAlertView } from '@/kit/AlertView';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
@@ -57,7 +56,7 @@ export class CarList extends BaseViewController<CarListParams, object, StoreProp
   }
 
   private readonly remove = (item: AppSpecialCar) => {
-    showAlertView('温馨提示', `确认删除该车辆（${item.carNumber ?? ''}）？`, (index) => {
+    showKqBaseAlertView('温馨提示', `确认删除该车辆（${item.carNumber ?? ''}）？`, (index) => {
       if (index !== 1) return;
       void deleteCar({ id: item.id }).then((res) => {
         if (this.isUnmounted) return;

@@ -2,10 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isOk, showFail, showSuccess } from '@foundation';
+import { isOk, showAlertView as showKqBaseAlertView, showFail, showSuccess } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
-import { showAlertView } from '@/kit/AlertView';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
@@ -54,7 +53,7 @@ export class WarehouseList extends BaseViewController<Record<string, unknown>, o
   }
 
   private readonly remove = (item: MerchantWarehouse) => {
-    showAlertView('温馨提示', '是否删除该仓库?', (index) => {
+    showKqBaseAlertView('温馨提示', '是否删除该仓库?', (index) => {
       if (index !== 1) return;
       void deleteWarehouse({ id: item.id }).then((res) => {
         if (this.isUnmounted) return;

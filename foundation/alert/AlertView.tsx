@@ -38,7 +38,10 @@ function colourOf(style: string | undefined): string {
   return (buttonStyle as Record<string, string>)[style] ?? style;
 }
 
-/** The library's two-button alert card. */
+/**
+ * The library's alert card. Its test ids are its own (`base-alert-card`, `base-alert-button-<index>`): the app's
+ * alert of the same name looks different, and a test must tell which of the two a question shows.
+ */
 export class AlertView extends React.Component<AlertViewProps> {
   componentDidMount() {
     this.props.didShow?.();
@@ -56,6 +59,7 @@ export class AlertView extends React.Component<AlertViewProps> {
       <View
         style={[styles.card, { width: ScreenWidth() - 100, borderRadius: pixW(24) }]}
         onStartShouldSetResponder={() => true}
+        testID="base-alert-card"
       >
         {title ? <Text style={[styles.title, { fontSize: fontPixSize(40), marginTop: pixW(50) }]}>{title}</Text> : null}
         {text ? (
@@ -78,7 +82,7 @@ export class AlertView extends React.Component<AlertViewProps> {
           {buttons.map((button, index) => (
             <Pressable
               key={index}
-              testID={`alert-button-${index}`}
+              testID={`base-alert-button-${index}`}
               onPress={() => this.press(index)}
               style={[
                 styles.button,

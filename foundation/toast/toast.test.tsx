@@ -180,9 +180,9 @@ describe('showAlertView', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
     const flat = (id: string) =>
       Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
-    expect(flat('alert-button-0').borderLeftWidth).toBeUndefined();
-    expect(flat('alert-button-1').borderLeftWidth).toBeGreaterThan(0);
-    expect(flat('alert-button-2').borderLeftWidth).toBeGreaterThan(0);
+    expect(flat('base-alert-button-0').borderLeftWidth).toBeUndefined();
+    expect(flat('base-alert-button-1').borderLeftWidth).toBeGreaterThan(0);
+    expect(flat('base-alert-button-2').borderLeftWidth).toBeGreaterThan(0);
     const colour = (t: string) =>
       Object.assign({}, ...[screen.getByText(t).props.style].flat(Infinity).filter(Boolean)).color;
     expect([colour('a'), colour('b'), colour('c')]).toEqual(['#333', '#FF7A58', '#123456']);

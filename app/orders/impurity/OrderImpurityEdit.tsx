@@ -6,11 +6,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { hideToast, showBottomToast, showFail, showLoading, isOk } from '@foundation';
+import {
+  hideToast,
+  showAlertView as showKqBaseAlertView,
+  showBottomToast,
+  showFail,
+  showLoading,
+  isOk,
+} from '@foundation';
 
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
-import { showAlertView } from '@/kit/AlertView';
 import { FIGURE_MAX_LENGTH } from '@/kit/appUtils';
 import { pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -199,7 +205,7 @@ export class OrderImpurityEdit extends BaseViewController<
   // ---- deleting ----
 
   readonly deleteRow = (row: ShownImpurityRow) => {
-    showAlertView('温馨提示', '是否删除该杂质信息?', async (index) => {
+    showKqBaseAlertView('温馨提示', '是否删除该杂质信息?', async (index) => {
       if (index !== 1 || this.isUnmounted || this.deleting.has(key(row))) return;
       this.deleting.add(key(row));
       const res = await deleteImpurityRow({ id: row.id as string | number });
