@@ -60,6 +60,16 @@ test('a double tap on a menu entry opens its list and nothing under the finger',
   assert.equal(await page.getByText('订单详情', { exact: true }).count(), 0);
 });
 
+test('a double click on "智能报表" opens the report menu and no statement', async () => {
+  const page = await h.signedInPage();
+  await openDashboard(page);
+  await page.getByTestId('shortcut-intelligence').dblclick();
+  const shown = await waitForScreen(page, 'IntelligenceList');
+  await page.getByTestId('report-menu-采购汇总').last().waitFor({ state: 'visible' });
+  await networkIdle(page);
+  assert.deepEqual((await shownScreen(page))?.path, shown.path);
+});
+
 test('three quick taps on a new role\'s "立即提交" add it once and touch no role on the list beneath', async () => {
   const page = await touchPage();
   await pushRoute(page, 'RoleList');
