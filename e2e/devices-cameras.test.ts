@@ -303,4 +303,29 @@ describe('kiosk logs', () => {
     await networkIdle(page);
     assert.equal(await page.getByText('javascript:alert(1)').count(), 0);
   });
+
+  test('pages that overlap show each log file once', async () => {
+    const page = await h.signedInPage();
+    // two logs came in between the pages: the second page begins with files 9 and 10 of the first
+    const logs = h.server
+      .db()
+      .devices.logs.filter((l) => l.deviceCode === 'KQ-001')
+      .map(({ merchantId: _site, ...row }) => row);
+    const reply = (list: typeof logs) => ({ status: 200, msg: '操作成功', data: { list } });
+    h.script([
+      { method: 'GET', path: LOGS, body: reply(logs.slice(8)) },
+      { method: 'GET', path: LOGS, times: 1, body: reply(logs.slice(0, 10)) },
+    ]);
+    await pushRoute(page, 'LogList', { deviceCode: 'KQ-001' });
+    await last(page, 'log-9').scrollIntoViewIfNeeded();
+    assert.equal((await h.waitForRequest({ path: LOGS }, { count: 2 })).query.pageNum, '2');
+    await h.visible(page, '没有更多数据了');
+    const links = await page
+      .locator('[data-testid^="log-link-"]')
+      .evaluateAll((cells) => cells.map((c) => (c.textContent ?? '').trim()));
+    assert.deepEqual(
+      links,
+      logs.map((l) => `链接:${l.fileUrl}`),
+    );
+  });
 });

@@ -17,6 +17,7 @@ import {
 import type { StoreState } from '@/frame/store/types';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { dayRangeText } from '@/kit/days';
+import { withoutShownRows } from '@/kit/pagedList';
 import { pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { singleFlight } from '@/kit/singleFlight';
@@ -67,6 +68,24 @@ export class LogList extends BaseViewController<LogListProps, LogListState> {
     if (isOk(res)) return { isSuccess: true, data: pageRows<DeviceLog>(res.data) };
     showFail(res.msg);
     return { isSuccess: false };
+  }
+
+  /**
+   * Merges a loaded page as the library does, without the files already shown: a log row has no id of its own,
+   * and a log uploaded while the user scrolls moves every row down one place, so the next page begins with rows
+   * shown before. The file a row names tells it apart. A full page keeps the list open all the same.
+   */
+  requestResults(rows: DeviceLog[] | null | undefined, page: number, count: number): void {
+    const list = Array.isArray(rows) ? rows : [];
+    const fileOf = (row: DeviceLog) =>
+      typeof row?.fileUrl === 'string' && row.fileUrl !== '' ? row.fileUrl : undefined;
+    this.setState(
+      (prev) => ({
+        isEnd: list.length === 0 || list.length < count,
+        dataArr: withoutShownRows(page === 1 ? [] : (prev.dataArr as DeviceLog[]), list, fileOf),
+      }),
+      () => this.onReloadLayout(),
+    );
   }
 
   private readonly chooseRange = () => {
