@@ -23,6 +23,7 @@ const h = setupHarness();
 const READ = 'server-api/appPoundImpurity/getPoundImpurityById';
 const WEIGH = 'server-api/appPoundImpurity/updateFgrossOrFgross';
 const SAVE_ROW = 'server-api/appPoundImpurity/insertOrUpdatePoundImpurity';
+const ROWS = 'server-api/appPoundImpurity/appPoundImpurityPageList';
 
 const reads = () => h.requests({ path: READ }).length;
 
@@ -159,6 +160,52 @@ describe('impurity rows typed by hand', () => {
     const asked = await h.waitForRequest({ path: WEIGH });
     assert.equal(asked.query.deviceId, 'KQ-001');
   });
+
+  // a reply's figures go through the app's figure formatter: no "NaN", no "1e+21", no text where a figure stands
+  const oddRows = [
+    {
+      id: 1,
+      poundId: 9001,
+      impurityName: '怪数一',
+      fgrossWeight: 20,
+      ftareWeight: 5,
+      fnetWeight: 15,
+      fprice: 1.2,
+      fmoney: 1e21,
+    },
+    {
+      id: 2,
+      poundId: 9001,
+      impurityName: '怪数二',
+      fgrossWeight: 20,
+      ftareWeight: 5,
+      fnetWeight: 'NaN',
+      fmoney: 'abc',
+    },
+  ];
+  const oddShown = ['金额: 1000000000000000000000元', '金额: --元'];
+  const places: [string, (page: Page) => Promise<void>, string | undefined][] = [
+    ['the impurity screen', (page) => pushRoute(page, 'OrderImpurityEdit', { order: order9001 }), undefined],
+    [
+      "the order editor's impurity block",
+      async (page) => {
+        await pressTab(page, 'Merchant');
+        await press(page.getByTestId('menu-OrderList-入库'));
+        await press(page.getByTestId('order-modify-9001'));
+      },
+      'order-impurity',
+    ],
+  ];
+  for (const [place, open, within] of places) {
+    test(`${place} shows a reply's odd figures through the figure formatter`, async () => {
+      const page = await h.signedInPage();
+      h.script({ method: 'GET', path: ROWS, body: { status: 200, msg: '操作成功', data: { list: oddRows } } });
+      await open(page);
+      const block = within ? page.getByTestId(within) : page;
+      for (const text of oddShown) await block.getByText(text, { exact: true }).last().waitFor({ timeout: 10000 });
+      assert.equal(await block.getByText(/NaN|e\+21|abc/).count(), 0);
+    });
+  }
 
   test('a refused save keeps the typed value and the submit button', async () => {
     const page = await openRows(order9001);

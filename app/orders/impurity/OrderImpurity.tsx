@@ -95,7 +95,7 @@ export class OrderImpurity extends React.Component<OrderImpurityProps, State> {
               </Text>
             </View>
             <View style={styles.line}>
-              {hasPrice(row) ? <Text style={styles.text}>{`单价: ${row.fprice}元/${unit}`}</Text> : null}
+              {hasPrice(row) ? <Text style={styles.text}>{`单价: ${orZero(row.fprice)}元/${unit}`}</Text> : null}
               <Text style={styles.text}>{`金额: ${orZero(row.fmoney)}元`}</Text>
             </View>
           </View>

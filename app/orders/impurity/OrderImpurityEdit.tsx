@@ -334,7 +334,7 @@ export class OrderImpurityEdit extends BaseViewController<
         <View style={[styles.line, { marginTop: pixW(16), flexWrap: 'wrap' }]}>
           <Text style={[styles.text, { marginRight: pixW(24) }]}>{`净重: ${orZero(item.fnetWeight)}${unit}`}</Text>
           {hasPrice(item) ? (
-            <Text style={[styles.text, { marginRight: pixW(24) }]}>{`单价: ${item.fprice}元/${unit}`}</Text>
+            <Text style={[styles.text, { marginRight: pixW(24) }]}>{`单价: ${orZero(item.fprice)}元/${unit}`}</Text>
           ) : null}
           <Text style={styles.text}>{`金额: ${orZero(item.fmoney)}元`}</Text>
         </View>

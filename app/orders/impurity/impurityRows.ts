@@ -5,6 +5,7 @@
  */
 import type { MerchantInfo } from '@/frame/store/types';
 import { cleanText, limitFigureInput } from '@/kit/appUtils';
+import { figureText } from '@/kit/figures';
 
 import { compare, isFigure, isZero } from '../decimalText';
 import { priceToDisplay, priceToServer, weightDecimals, weightToDisplay, weightToServer } from '../settlement';
@@ -54,9 +55,12 @@ export function weightUnit(weightType: unknown): string {
   return weightType === 2 ? '吨' : 'KG';
 }
 
-/** A shown figure, or "0" when it is missing. */
+/**
+ * A figure of a row as shown, through the kit's figure formatter: "0" when it is missing, "--" when it is no number
+ * ("NaN", a text), plain digits for a huge one ("1e+21" reads as a code).
+ */
 export function orZero(v: unknown): string {
-  return present(v) ? String(v) : '0';
+  return figureText(v);
 }
 
 export function hasPrice(row: AppPoundImpurity): boolean {
