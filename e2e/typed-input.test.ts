@@ -153,6 +153,19 @@ describe('names are sent without stray blanks or direction controls', () => {
       path: 'server-api/merchant/updateMerchantDriver',
       keys: ['driverName'],
     },
+    {
+      name: 'the real-name form',
+      route: 'Verified',
+      params: {},
+      ready: async (page: Page) => {
+        await press(last(page, 'verified-tab-0'));
+        await last(page, 'field-身份证号码').fill('110101199003071234');
+      },
+      fields: ['真实姓名'],
+      submit: 'verified-submit',
+      path: 'server-user/realName/add',
+      keys: ['userName'],
+    },
   ];
   for (const editor of editors) {
     test(`${editor.name}: ${editor.fields.join(', ')}`, async () => {

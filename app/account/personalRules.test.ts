@@ -48,6 +48,7 @@ describe('agreement pages', () => {
 describe('real-name form', () => {
   it.each([
     [{ listType: 0 }, '请输入真实姓名'],
+    [{ listType: 0, name: ' \u202e ', card: '110' }, '请输入真实姓名'],
     [{ listType: 0, name: '张三' }, '请输入身份证号码'],
     [{ listType: 0, name: '张三', card: '110' }, undefined],
     [{ listType: 1 }, '请选择身份证人像面'],

@@ -2,6 +2,8 @@
  * The real-name submission: typed data (name and ID-card number) or photos of both sides of the ID card. Each way
  * has its own checks, run in a fixed order; the first failure names its toast.
  */
+import { cleanText } from '@/kit/appUtils';
+
 import type { RealNameParams } from './api';
 
 /** `listType` of the form: 0 typed data, 1 photos. */
@@ -19,7 +21,7 @@ export interface RealNameForm {
 /** The first refusal of the form, or undefined when it may be sent. */
 export function realNameRefusal(form: RealNameForm): string | undefined {
   if (form.listType === RealNameWay.typed) {
-    if (!form.name) return '请输入真实姓名';
+    if (!cleanText(form.name)) return '请输入真实姓名';
     if (!form.card) return '请输入身份证号码';
     return undefined;
   }
@@ -28,13 +30,17 @@ export function realNameRefusal(form: RealNameForm): string | undefined {
   return undefined;
 }
 
-/** The body; with photos, a name or number typed on the other tab rides along. */
+/**
+ * The body; with photos, a name or number typed on the other tab rides along. The name goes without the blanks
+ * around it and without direction controls, as every name the app saves.
+ */
 export function realNameBody(form: RealNameForm, frontUrl?: string, backUrl?: string): RealNameParams {
+  const name = cleanText(form.name);
   if (form.listType === RealNameWay.typed) {
-    return { readInType: 2, userName: form.name, card: form.card, frontUrl: null, backUrl: null };
+    return { readInType: 2, userName: name, card: form.card, frontUrl: null, backUrl: null };
   }
   const body: RealNameParams = { readInType: 1, frontUrl: frontUrl ?? null, backUrl: backUrl ?? null };
-  if (form.name) body.userName = form.name;
+  if (name) body.userName = name;
   if (form.card) body.card = form.card;
   return body;
 }
