@@ -103,6 +103,28 @@ describe('typed figures are the figures saved', () => {
   });
 });
 
+test('name fields take 50 characters, remarks and addresses 200', async () => {
+  const page = await h.signedInPage();
+  const lengths: [string, string, Record<string, unknown>, string, number][] = [
+    ['站点设置', 'SiteSetting', {}, '请输入站点名', 50],
+    ['注册站点', 'RegisterMerchant', {}, '请输入站点名称', 50],
+    ['注册站点', 'RegisterMerchant', {}, '请输入联系人（营业执照法人）', 50],
+    ['注册站点', 'RegisterMerchant', {}, '请输入详细地址', 200],
+    ['临时卡', 'TemporaryCardEdit', {}, '请输入司机', 50],
+  ];
+  const seen: string[] = [];
+  for (const [, route, params, placeholder] of lengths) {
+    await pushRoute(page, route, params);
+    const field = page.getByPlaceholder(placeholder, { exact: true }).last();
+    await field.waitFor();
+    seen.push(`${placeholder} ${await field.getAttribute('maxlength')}`);
+  }
+  assert.deepEqual(
+    seen,
+    lengths.map(([, , , placeholder, length]) => `${placeholder} ${length}`),
+  );
+});
+
 describe('names are sent without stray blanks or direction controls', () => {
   const TYPED = '  粤\u202eB12345  ';
   const editors = [

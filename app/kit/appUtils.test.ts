@@ -144,6 +144,11 @@ describe('field lengths', () => {
     ['设备名称', 'default', undefined, NAME_MAX_LENGTH],
     ['真实姓名', undefined, undefined, NAME_MAX_LENGTH],
     ['备注', 'default', undefined, TEXT_MAX_LENGTH],
+    ['站点名', undefined, undefined, NAME_MAX_LENGTH],
+    ['联系人（营业执照法人）', undefined, undefined, NAME_MAX_LENGTH],
+    ['司机', undefined, undefined, NAME_MAX_LENGTH],
+    ['司机电话', undefined, undefined, TEXT_MAX_LENGTH],
+    ['详细地址', undefined, undefined, TEXT_MAX_LENGTH],
   ])('%p on keyboard %p with decimals %p takes %p characters', (label, keyboard, decimals, expected) => {
     expect(fieldMaxLength(label, keyboard, decimals)).toBe(expected);
   });

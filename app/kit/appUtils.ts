@@ -141,9 +141,12 @@ export function cleanIdentifier(value: unknown): string {
   return value === undefined || value === null ? '' : cleanText(foldFullWidth(String(value)));
 }
 
-/** The length a text field of this label takes: a name 50, anything else 200. */
+/**
+ * The length a text field of this label takes: a name 50 (a thing's 名称, a person's 姓名, a site's 站点名, a
+ * contact, a driver), anything else 200.
+ */
 export function textMaxLength(label: string): number {
-  return /名称|姓名|名字|昵称/.test(label) ? NAME_MAX_LENGTH : TEXT_MAX_LENGTH;
+  return /名称|姓名|名字|昵称|站点名|联系人|^司机$/.test(label) ? NAME_MAX_LENGTH : TEXT_MAX_LENGTH;
 }
 
 const FIGURE_KEYBOARDS: readonly string[] = ['numeric', 'decimal-pad', 'number-pad'];

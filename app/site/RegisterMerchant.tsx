@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, PopupManage, showBottomToast, siblingType } from '@foundation';
 
-import { TEXT_MAX_LENGTH } from '@/kit/appUtils';
+import { TEXT_MAX_LENGTH, textMaxLength } from '@/kit/appUtils';
 import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -152,7 +152,16 @@ class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnSt
     return (
       <>
         {this.caption(caption)}
-        {inputItemView(null, placeholder, this.state.form[field], right, (t) => this.set({ [field]: t }))}
+        {inputItemView(
+          null,
+          placeholder,
+          this.state.form[field],
+          right,
+          (t) => this.set({ [field]: t }),
+          'default',
+          // the caption stands above the field, so the field's length goes by it
+          textMaxLength(caption),
+        )}
         {lineView({ marginLeft: pixW(24) })}
       </>
     );
