@@ -75,6 +75,22 @@ describe('typed figures are the figures saved', () => {
     assert.deepEqual([body.upWeight, body.voiceWeight, body.stableTime, body.confidenceNum], [1500, 20.5, 3, 85]);
   });
 
+  test("a needle ticket's heights and margin typed full-width are saved in ASCII", async () => {
+    const page = await h.signedInPage();
+    const item = { id: null, printerType: 2, templateContext: '[]', customEnable: 1, isPrintercountEnable: 1 };
+    await pushRoute(page, 'PrintContentEdit', { deviceId: 605, item, isTemp: true });
+    await last(page, 'needle-row-0').waitFor();
+    for (const [label, typed] of [
+      ['标题高度', '１２'],
+      ['磅单长度', '１４０。５'],
+      ['打印次数左边距', '８'],
+    ] as const)
+      await last(page, `field-${label}`).fill(typed);
+    await press(last(page, 'device-submit'));
+    const { body } = await h.waitForRequest({ path: 'server-api/manager/saveOrUpdatePrinterConfig' });
+    assert.deepEqual([body.titleHight, body.poundLength, body.printercountDistance], ['12', '140.5', '8']);
+  });
+
   test("the site driver's truck weight typed full-width is saved in ASCII", async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'DriverEdit', { item: { id: 92, driverName: '陈师傅', specificDuty: 1, transportType: 2 } });

@@ -6,6 +6,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { foldFullWidth } from '@foundation/utils/validateUtils';
+
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { ChoiceRow, SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, typeItemView } from '@/kit/form/formItemViews';
@@ -78,7 +80,8 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
       `请输入${label}`,
       v === undefined || v === null ? '' : String(v),
       undefined,
-      (t) => this.setSetting(key, t),
+      // kept as typed, but a Chinese keyboard's full-width digits and full stop go as the kiosk reads them
+      (t) => this.setSetting(key, foldFullWidth(t)),
       'numeric',
     );
   }
