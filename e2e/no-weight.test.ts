@@ -140,6 +140,17 @@ describe('list of orders without weight', () => {
 });
 
 describe('editor of orders without weight', () => {
+  test("a stored order's odd figures read through the figure formatter in the settled line", async () => {
+    const page = await h.signedInPage();
+    const order = { id: 7301, driverCarNumber: '粤B12345', fmoney: 'NaN', deductMoney: 1e21, fssmoney: 'abc' };
+    h.script({ path: 'server-api/appCarPound/getAppCarPoundDetail', body: { status: 200, msg: '', data: order } });
+    await pushRoute(page, 'EditNoWeightOrder', { title: '修改订单', item: order });
+    await page
+      .getByTestId('no-weight-summary')
+      .filter({ hasText: '结算金额:-- = 金额:-- - 扣除金额:1000000000000000000000' })
+      .waitFor();
+  });
+
   test('a new order: the settled amount follows the typing, checks run in order, and the body is what the form set', async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'EditNoWeightOrder', { title: '手工补单' });

@@ -19,6 +19,7 @@ import { uploadLocalPhotos } from '@/kit/image/uploadPhotos';
 import { DatePickMode, showDatePick } from '@/kit/pickers';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
 import { SaveOnce } from '@/kit/saveOnce';
+import { figureText } from '@/kit/figures';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { wrapAtBlanks } from '@/kit/textStyles';
@@ -235,7 +236,8 @@ export class EditNoWeightOrder extends BaseViewController<EditNoWeightOrderParam
 
   renderContent(): React.ReactNode {
     const { item, loadState } = this.state;
-    const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    // the figures of a stored order come as the server sent them: through the figure formatter, as on the detail
+    const shown = (v: unknown) => figureText(v, '');
     const button =
       loadState === 'failed' ? (
         <Pressable
