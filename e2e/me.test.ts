@@ -35,6 +35,24 @@ test('the card shows the profile loaded at focus; a new nickname shows on return
   await h.visible(page, '新昵称');
 });
 
+test('the balance reads through the figure formatter: plain digits, "--" for no number, "¥" alone when empty', async () => {
+  for (const [balance, shown] of [
+    [1e21, '¥1000000000000000000000'],
+    ['NaN', '¥--'],
+    [null, '¥'],
+  ] as const) {
+    const page = await h.signedInPage();
+    const users = h.server.db().account.users.map((u, i) => (i === 0 ? { ...u, balanceTotalMoney: balance } : u));
+    h.server.patchDb({ account: { users: users as never } });
+    await pressTab(page, 'Me');
+    await h.visible(page, '演示用户');
+    await press(page.getByTestId('profile-card'));
+    await h.visible(page, '个人信息');
+    assert.equal((await page.getByTestId('info-balance-value').innerText()).trim(), shown, String(balance));
+    await page.close();
+  }
+});
+
 test('feedback: empty is refused, a double press sends once, the thanks close the page', async () => {
   const page = await personalTab();
   await press(page.getByTestId('me-意见反馈'));

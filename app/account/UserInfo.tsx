@@ -8,6 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { NavigationService, isOk, showBottomToast, showFail } from '@foundation';
 import { getUserInfoAction, type AppDispatch, type PlatformUserInfo, type StoreState } from '@/frame/store';
 import { showInputAlertView } from '@/kit/AlertView';
+import { figureText } from '@/kit/figures';
 import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, type ScreenProps } from '@/kit/BaseViewController';
 import { imageFolders, showImagePick, uploadImage, type PickedImage } from '@/kit/image';
@@ -138,7 +139,13 @@ export class UserInfo extends BaseViewController<Record<string, any>, object, St
           />
         );
       case 'balance':
-        return <MenuRow title="余额" right={this.value(`¥${user.balanceTotalMoney ?? ''}`, 'info-balance-value')} />;
+        // a figure of the profile as the kit writes figures; an empty balance shows "¥" alone
+        return (
+          <MenuRow
+            title="余额"
+            right={this.value(`¥${figureText(user.balanceTotalMoney, '')}`, 'info-balance-value')}
+          />
+        );
       case 'verified':
         return (
           <MenuRow
