@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, press, pushRoute, setupHarness, turnWheel } from './harness';
+import { demo, expectToast, networkIdle, press, pushRoute, setupHarness, turnWheel } from './harness';
 
 const h = setupHarness();
 
@@ -265,4 +265,20 @@ test('a failed load says so in place of both charts, not "暂无数据哟~"; a p
   await last(page, 'trend-line-legend').waitFor();
   await last(page, 'trend-bar-legend').waitFor();
   assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
+});
+
+test('the period shown, confirmed again against a failing server, is a reload: its charts stay', async () => {
+  const page = await openTrend([trendReply]);
+  await last(page, 'trend-line-legend').waitFor();
+  await last(page, 'trend-bar-legend').waitFor();
+  h.script({ path: TREND, httpStatus: 500 });
+  await press(last(page, 'trend-days'));
+  await page.clock.runFor(500);
+  await page.getByTestId('date-pick').waitFor();
+  await h.requestAfter({ path: TREND }, () => press(page.getByTestId('pick-confirm')));
+  await expectToast(page, '系统繁忙，请稍后再试');
+  await networkIdle(page);
+  assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
+  for (const chart of ['trend-line', 'trend-bar']) await last(page, `${chart}-legend`).waitFor();
+  assert.equal((await last(page, 'trend-days').innerText()).trim(), '日期  2026-12-10 ~ 2026-12-17');
 });

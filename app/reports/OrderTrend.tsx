@@ -170,7 +170,23 @@ export class OrderTrend extends BaseViewController<object, OwnState, StoreProps>
     this.changeQuery({ listType: index });
   }
 
-  private readonly chooseDays = (date: Date, date2: Date) => this.changeQuery({ date, date2 });
+  /**
+   * The days chosen. The period already shown, confirmed again, is a reload: its charts stay until new ones come,
+   * also when the reload fails, rather than giving way to "加载失败" over a period that was on screen.
+   */
+  private readonly chooseDays = (date: Date, date2: Date) => {
+    const { listType } = this.state;
+    const site = this.props.selectMerchant?.id;
+    const asked = JSON.stringify(buildTrendQuery(site, listType, date, date2));
+    if (
+      this.state.loaded &&
+      asked === JSON.stringify(buildTrendQuery(site, listType, this.state.date, this.state.date2))
+    ) {
+      this.setState({ date, date2 }, () => void this.load());
+      return;
+    }
+    this.changeQuery({ date, date2 });
+  };
 
   private seriesMemo?: { axis: string[]; rows: TrendRows; kind: number; series: TrendSeries };
 
