@@ -92,6 +92,10 @@ routeTable(withoutFeedback);
 routeTable({ ...routes, OrderLists: routes.OrderList });
 // @ts-expect-error a route registered under another screen's name
 routeTable({ ...routes, OrderList: routes.OrderDetail });
+// @ts-expect-error a screen of the start bundle under another screen's name
+routeTable({ ...routes, Login: routes.MainTabNav });
+// @ts-expect-error a lazily loaded screen under the name of a screen of the start bundle
+routeTable({ ...routes, MainTabNav: routes.Register });
 
 // @ts-expect-error a lazily loaded entry under another screen's name
 export const wrongLazyEntry: LazyTable = { OrderList: lazyRoutes.OrderDetail };

@@ -3,8 +3,6 @@
  * and the tab frame; every other screen loads on first use (`lazyRoutes.ts`) and is fetched ahead once the first
  * screen is idle (`preloadRoutes`).
  */
-import type React from 'react';
-
 import type { RouteName } from '@foundation/navigation/NavigationService';
 
 import Login from '@/account/Login';
@@ -13,10 +11,20 @@ import { preloadScreens } from '@/kit/lazyScreen';
 import { fetchLazyChunk, lazyRoutes, lazyTabs, type LazyRouteName, type NamedScreen } from './lazyRoutes';
 import MainTabNav from './MainTabNav';
 
-type RouteComponent = React.ComponentType<any>;
+/** The screens of the start bundle, by their route names. */
+type StartScreens = { Login: typeof Login; MainTabNav: typeof MainTabNav };
 
-/** One screen under each route of the map, and none besides: a lazily loaded one under its own screen's name. */
-type RouteTable<Table> = { [Name in RouteName]: Name extends LazyRouteName ? NamedScreen<Name> : RouteComponent } & {
+/**
+ * One screen under each route of the map, and none besides, each under its own screen's name: a lazily loaded one
+ * by the name it loads, a screen of the start bundle by its component. A route that is neither refuses any screen.
+ */
+type RouteTable<Table> = {
+  [Name in RouteName]: Name extends LazyRouteName
+    ? NamedScreen<Name>
+    : Name extends keyof StartScreens
+      ? StartScreens[Name]
+      : never;
+} & {
   [Name in Exclude<keyof Table, RouteName>]: never;
 };
 
