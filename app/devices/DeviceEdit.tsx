@@ -12,6 +12,7 @@ import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
 import { SaveOnce } from '@/kit/saveOnce';
+import { withField } from '@/kit/withField';
 
 import { getPoundList, getPrinterList, getScannerList, updateDeviceInfo } from './api';
 import {
@@ -52,6 +53,10 @@ interface OwnState {
 }
 
 const NO_OPTIONS = ['否', '是'] as const;
+
+/** The kiosk's settings chosen by a radio row (the server's keys). */
+type ChoiceKey =
+  'deviceType' | 'weightStatus' | 'resetWeight' | 'waveWeight' | 'cardTypeStatus' | 'carNumStatus' | 'faceStatus';
 
 class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   private readonly saves = new SaveOnce({ close: () => this.goBack(), isGone: () => this.isUnmounted });
@@ -105,8 +110,8 @@ class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
     }
     const { text, value } = cleaned;
     this.setState((prev) => ({
-      form: { ...prev.form, [key]: value },
-      numberTexts: { ...prev.numberTexts, [key]: text },
+      form: withField(prev.form, key, value),
+      numberTexts: withField(prev.numberTexts, key, text),
     }));
   }
 
@@ -116,7 +121,7 @@ class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
     return inputItemView(label, placeholder, shown ?? '', unit, (t) => this.setNumber(key, t), 'numeric');
   }
 
-  private radio(key: string, label: string, options: readonly string[]) {
+  private radio(key: ChoiceKey, label: string, options: readonly string[]) {
     return typeItemView(label, choiceIndex(this.state.form[key]), options, (_t, i) => this.set({ [key]: i }));
   }
 

@@ -14,9 +14,12 @@ import type { Driver } from '@/driver/Driver';
 import type { StoreState } from '@/frame/store';
 import { BaseViewController } from '@/kit/BaseViewController';
 import type { FormItemConfig } from '@/kit/form/formRules';
+import { withField } from '@/kit/withField';
 import { bindStore, type StoreProps } from '@/kit/storeBinding';
 import type { OrderDetail } from '@/orders/OrderDetail';
 import type { MenuEntry as ReportEntry } from '@/reports/ReportMenu';
+import type { CategoryForm } from '@/site/categoryRules';
+import type { DriverChoices } from '@/site/recordRules';
 
 import { lazyRoutes, type LazyTable } from './lazyRoutes';
 import { routeTable, routes } from './routes';
@@ -120,3 +123,15 @@ export class AsksMore extends BaseViewController<object, object, StoreProps<type
     return this.props.permission;
   }
 }
+
+// ---- an editor's field written through a computed key ----
+
+declare const categoryForm: CategoryForm;
+declare const driverChoices: DriverChoices;
+
+// @ts-expect-error a field the form does not name
+withField(categoryForm, 'fprise', '1');
+// @ts-expect-error a value of another type than the field's
+withField(categoryForm, 'fprice', { value: 1 });
+// @ts-expect-error a partner where the category goes
+withField(driverChoices, 'breed', { id: 1, companyName: '' });

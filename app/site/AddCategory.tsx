@@ -9,6 +9,7 @@ import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import type { Breed, Id } from '@/kit/records';
 import { SaveOnce } from '@/kit/saveOnce';
+import { withField } from '@/kit/withField';
 
 import { saveBreed } from './api';
 import {
@@ -58,6 +59,10 @@ class AddCategory extends BaseViewController<AddCategoryParams, OwnState> {
     this.setState((prev) => ({ form: { ...prev.form, ...change } }));
   }
 
+  private setField<Field extends keyof CategoryForm>(field: Field, value: CategoryForm[Field]) {
+    this.setState((prev) => ({ form: withField(prev.form, field, value) }));
+  }
+
   private readonly chooseLinked = () => {
     this.pushRoute('SelectCategory', {
       type: 0,
@@ -98,7 +103,7 @@ class AddCategory extends BaseViewController<AddCategoryParams, OwnState> {
         `请输入${label}`,
         shown(form[field]),
         '元/KG',
-        (t) => this.set({ [field]: cleanPrice(this.state.form[field], t) }),
+        (t) => this.setField(field, cleanPrice(this.state.form[field], t)),
         'numeric',
       );
     const linked = form.linked ?? [];

@@ -9,6 +9,7 @@ import { showFail } from '@foundation';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
+import { withField } from '@/kit/withField';
 import {
   blockView,
   inputItemView,
@@ -58,8 +59,8 @@ class DriverEdit extends BaseViewController<DriverEditParams, OwnState> {
     this.setState((prev) => ({ copy: { ...prev.copy, ...change } }));
   }
 
-  private choose(key: keyof DriverChoices, value: DriverChoices[keyof DriverChoices]) {
-    this.setState((prev) => ({ choices: { ...prev.choices, [key]: value } }));
+  private choose<Key extends keyof DriverChoices>(key: Key, value: DriverChoices[Key]) {
+    this.setState((prev) => ({ choices: withField(prev.choices, key, value) }));
   }
 
   private readonly pickBreed = () =>

@@ -13,6 +13,7 @@ import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
+import { withField } from '@/kit/withField';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { RadioMark } from '@/kit/form/marks';
 import { ImageView } from '@/kit/image/ImageView';
@@ -76,6 +77,10 @@ class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnSt
 
   private set(change: Partial<RegisterForm>) {
     this.setState((prev) => ({ form: { ...prev.form, ...change } }));
+  }
+
+  private setField<Field extends keyof RegisterForm>(field: Field, value: RegisterForm[Field]) {
+    this.setState((prev) => ({ form: withField(prev.form, field, value) }));
   }
 
   readonly getCode = async () => {
@@ -157,7 +162,7 @@ class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnSt
           placeholder,
           this.state.form[field],
           right,
-          (t) => this.set({ [field]: t }),
+          (t) => this.setField(field, t),
           'default',
           // the caption stands above the field, so the field's length goes by it
           textMaxLength(caption),

@@ -8,6 +8,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView } from '@/kit/form/formItemViews';
 import { SaveOnce } from '@/kit/saveOnce';
+import { withField } from '@/kit/withField';
 
 import { saveImpurityType } from './api';
 import {
@@ -45,7 +46,7 @@ class AddImpurity extends BaseViewController<AddImpurityParams, OwnState> {
   }
 
   private set(field: keyof ImpurityTypeForm, value: string) {
-    this.setState((prev) => ({ form: { ...prev.form, [field]: value } }));
+    this.setState((prev) => ({ form: withField(prev.form, field, value) }));
   }
 
   readonly clockSure = async () => {
