@@ -23,7 +23,7 @@ export function versionLine(version: string, bundle: string, envStr: string): st
   return `版本号：${version} - ${bundle}  ${envStr}`;
 }
 
-class AboutUs extends BaseViewController<Record<string, any>, AboutState> {
+class AboutUs extends BaseViewController<object, AboutState> {
   private checking = false;
 
   constructor(props: ScreenProps) {

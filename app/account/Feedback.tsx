@@ -17,7 +17,7 @@ interface FeedbackState {
   feedbackText?: string;
 }
 
-export class Feedback extends BaseViewController<Record<string, any>, FeedbackState> {
+export class Feedback extends BaseViewController<object, FeedbackState> {
   private sending = false;
 
   constructor(props: ScreenProps) {

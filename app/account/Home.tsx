@@ -34,7 +34,7 @@ export function regionText(item: AppItem): string {
     .join(' ');
 }
 
-export class Home extends BaseViewController<Record<string, any>, HomeState, object, AppItem> {
+export class Home extends BaseViewController<object, HomeState, object, AppItem> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {

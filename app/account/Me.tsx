@@ -45,7 +45,7 @@ export function signOut(dispatch: AppDispatch): void {
 /** The press of a row that opens a screen. */
 const openRoute = (route: RouteName) => () => NavigationService.push(route);
 
-export class Me extends BaseViewController<Record<string, any>, object, StoreProps, Row> {
+export class Me extends BaseViewController<object, object, StoreProps, Row> {
   constructor(props: Props) {
     super(props);
     const phone = EnvConfig.servicePhone;

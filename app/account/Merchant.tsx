@@ -270,7 +270,7 @@ type Props = ScreenProps & StoreProps;
 
 const siteIdOf = (site: MerchantInfo | null | undefined) => selectedSiteId(site) ?? '';
 
-export class Merchant extends BaseViewController<Record<string, any>, MerchantState, StoreProps> {
+export class Merchant extends BaseViewController<object, MerchantState, StoreProps> {
   tjPage = 0;
   tjPage2 = 0;
   private gate = new ReplyGate();

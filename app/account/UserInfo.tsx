@@ -29,7 +29,7 @@ type Props = ScreenProps & StoreProps;
 
 const ROWS: Row[] = ['gap', 'avatar', 'nickname', 'gap', 'balance', 'verified', 'gap', 'signOut'];
 
-export class UserInfo extends BaseViewController<Record<string, any>, object, StoreProps, Row> {
+export class UserInfo extends BaseViewController<object, object, StoreProps, Row> {
   constructor(props: Props) {
     super(props);
     this.state = {

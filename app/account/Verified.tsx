@@ -31,7 +31,7 @@ async function upload(path: string): Promise<string | undefined> {
   }
 }
 
-class Verified extends BaseViewController<Record<string, any>, VerifiedState> {
+class Verified extends BaseViewController<object, VerifiedState> {
   private sending = false;
 
   constructor(props: ScreenProps) {

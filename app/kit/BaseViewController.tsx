@@ -80,7 +80,7 @@ export interface ScreenRoute<P extends object> {
 }
 
 /** What every screen receives; store-bound screens add their store keys and dispatchers. */
-export interface ScreenProps<P extends object = Record<string, any>> {
+export interface ScreenProps<P extends object = object> {
   navigation?: ScreenNavigation;
   route?: ScreenRoute<P>;
   /** 1: the white back arrow */
@@ -88,7 +88,7 @@ export interface ScreenProps<P extends object = Record<string, any>> {
 }
 
 /** The base state every screen carries; a screen overlays its own fields on it in its constructor. */
-export interface BaseState<P extends object = Record<string, any>, Row = any> {
+export interface BaseState<P extends object = object, Row = any> {
   /** the route parameters; an empty record when there are none */
   params: P;
   /** the screen has focus */
@@ -178,7 +178,7 @@ function logLine(label: string, ...values: unknown[]) {
 const SEARCH_RELOAD_MS = 500;
 
 export class BaseViewController<
-  P extends object = Record<string, any>,
+  P extends object = object,
   S extends object = object,
   Props extends object = object,
   Row = any,

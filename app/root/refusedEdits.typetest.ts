@@ -45,6 +45,13 @@ export class MisspeltRoutes extends BaseViewController {
   }
 }
 
+export class ReadsNoParams extends BaseViewController {
+  read() {
+    // @ts-expect-error a param read by a screen whose route takes none
+    return this.state.params.tpye;
+  }
+}
+
 // @ts-expect-error a route the map does not hold, from the sign-in screen
 login.navigate('Regster');
 // @ts-expect-error a route the map does not hold, from the registration screen

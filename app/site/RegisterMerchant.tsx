@@ -47,7 +47,7 @@ const CODE_SECONDS = 60;
 type TextField =
   'companyName' | 'taxNumber' | 'juridicalName' | 'juridicalIdCard' | 'phone' | 'phoneCode' | 'fullAddress';
 
-class RegisterMerchant extends BaseViewController<Record<string, unknown>, OwnState> {
+class RegisterMerchant extends BaseViewController<object, OwnState> {
   private timer?: ReturnType<typeof setInterval>;
   /** a code request is under way: presses wait for its reply */
   private sendingCode = false;

@@ -21,7 +21,7 @@ import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
 type StoreProps = StoreBound<typeof binding>;
 
-export class RoleList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantRole> {
+export class RoleList extends BaseViewController<object, object, StoreProps, MerchantRole> {
   private readonly deleting = new Set<string>();
 
   constructor(props: ScreenProps & StoreProps) {

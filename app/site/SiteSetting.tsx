@@ -56,7 +56,7 @@ interface OwnState {
   siteType: number;
 }
 
-export class SiteSetting extends BaseViewController<Record<string, unknown>, OwnState, StoreProps> {
+export class SiteSetting extends BaseViewController<object, OwnState, StoreProps> {
   private readonly record = new RecordLoad();
 
   constructor(props: ScreenProps & StoreProps) {

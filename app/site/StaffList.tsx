@@ -22,7 +22,7 @@ import { RowCard, siteStyles, TextButton, whenPermitted } from './siteParts';
 const binding = bindStore((state: StoreState) => ({ permission: state.permission || {} }));
 type StoreProps = StoreBound<typeof binding>;
 
-export class StaffList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantStaff> {
+export class StaffList extends BaseViewController<object, object, StoreProps, MerchantStaff> {
   private readonly deleting = new Set<string>();
 
   constructor(props: ScreenProps & StoreProps) {

@@ -10,7 +10,7 @@ import { sitePaths, type MerchantInterimCard } from './api';
 import { cardLine } from './recordRules';
 import { RowCard, siteStyles, TextButton } from './siteParts';
 
-class TemporaryCardManage extends BaseViewController<Record<string, unknown>, object, object, MerchantInterimCard> {
+class TemporaryCardManage extends BaseViewController<object, object, object, MerchantInterimCard> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = { ...this.state, title: '临时卡管理', reqType: reqTypes.get, isEnablePage: true };

@@ -19,7 +19,7 @@ import { RowCard, siteStyles, TextButton } from './siteParts';
 const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
 type StoreProps = StoreBound<typeof binding>;
 
-export class WarehouseList extends BaseViewController<Record<string, unknown>, object, StoreProps, MerchantWarehouse> {
+export class WarehouseList extends BaseViewController<object, object, StoreProps, MerchantWarehouse> {
   constructor(props: ScreenProps & StoreProps) {
     super(props);
     this.state = {

@@ -160,12 +160,12 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
   };
 
   /** Runs the settlement on the state of this moment. */
-  private settle = () => this.setState((s) => withSettlement(s, this.weightType) as OwnState);
+  private settle = () => this.setState((s) => withSettlement(s, this.weightType));
 
   private setItem(patch: Record<string, unknown>, settle: boolean) {
     this.setState((s) => {
       const next = { ...s, item: { ...s.item, ...patch } };
-      return (settle ? withSettlement(next, this.weightType) : next) as OwnState;
+      return settle ? withSettlement(next, this.weightType) : next;
     });
   }
 
@@ -185,7 +185,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       selectItem: selectCategory,
       callback: (result: Breed) => {
         if (this.isUnmounted) return;
-        this.setState((s) => withSettlement(applyCategory(s, result, this.weightType), this.weightType) as OwnState);
+        this.setState((s) => withSettlement(applyCategory(s, result, this.weightType), this.weightType));
       },
     });
   };
@@ -195,7 +195,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       selectItem: this.state.selectDriver,
       callback: (result: MerchantDriver | null) => {
         if (this.isUnmounted) return;
-        this.setState((s) => applyDriver(s, result) as OwnState);
+        this.setState((s) => applyDriver(s, result));
       },
     });
   };
@@ -206,7 +206,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
       selectItem: which === 0 ? this.state.selectSupplier : this.state.selectReceiving,
       callback: (result: CollectSupplier) => {
         if (this.isUnmounted) return;
-        this.setState((s) => applyPartner(s, which, result) as OwnState);
+        this.setState((s) => applyPartner(s, which, result));
       },
     });
   };
@@ -319,7 +319,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         '司机',
         <View style={styles.driver}>
           <TouchableOpacity
-            onPress={() => this.setState((s) => removeDriver(s) as OwnState)}
+            onPress={() => this.setState((s) => removeDriver(s))}
             accessibilityRole="button"
             accessibilityLabel="移除司机"
             testID="remove-driver"

@@ -11,7 +11,7 @@ import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { impurityPaths } from './api';
 import type { AppMerchantImpurity } from './impurityRows';
 
-class ImpurityList extends BaseViewController<Record<string, unknown>, object, object, AppMerchantImpurity> {
+class ImpurityList extends BaseViewController<object, object, object, AppMerchantImpurity> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
