@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, showBottomToast, type ApiResponse } from '@foundation';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
-import { pageRows } from '@/kit/replyRows';
+import { listRows, pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
 
 import { APP_ITEMS_PAGE, accountApi, type AppBanner, type AppItem, type AppLabel } from './api';
@@ -62,7 +62,7 @@ export class Home extends BaseViewController<object, HomeState, object, AppItem>
   private async loadList(call: Promise<ApiResponse<unknown> | { code: -1; msg: string }>, show: (rows: any[]) => void) {
     const res = await call;
     if (this.isUnmounted) return;
-    if (isOk(res)) show(Array.isArray(res.data) ? res.data : []);
+    if (isOk(res)) show(listRows(res.data));
     else showBottomToast(res.msg);
   }
 

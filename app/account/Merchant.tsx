@@ -50,6 +50,7 @@ import { weightForUnit } from '@/kit/appUtils';
 import { isFiniteFigure, NO_FIGURE } from '@/kit/figures';
 import { showPickView } from '@/kit/pickers';
 import { LatestGate } from '@/kit/replyGate';
+import { listRows } from '@/kit/replyRows';
 import { savedToastShowing } from '@/kit/savedToast';
 import { selectedSiteId } from '@/kit/selectedSite';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
@@ -501,7 +502,7 @@ export class Merchant extends BaseViewController<object, MerchantState, StorePro
       showBottomToast(res.msg);
       return;
     }
-    const list = Array.isArray(res.data) ? res.data : [];
+    const list = listRows(res.data);
     this.switchMerchant(reloadedSite(list, this.currentSite()));
     this.props.dispatch(merchantLisAction(list));
   }

@@ -11,6 +11,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
+import { listRows } from '@/kit/replyRows';
 import { SaveOnce } from '@/kit/saveOnce';
 import { withField } from '@/kit/withField';
 
@@ -93,7 +94,7 @@ class DeviceEdit extends BaseViewController<DeviceEditParams, OwnState> {
   ) {
     const res = await request();
     if (this.isUnmounted) return;
-    if (res.status === 200) show(Array.isArray(res.data) ? res.data : []);
+    if (res.status === 200) show(listRows(res.data));
     else showBottomToast(res.msg ?? '');
   }
 

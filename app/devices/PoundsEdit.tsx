@@ -7,6 +7,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
+import { listRows } from '@/kit/replyRows';
 import { SaveOnce } from '@/kit/saveOnce';
 
 import { getPoundFormatList, isOk, savePound } from './api';
@@ -60,7 +61,7 @@ class PoundsEdit extends BaseViewController<PoundsEditParams, OwnState> {
   async getDataFormat() {
     const res = await getPoundFormatList();
     if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ formats: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ formats: listRows(res.data) });
     else showBottomToast(res.msg);
   }
 

@@ -10,6 +10,7 @@ import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseV
 import { SubmitBar } from '@/kit/choiceParts';
 import { blockView, inputItemView, lineView, selectItemView, typeItemView } from '@/kit/form/formItemViews';
 import { showPickView } from '@/kit/pickers';
+import { listRows } from '@/kit/replyRows';
 import { SaveOnce } from '@/kit/saveOnce';
 
 import { getPrintModelList, isOk, savePrinter } from './api';
@@ -54,7 +55,7 @@ class PrintEdit extends BaseViewController<PrintEditParams, OwnState> {
   async getPrinterModel() {
     const res = await getPrintModelList();
     if (this.isUnmounted) return;
-    if (isOk(res)) this.setState({ models: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ models: listRows(res.data) });
     else showBottomToast(res.msg);
   }
 

@@ -9,7 +9,9 @@ export function pageRows<T>(data: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-/** The rows of an unpaged list: `data` itself. */
+/** The rows of an unpaged list: `data` itself (of the reply's own row type where the reply names one). */
+export function listRows<T>(data: readonly T[] | null | undefined): T[];
+export function listRows<T>(data: unknown): T[];
 export function listRows<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
 }

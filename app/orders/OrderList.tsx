@@ -22,7 +22,7 @@ import { EmitterNasmes, onAppEvent } from '@/frame/EmitterNasmes';
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { dayRangeText } from '@/kit/days';
-import { pageRows } from '@/kit/replyRows';
+import { listRows, pageRows } from '@/kit/replyRows';
 import { showAlertView } from '@/kit/AlertView';
 import { hasPermission } from '@/kit/appUtils';
 import { showPickView } from '@/kit/pickers';
@@ -322,7 +322,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
     const ticket = this.devices.start();
     const res = await getDevicePrinterList();
     if (!this.devices.accepts(ticket)) return;
-    if (isOk(res)) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ deviceList: listRows(res.data) });
     else showBottomToast(res.msg);
   }
 
@@ -363,7 +363,7 @@ export class OrderList extends BaseViewController<OrderListParams, OwnState, Sto
       showBottomToast(res.msg);
       return;
     }
-    const list = Array.isArray(res.data) ? res.data : [];
+    const list = listRows(res.data);
     showPickView(
       list,
       (device: Device) => device.deviceCode && this.confirmPrint(item, device.deviceCode),

@@ -3,9 +3,8 @@
  * driver or partner; the filter narrows them by status, weighing kind and the one category, driver or partner of
  * the current grouping. Weights are shown in tonnes whatever the site's unit; money and averages as received.
  */
-import { formatTime } from '@foundation';
-
 import { moneyForUnit, weightForUnit } from '@/kit/appUtils';
+import { dayText } from '@/kit/days';
 import { figureText as kitFigureText, isFiniteFigure } from '@/kit/figures';
 import type { Breed, CollectSupplier, FigureValue, Id, MerchantDriver } from '@/kit/records';
 
@@ -48,8 +47,8 @@ export const statementTitle = (type: unknown) => (String(type) === '1' ? '销售
 /** The weighing direction of a statement: 1 sale, anything else purchase. */
 export const statementDirection = (type: unknown): number => (String(type) === '1' ? 1 : 0);
 
-export const dayStartText = (day: Date) => `${formatTime(day, 'yyyy-MM-dd')} 00:00:00`;
-export const dayEndText = (day: Date) => `${formatTime(day, 'yyyy-MM-dd')} 23:59:59`;
+export const dayStartText = (day: Date) => `${dayText(day)} 00:00:00`;
+export const dayEndText = (day: Date) => `${dayText(day)} 23:59:59`;
 
 const present = (value: unknown): value is Id => value !== undefined && value !== null && String(value) !== '';
 

@@ -5,6 +5,7 @@
  */
 import { formatTime, getDateEnd, getDateStart, getLastYearDate, getRandomColor } from '@foundation';
 
+import { dayText } from '@/kit/days';
 import { figureText } from '@/kit/figures';
 import type { Id } from '@/kit/records';
 
@@ -76,7 +77,7 @@ export function trendAxis(start: Date, end: Date, granularity: number): string[]
   }
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
   while (dayNumber(day) <= dayNumber(end)) {
-    labels.push(formatTime(day, 'yyyy-MM-dd'));
+    labels.push(dayText(day));
     day.setDate(day.getDate() + 1);
   }
   return labels;
@@ -86,7 +87,7 @@ export function trendAxis(start: Date, end: Date, granularity: number): string[]
 export function yearEarlierLabel(label: string): string {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(label);
   if (day) {
-    return formatTime(getLastYearDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))), 'yyyy-MM-dd');
+    return dayText(getLastYearDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))));
   }
   const month = /^(\d{4})-(\d{2})$/.exec(label);
   if (month) return `${String(Number(month[1]) - 1).padStart(4, '0')}-${month[2]}`;

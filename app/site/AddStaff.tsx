@@ -12,6 +12,7 @@ import { cleanText, hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
+import { listRows } from '@/kit/replyRows';
 import {
   blockView,
   inputItemView,
@@ -104,7 +105,7 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
       showBottomToast(res.msg);
       return;
     }
-    this.setState({ roleList: Array.isArray(res.data) ? res.data : [] });
+    this.setState({ roleList: listRows(res.data) });
   }
 
   private get showsWarehouseRow(): boolean {

@@ -13,6 +13,7 @@ import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
 import { RadioMark } from '@/kit/form/marks';
 import type { Id } from '@/kit/records';
+import { listRows } from '@/kit/replyRows';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import {
@@ -81,7 +82,7 @@ class SettingPermissions extends BaseViewController<SettingPermissionsParams, Ow
       return;
     }
     const ids: Id[] = [];
-    for (const row of Array.isArray(res.data) ? res.data : []) {
+    for (const row of listRows(res.data)) {
       if (row && !holdsId(ids, row.permissionId)) ids.push(row.permissionId);
     }
     this.setState({ permissions: ids, roleLoad: 'loaded' });

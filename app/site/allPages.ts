@@ -4,6 +4,8 @@
  */
 import { isOk, type ApiResponse, type RequestError } from '@foundation';
 
+import { listRows } from '@/kit/replyRows';
+
 /** Pages asked for at most, so that a server answering every page alike cannot keep the client asking. */
 export const MAX_PAGES = 50;
 
@@ -30,7 +32,7 @@ export async function collectPages<T>(
     const reply = await fetchPage(pageNum);
     if (!isOk(reply)) return reply;
     first ??= reply;
-    const list = Array.isArray(reply.data) ? reply.data : [];
+    const list = listRows(reply.data);
     const fresh = list.filter((row) => {
       const key = keyOf(row);
       if (key === undefined) return true;

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PopupManage, formatTime, siblingType } from '@foundation';
+import { PopupManage, siblingType } from '@foundation';
 
+import { dayText } from '../days';
 import { pixW } from '../screenMetrics';
 import { type DateBounds, DatePickMode, dateWheelColumns, pickerBounds, setDatePart } from './dateWheel';
 import { PickPanel } from './PickPanel';
@@ -47,7 +48,7 @@ export function DatePick({ mode, isRange, start: start0, end: end0, bounds, onCo
         onPress={() => setEditing(which)}
       >
         <Text style={[grid.pillText, { color: on ? GREEN : '#999' }]}>
-          {d ? formatTime(d, 'yyyy-MM-dd') : which === 0 ? '开始时间' : '结束时间'}
+          {d ? dayText(d) : which === 0 ? '开始时间' : '结束时间'}
         </Text>
       </Pressable>
     );

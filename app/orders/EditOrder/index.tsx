@@ -27,6 +27,7 @@ import { DatePickMode, showDatePick, showPickView } from '@/kit/pickers';
 import { uploadLocalPhotos } from '@/kit/image/uploadPhotos';
 import type { Breed, CollectSupplier, MerchantDriver } from '@/kit/records';
 import { loadSettled, RecordLoad, type RecordLoadState } from '@/kit/recordLoad';
+import { listRows } from '@/kit/replyRows';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
@@ -89,7 +90,7 @@ export async function printStoredOrder(order: AppPound): Promise<void> {
     showBottomToast(res.msg);
     return;
   }
-  const list = Array.isArray(res.data) ? res.data : [];
+  const list = listRows(res.data);
   showPickView(list, (d: Device) => void (d.deviceCode && print(d.deviceCode)), list[0], 'deviceName');
 }
 

@@ -18,7 +18,7 @@ import {
 import { $store } from '@/frame/store';
 import type { MerchantInfo, StoreState } from '@/frame/store/types';
 import { FIGURE_MAX_LENGTH } from '@/kit/appUtils';
-import { pageRows } from '@/kit/replyRows';
+import { listRows, pageRows } from '@/kit/replyRows';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
 import type { Id } from '@/kit/records';
@@ -237,7 +237,7 @@ export class OrderImpurityEdit extends BaseViewController<
       showBottomToast(res.msg);
       return;
     }
-    const list = Array.isArray(res.data) ? res.data : [];
+    const list = listRows(res.data);
     // the wheel answers only its confirmation, so the row is free again until a kiosk is chosen
     this.weighings.release(row.id);
     showPickView(

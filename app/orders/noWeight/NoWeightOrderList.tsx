@@ -11,7 +11,7 @@ import { isOk, showBottomToast, showFail } from '@foundation';
 import type { StoreState } from '@/frame/store/types';
 import { hasPermission } from '@/kit/appUtils';
 import { dayRangeText } from '@/kit/days';
-import { pageRows } from '@/kit/replyRows';
+import { listRows, pageRows } from '@/kit/replyRows';
 import { totalText } from '@/kit/figures';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { showPickView } from '@/kit/pickers';
@@ -177,7 +177,7 @@ export class NoWeightOrderList extends BaseViewController<NoWeightOrderListParam
     const ticket = this.devices.start();
     const res = await getDevicePrinterList();
     if (!this.devices.accepts(ticket)) return;
-    if (isOk(res)) this.setState({ deviceList: Array.isArray(res.data) ? res.data : [] });
+    if (isOk(res)) this.setState({ deviceList: listRows(res.data) });
     else showBottomToast(res.msg);
   }
 
