@@ -42,6 +42,28 @@ describe('typed figures are the figures saved', () => {
       submit: 'no-weight-submit',
       key: 'fmoney',
     },
+    {
+      name: 'the category editor',
+      path: 'server-api/breed/add',
+      async open(page: Page) {
+        await pushRoute(page, 'AddCategory', { type: 0, level: 1 });
+        await last(page, 'field-品类名称').fill('新纸');
+        return last(page, 'field-扣率');
+      },
+      submit: 'category-submit',
+      key: 'discountedRate',
+    },
+    {
+      name: 'the impurity-type editor',
+      path: 'server-api/appMerchantImpurity/insertOrUpdateImpurity',
+      async open(page: Page) {
+        await pushRoute(page, 'AddImpurity', {});
+        await last(page, 'field-杂质名称').fill('铁丝');
+        return last(page, 'field-单价');
+      },
+      submit: 'impurity-type-submit',
+      key: 'fprice',
+    },
   ];
   for (const editor of editors) {
     test(`${editor.name}: "１２。５" is saved as 12.5, and a figure of eleven digits is refused`, async () => {
