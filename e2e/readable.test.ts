@@ -273,6 +273,26 @@ describe('pressable icons are pictures with a Chinese name', () => {
       );
     assert.equal(nameless, 0, 'every stop of the title bar has a name');
   });
+
+  test("手机注册's agreement tick is named by what it agrees to, and a tick or a choice says whether it is on", async () => {
+    await h.reset();
+    const page = await h.newPage();
+    await h.open(page);
+    await press(page.getByTestId('to-register'));
+    const tick = page.getByRole('checkbox', { name: '我已经阅读并同意', exact: true });
+    await tick.waitFor();
+    assert.equal(await tick.getAttribute('aria-checked'), 'false');
+    await press(tick);
+    await eventually(async () => assert.equal(await tick.getAttribute('aria-checked'), 'true'));
+
+    const signedIn = await h.signedInPage();
+    await pushRoute(signedIn, 'SelectDriver', {});
+    const row = signedIn.getByTestId('driver-row-7001').last();
+    await row.waitFor();
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await press(row);
+    await eventually(async () => assert.equal(await row.getAttribute('aria-checked'), 'true'));
+  });
 });
 
 describe('no "+" over a row, and none that does nothing', () => {

@@ -50,7 +50,8 @@ class Register extends React.Component<Props, { bookStatus: boolean }> {
           <Pressable
             testID="agreement-tick"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: bookStatus }}
+            accessibilityLabel="我已经阅读并同意"
+            aria-checked={bookStatus}
             onPress={() => this.setState({ bookStatus: !bookStatus })}
             hitSlop={10}
           >

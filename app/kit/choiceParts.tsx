@@ -28,7 +28,7 @@ export function ChoiceRow({
       style={[styles.row, { paddingHorizontal: pixW(30) }, height ? { height } : { minHeight: pixW(100) }]}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <RadioMark selected={selected} size={pixW(40)} />

@@ -55,7 +55,7 @@ export function Radio({ list, value, onChange, testID }: RadioProps) {
             key={i}
             testID={testID ? `${testID}-${i}` : undefined}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={[styles.radio, { marginRight: pixW(30) }]}
             onPress={() => onChange(opt.value)}
           >

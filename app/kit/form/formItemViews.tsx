@@ -262,7 +262,7 @@ export function typeItemView(
             key={i}
             testID={`${name}-option-${i}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={[styles.option, { marginRight: pixW(24), marginVertical: pixW(8) }]}
             onPress={() => onSelect?.(opt, i)}
           >
@@ -310,7 +310,7 @@ export function selectTypeView(
             <Pressable
               testID={`${name}-option-${i}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={[styles.option, { paddingVertical: pixW(20) }]}
               onPress={() => onSelect?.(opt, i)}
             >
