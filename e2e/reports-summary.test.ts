@@ -1,14 +1,15 @@
 /**
  * The business summary on a fixed day (15 March 2028, a leap year): every body asks for every status and no kind,
  * this month and a chosen month are one GET of all days, the month wheel offers the months so far, February ends on
- * the 29th, the direction keeps the period, and the cells in tonnes and yuan per tonne.
+ * the 29th, the direction keeps the period, and the cells in tonnes and yuan per tonne. Real-length figures of the
+ * summary, the statement's groups and the statement detail stand whole under their heads.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Script } from '../devserver/server';
-import { demo, expectToast, networkIdle, press, pushRoute, setupHarness, turnWheel } from './harness';
+import { demo, eventually, expectToast, networkIdle, press, pushRoute, setupHarness, turnWheel } from './harness';
 
 const h = setupHarness();
 
@@ -16,6 +17,7 @@ const LIST = 'server-api/merchant/merchantPoundList';
 const TOTALS = 'server-api/merchant/merchantPoundStatistics';
 const MONTH = 'server-api/merchant/poundStatisticsMonthDetail';
 const DETAIL = 'server-api/reportForms/purchaseOrSellBreedDetailsList';
+const STATEMENT = 'server-api/reportForms/purchaseOrSellBreedList';
 const T0 = new Date('2028-03-15T10:00:00+08:00');
 
 const last = (page: Page, testId: string) => page.getByTestId(testId).last();
@@ -154,9 +156,9 @@ test('"今天" pressed again against a failing server is a reload: the rows and 
 
 /**
  * Each cell of the newest row `rowId` stands exactly under its head, and its text, like the head's, stands whole
- * on one line inside it.
+ * on one line inside it; a column of names (`names`) may break its text over lines, still inside its cell.
  */
-async function assertUnderHeads(page: Page, rowId: string, count: number): Promise<void> {
+async function assertUnderHeads(page: Page, rowId: string, count: number, names: number[] = []): Promise<void> {
   // the lines a text takes: the distinct tops of its client rects
   const lines = (cell: Locator) =>
     cell.evaluate((el) => {
@@ -172,7 +174,7 @@ async function assertUnderHeads(page: Page, rowId: string, count: number): Promi
     const text = (await cell.innerText()).trim();
     assert.ok(Math.abs(box.x - head.x) < 1 && Math.abs(box.width - head.width) < 1, `"${text}" under its head`);
     assert.ok(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth), `"${text}" inside its cell`);
-    assert.equal(await lines(cell), 1, `"${text}" on one line`);
+    if (!names.includes(i)) assert.equal(await lines(cell), 1, `"${text}" on one line`);
     assert.equal(await lines(headCell), 1, `head ${i} on one line`);
   }
 }
@@ -212,6 +214,42 @@ test('real-length order numbers and figures stand whole under their heads: today
   await page.getByText('报表明细', { exact: true }).last().waitFor();
   assert.equal((await cells(page, 'detail-row-0', 6))[0], 'BD202701049111');
   for (const row of ['detail-row-0', 'detail-row-1']) await assertUnderHeads(page, row, 6);
+});
+
+test('real-length group figures stand whole under their heads on the statement, by category, driver and partner', async () => {
+  const long = {
+    breedId: 1,
+    breedName: '废旧黄板纸（一级）',
+    driverId: 7,
+    driverName: '欧阳师傅',
+    supplierId: 4,
+    supplierName: '东莞市长安镇纸品回收站有限公司',
+    poundCount: 12345,
+    fbalanceWeight: 1707249604.5,
+    fotherWeight: 12345678.25,
+    avgPrivice: 1518.5185,
+    fprice: '2592523194.39',
+  };
+  const short = { breedId: 2, breedName: '铜', driverId: 8, driverName: '王', supplierId: 5, supplierName: '鼎盛' };
+  const rows = [long, { ...short, poundCount: 1, fbalanceWeight: 900, fotherWeight: 0, avgPrivice: 0.85, fprice: 765 }];
+  const page = await openSummary([{ path: STATEMENT, ...reply({ list: rows, total: 2, pageNum: 1, pageSize: 10 }) }]);
+  await pushRoute(page, 'OrderStatement', { type: 0 });
+  await page.getByText('采购报表', { exact: true }).last().waitFor();
+  const groupings: [tab: number, columns: number, figures: string[]][] = [
+    [0, 6, ['废旧黄板纸（一级）', '12345', '1707249.6045', '12345.67825', '1518.5185', '2592523194.39']],
+    [1, 4, ['欧阳师傅', '12345', '1707249.6045', '2592523194.39']],
+    [2, 6, ['东莞市长安镇纸品回收站有限公司', '12345', '1707249.6045', '12345.67825', '1518.5185', '2592523194.39']],
+  ];
+  for (const [tab, columns, figures] of groupings) {
+    if (tab > 0) {
+      const before = h.requests({ path: STATEMENT }).length;
+      await press(last(page, `statement-tab-${tab}`));
+      await h.waitForRequest({ path: STATEMENT }, { count: before + 1 });
+    }
+    await eventually(async () => assert.deepEqual(await cells(page, 'statement-row-0', columns), figures));
+    await networkIdle(page);
+    for (const row of ['statement-row-0', 'statement-row-1']) await assertUnderHeads(page, row, columns, [0]);
+  }
 });
 
 test("the demo's day agrees with itself: 采购报表, 业务汇总 and the trend, voided orders in none", async () => {
