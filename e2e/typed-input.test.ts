@@ -113,6 +113,34 @@ describe('typed figures are the figures saved', () => {
     assert.deepEqual([body.titleHight, body.poundLength, body.printercountDistance], ['12', '140.5', '8']);
   });
 
+  // the code goes to the number asked for, and the number saved is the one it was sent to
+  const codeForms: [string, string, string, (page: Page) => ReturnType<Page['getByPlaceholder']>, string][] = [
+    [
+      'the staff form',
+      'AddStaff',
+      'staff-code-link',
+      (page) => last(page, 'field-联系电话'),
+      'server-api/staff/sendVerifyCode',
+    ],
+    [
+      'the site registration',
+      'RegisterMerchant',
+      'register-code',
+      (page) => page.getByPlaceholder('请输入联系电话', { exact: true }).last(),
+      'server-api/merchant/sendVerifyCode',
+    ],
+  ];
+  for (const [name, route, link, field, path] of codeForms) {
+    test(`${name}: a telephone typed full-width asks its SMS code in ASCII`, async () => {
+      const page = await h.signedInPage();
+      await pushRoute(page, route, {});
+      await field(page).fill(fullWidth('13612345678'));
+      await press(last(page, link));
+      const { query, body } = await h.waitForRequest({ path });
+      assert.equal(query.phone ?? body?.phone, '13612345678');
+    });
+  }
+
   test("the site driver's truck weight typed full-width is saved in ASCII", async () => {
     const page = await h.signedInPage();
     await pushRoute(page, 'DriverEdit', { item: { id: 92, driverName: '陈师傅', specificDuty: 1, transportType: 2 } });

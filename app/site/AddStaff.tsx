@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { checkPhoneNum, isOk, showBottomToast } from '@foundation';
 
 import type { StoreState } from '@/frame/store/types';
-import { cleanText, hasPermission } from '@/kit/appUtils';
+import { cleanIdentifier, hasPermission } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
 import { SaveOnce } from '@/kit/saveOnce';
@@ -116,7 +116,8 @@ export class AddStaff extends BaseViewController<AddStaffParams, OwnState, Store
   readonly toGetCode = async () => {
     const link: StaffCodeLink = { codeStatus: this.state.codeStatus, codeTimeNum: this.state.codeTimeNum };
     if (!canSendCode(link)) return;
-    const phone = cleanText(this.state.phone);
+    // a number typed on a full-width keyboard asks its code, and is saved, in ASCII digits
+    const phone = cleanIdentifier(this.state.phone);
     if (!phone) {
       showBottomToast('请输入联系电话');
       return;

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, PopupManage, showBottomToast, siblingType } from '@foundation';
 
-import { TEXT_MAX_LENGTH, textMaxLength } from '@/kit/appUtils';
+import { cleanIdentifier, TEXT_MAX_LENGTH, textMaxLength } from '@/kit/appUtils';
 import { AlertView } from '@/kit/AlertView';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { SubmitBar } from '@/kit/choiceParts';
@@ -85,7 +85,8 @@ class RegisterMerchant extends BaseViewController<object, OwnState> {
 
   readonly getCode = async () => {
     if (this.timer !== undefined || this.sendingCode) return;
-    const { phone } = this.state.form;
+    // a number typed on a full-width keyboard asks its code, and is saved, in ASCII digits
+    const phone = cleanIdentifier(this.state.form.phone);
     if (!codePhoneOk(phone)) {
       showBottomToast('请填写正确的手机号');
       return;

@@ -2,7 +2,7 @@
  * The site application: place 0 of the main business holds the free "其他" text, the ticked kinds follow in the
  * order they were ticked, and the joined list is what the server gets. Checks run in a fixed order.
  */
-import { cleanText } from '@/kit/appUtils';
+import { cleanIdentifier, cleanText } from '@/kit/appUtils';
 import type { MerchantApplication } from './api';
 import { regionFields, type RegionSelection } from './regionLevels';
 
@@ -69,8 +69,8 @@ export function applicationBody(form: RegisterForm, licenceRef: string): Merchan
     companyName: cleanText(form.companyName),
     juridicalName: cleanText(form.juridicalName),
     taxNumber: form.taxNumber,
-    phone: form.phone,
-    phoneCode: form.phoneCode,
+    phone: cleanIdentifier(form.phone),
+    phoneCode: cleanIdentifier(form.phoneCode),
     juridicalIdCard: form.juridicalIdCard,
     scopeBusiness: form.scopeBusiness.join(','),
     fullAddress: form.fullAddress,

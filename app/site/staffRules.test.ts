@@ -41,8 +41,8 @@ describe('staff form', () => {
     });
   });
 
-  test('the name, phone and code are sent trimmed, the name without direction controls', () => {
-    const typed = { ...base, name: ' 李\u202e四 ', phone: ' 13800001111 ', code: '1234 ' };
+  test('the name, phone and code are sent trimmed, the name without direction controls, the numbers in ASCII', () => {
+    const typed = { ...base, name: ' 李\u202e四 ', phone: ' １３８０００01111 ', code: '１２34 ' };
     expect(staffParams(typed)).toEqual(staffParams(base));
   });
 

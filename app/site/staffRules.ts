@@ -4,7 +4,7 @@
  */
 // The SMS-code countdown is one state machine for every code link of the app; it lives beside the sign-in's link.
 import { CODE_SECONDS, sendLinkText, tickCountdown, type CodeStatus } from '@/kit/codeCountdown';
-import { cleanText } from '@/kit/appUtils';
+import { cleanIdentifier, cleanText } from '@/kit/appUtils';
 import type { Id } from '@/kit/records';
 
 import type { MerchantRole, MerchantStaff, StaffSaveParams } from './api';
@@ -68,8 +68,8 @@ export function staffParams(form: StaffForm, item?: MerchantStaff): StaffSavePar
   const warehouseStatus = form.warehouseStatus ?? (form.showsWarehouseRow ? 0 : undefined);
   const params: StaffSaveParams = { name: cleanText(form.name), roleId: form.selectRole?.id as Id, warehouseStatus };
   if (form.isShowCode) {
-    params.phone = cleanText(form.phone);
-    params.verifyCode = cleanText(form.code);
+    params.phone = cleanIdentifier(form.phone);
+    params.verifyCode = cleanIdentifier(form.code);
   }
   if (item) {
     params.userId = item.userId;
