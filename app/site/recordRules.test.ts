@@ -142,6 +142,33 @@ describe('registration', () => {
     expect(registerProblem(full)).toBe('请输入税务号');
     expect(applicationBody({ ...full, taxNumber: 't' }, 'ref').businessLicense).toBe('ref');
   });
+
+  test('texts are checked and sent as saved: trimmed, without direction controls, numbers in ASCII', () => {
+    const full = {
+      ...emptyRegisterForm(),
+      companyName: ' 新\u202e站 ',
+      juridicalName: ' 王五 ',
+      juridicalIdCard: '440101199001011234',
+      scopeBusiness: ['其他'],
+      region: { province: { provinceName: 'p' } },
+      fullAddress: ' 回收路 1 号 ',
+      businessLicense: 'file:///l.jpg',
+      taxNumber: ' ９１４４ＴＡＸ ',
+      phone: '１３５１２３４５６７８',
+      phoneCode: '６６６６',
+    };
+    expect(registerProblem(full)).toBeUndefined();
+    expect(applicationBody(full, 'ref')).toMatchObject({
+      companyName: '新站',
+      juridicalName: '王五',
+      fullAddress: '回收路 1 号',
+      taxNumber: '9144TAX',
+      phone: '13512345678',
+      phoneCode: '6666',
+    });
+    for (const field of ['companyName', 'fullAddress', 'taxNumber'] as const)
+      expect(registerProblem({ ...full, [field]: '\u202e ' })).toBeDefined();
+  });
 });
 
 describe('site settings', () => {

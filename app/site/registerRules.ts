@@ -47,14 +47,15 @@ export const emptyRegisterForm = (): RegisterForm => ({
 export const regionText = (form: RegisterForm) => (form.region ? regionFields(form.region).city : '');
 
 export function registerProblem(form: RegisterForm): string | undefined {
-  if (!form.companyName) return '请输入站点名称';
-  if (!form.juridicalName) return '请输入联系人（营业执照法人）';
+  // a text is checked as it is sent: blanks and direction controls alone are no name
+  if (!cleanText(form.companyName)) return '请输入站点名称';
+  if (!cleanText(form.juridicalName)) return '请输入联系人（营业执照法人）';
   if (!form.juridicalIdCard) return '请输入身份证号（营业执照法人）';
   if (!form.scopeBusiness.join('')) return '请输入主要经营内容';
   if (!regionText(form)) return '请选择城市';
-  if (!form.fullAddress) return '请填写详细地址';
+  if (!cleanText(form.fullAddress)) return '请填写详细地址';
   if (!form.businessLicense) return '请上传营业执照';
-  if (!form.taxNumber) return '请输入税务号';
+  if (!cleanText(form.taxNumber)) return '请输入税务号';
   if (!form.phone) return '请输入联系电话';
   if (!form.phoneCode) return '请输入验证码';
   return undefined;
@@ -68,12 +69,13 @@ export function applicationBody(form: RegisterForm, licenceRef: string): Merchan
   return {
     companyName: cleanText(form.companyName),
     juridicalName: cleanText(form.juridicalName),
-    taxNumber: form.taxNumber,
+    // a tax number typed on a full-width keyboard is saved in ASCII, as the telephone
+    taxNumber: cleanIdentifier(form.taxNumber),
     phone: cleanIdentifier(form.phone),
     phoneCode: cleanIdentifier(form.phoneCode),
     juridicalIdCard: form.juridicalIdCard,
     scopeBusiness: form.scopeBusiness.join(','),
-    fullAddress: form.fullAddress,
+    fullAddress: cleanText(form.fullAddress),
     businessLicense: licenceRef,
     ...region,
   };
