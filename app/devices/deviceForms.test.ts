@@ -16,6 +16,7 @@ import {
 describe('device editors', () => {
   test.each([
     [{}, undefined, '请输入地磅名称'],
+    [{ poundName: ' \u202e ' }, undefined, '请输入地磅名称'],
     [{ poundName: '东磅' }, undefined, '请选择数据格式'],
     [{ poundName: '东磅' }, { name: 'F', value: 'v' }, '请输入串口名称'],
     [{ poundName: '东磅', poundSerialPort: 'ttyS1' }, { name: 'F', value: 'v' }, '请输入地磅波特率'],

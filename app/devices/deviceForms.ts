@@ -8,7 +8,8 @@ import type { CameraBody, PoundBody, PrinterBody, ScannerBody } from './api';
 import type { Camera, CameraBrand, Id, NamedEntry, Pound, Printer, Scanner } from './types';
 import type { MerchantWarehouse } from '@/kit/records';
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+// a text is checked as it is saved: blanks and direction controls alone are nothing
+const blank = (v: unknown) => v === undefined || v === null || cleanText(String(v)) === '';
 
 // ---- scales ----
 

@@ -15,6 +15,10 @@ describe('category checks', () => {
     expect(categoryProblem({ breedName: _name === 'no name' ? '' : '纸', ...form })).toBe(expected);
   });
 
+  test('a name of blanks and direction controls alone is no name', () => {
+    expect(categoryProblem({ breedName: ' \u202e ' })).toBe('请输入品类名称');
+  });
+
   test.each([
     ['100', '', '100'],
     ['1000', '100', '100'],

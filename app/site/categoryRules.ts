@@ -60,7 +60,8 @@ export function isFilled(value: unknown): boolean {
 
 /** The first failed check's message, or undefined. */
 export function categoryProblem(form: CategoryForm): string | undefined {
-  if (!form.breedName) return '请输入品类名称';
+  // checked as it is saved: blanks and direction controls alone are no name
+  if (!cleanText(form.breedName)) return '请输入品类名称';
   if (isFilled(form.topFprice)) {
     if (!isFilled(form.fprice)) return '请输入单价';
     if (Number(form.fprice) > Number(form.topFprice)) return '单价不得高于最高价';
