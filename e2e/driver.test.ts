@@ -288,7 +288,7 @@ describe('order history', () => {
       pageNum: '1',
       pageSize: '10',
     });
-    assert.equal(await page.getByTestId('history-range-text').innerText(), `${shanghaiDay(30)} - ${shanghaiDay()} ›`);
+    assert.equal(await page.getByTestId('history-range-text').innerText(), `${shanghaiDay(30)} - ${shanghaiDay()}`);
     await page.getByText('订单号：BDH0001').first().waitFor();
     const oldest = page.getByText('订单号：BDH0015');
     await eventually(

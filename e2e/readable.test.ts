@@ -186,9 +186,9 @@ describe('texts that tell the user something read at 4.5:1', () => {
 });
 
 const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };
-const GLYPHS = ['▼', '▲', '×', '>', '+'];
+const GLYPHS = ['▼', '▲', '×', '>', '+', '›'];
 
-/** The shown text nodes that are nothing but an icon glyph ("▼", "×", "+", …). */
+/** The shown text nodes that are nothing but an icon glyph ("▼", "×", "+", …) or end in an arrow glyph ("08:00 ›"). */
 const glyphTexts = (page: Page) =>
   page.evaluate((glyphs) => {
     const found: string[] = [];
@@ -196,7 +196,8 @@ const glyphTexts = (page: Page) =>
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const box = n.parentElement;
-      if (text && glyphs.includes(text) && box && box.getClientRects().length > 0) found.push(text);
+      const glyph = glyphs.includes(text) || /\s[›>]$/.test(text);
+      if (text && glyph && box && box.getClientRects().length > 0) found.push(text);
     }
     return found;
   }, GLYPHS);
@@ -238,6 +239,34 @@ describe('pressable icons are pictures with a Chinese name', () => {
             .waitFor();
         },
         buttons: ['绑定临时卡'],
+      },
+      {
+        what: 'the order cards',
+        open: async (p) => {
+          await pushRoute(p, 'OrderList', { type: 0 });
+          await p.locator('[data-testid^="order-cell-"]').filter({ visible: true }).first().waitFor();
+        },
+        buttons: [],
+      },
+      {
+        what: 'the no-weight order cards',
+        open: async (p) => {
+          await pushRoute(p, 'NoWeightOrderList', { type: 0 });
+          await p.locator('[data-testid^="no-weight-card-"]').filter({ visible: true }).first().waitFor();
+        },
+        buttons: [],
+      },
+      {
+        what: '历史订单',
+        open: async (p) => {
+          await pushRoute(p, 'HistoryOrder');
+          await p.getByTestId('history-range-text').last().waitFor();
+          await p
+            .getByText(/^订单号：/)
+            .first()
+            .waitFor();
+        },
+        buttons: [],
       },
     ];
     for (const c of cases) {

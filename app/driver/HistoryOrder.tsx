@@ -4,7 +4,7 @@
  * orders come as a plain list per page). Each row is the order card in its driver variant.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StoreState } from '@/frame/store/types';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
@@ -12,6 +12,7 @@ import { listRows, pageRows } from '@/kit/replyRows';
 import type { ListItemInfo } from '@/kit/ListView';
 import { chooseDayRange } from '@/kit/dayRange';
 import { dayRangeText } from '@/kit/days';
+import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
 import { HISTORY_KIND, OrderCell } from '@/orders/OrderCell';
@@ -93,9 +94,12 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
         ]}
       >
         <Text style={[styles.label, { fontSize: fontPixSize(28) }]}>筛选</Text>
-        <Text testID="history-range-text" style={[styles.value, { fontSize: fontPixSize(28) }]}>
-          {`${dayRangeText(start, end, ' - ')} ›`}
-        </Text>
+        <View style={styles.range}>
+          <Text testID="history-range-text" style={[styles.value, { fontSize: fontPixSize(28) }]}>
+            {dayRangeText(start, end, ' - ')}
+          </Text>
+          <ArrowMark width={pixW(32)} height={pixW(32)} />
+        </View>
       </Pressable>
     );
   }
@@ -106,7 +110,8 @@ export class HistoryOrder extends BaseViewController<HistoryOrderParams, OwnStat
 }
 
 const styles = StyleSheet.create({
-  filter: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#fff' },
+  filter: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#fff' },
+  range: { flexDirection: 'row', alignItems: 'center' },
   label: { color: '#333' },
   value: { color: '#666' },
 });

@@ -65,7 +65,7 @@ describe('OrderCell', () => {
     // the impurity item is drawn in the colour of its state
     const impurity = screen.getByText('扣杂: 未扣杂');
     expect(Object.assign({}, ...[impurity.props.style].flat())).toMatchObject({ color: 'red' });
-    expect(screen.getByText('2026-12-28 08:00:00 ›')).toBeTruthy();
+    expect(screen.getByText('2026-12-28 08:00:00')).toBeTruthy();
   });
 
   it('shows the stored kilograms and the site name in the driver history, without buttons or impurity', () => {

@@ -9,6 +9,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '@foundation/navigation/NavigationService';
 
 import type { MerchantInfo } from '@/frame/store/types';
+import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { impurityStatusOf, labelOf, OrderStatus, transportTypeLabels } from './codes';
@@ -85,7 +86,8 @@ function OrderCellView(props: OrderCellProps) {
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="head">
           {name ?? ''}
         </Text>
-        <Text style={styles.date}>{`${item.fgrossDate ?? ''} ›`}</Text>
+        <Text style={styles.date}>{item.fgrossDate ?? ''}</Text>
+        <ArrowMark width={pixW(32)} height={pixW(32)} />
       </View>
       {items.map((text) => (
         <Text key={text.slice(0, 3)} style={styles.entry}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@foundation';
 
 import { figureText } from '@/kit/figures';
+import { ArrowMark } from '@/kit/form/marks';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 
 import { OrderStatus } from '../codes';
@@ -41,7 +42,8 @@ export function NoWeightOrderCell({ item: given, clickInvalid, clickChang }: NoW
         <Text style={[styles.headline, { fontSize: fontPixSize(30) }]} numberOfLines={1} ellipsizeMode="head">
           {headline}
         </Text>
-        <Text style={[styles.grey, { fontSize: fontPixSize(24) }]}>{item.fgrossDate ?? ''} ›</Text>
+        <Text style={[styles.grey, { fontSize: fontPixSize(24) }]}>{item.fgrossDate ?? ''}</Text>
+        <ArrowMark width={pixW(32)} height={pixW(32)} />
       </View>
       <View style={[styles.wrap, { marginTop: pixW(12) }]}>
         <Text style={[styles.text, { fontSize: fontPixSize(26), marginRight: pixW(24) }]}>
