@@ -17,6 +17,7 @@ import { useInsets } from '@/kit/NavigationView';
 import { fontPixSize, pixW, tabbarHeight } from '@/kit/screenMetrics';
 import { nextIdleTask } from '@/kit/lazyScreen';
 import { bindStore, type StoreProps } from '@/kit/storeBinding';
+import type { OrderListParams } from '@/orders/OrderList';
 
 import { accountApi } from '@/account/api';
 import { permissionOwner } from '@/account/permissionOwner';
@@ -24,7 +25,11 @@ import { driverGate, siteGate } from '@/account/siteSelection';
 
 import { lazyRoutes, lazyTabs } from './lazyRoutes';
 
-const Tab = createBottomTabNavigator();
+/** The tabs of the frame with their params: the first is the stack's order list, opened as a tab. */
+type TabParams = { OrderList: OrderListParams; Merchant: undefined; Driver: undefined; Me: undefined };
+type TabName = keyof TabParams;
+
+const Tab = createBottomTabNavigator<TabParams>();
 
 /** The label of each route; the home page has one though no tab shows it. */
 export function getTabName(routeName: string): string {
@@ -56,6 +61,7 @@ const tabImages: Record<string, [ImageSourcePropType, ImageSourcePropType]> = {
 const OrderListTab = lazyRoutes.OrderList;
 const { MerchantTab: Merchant, MeTab: Me, DriverTab } = lazyTabs;
 
+// the library hands the tab bar a navigation of any route names; the tab names come from the bar's typed state
 type TabNavigation = NavigationHelpers<ParamListBase, BottomTabNavigationEventMap>;
 
 const binding = bindStore((state: StoreState) => ({ driverInfo: state.driverInfo ?? {}, isLogin: !!state.isLogin }));
@@ -123,7 +129,7 @@ export class MainTabNav extends React.Component<Props> {
   };
 
   onPress = async (
-    route: { key: string; name: string; params?: object },
+    route: { key: string; name: TabName; params?: object },
     index: number,
     isFocused: boolean,
     navigation: TabNavigation,
@@ -185,7 +191,7 @@ export class MainTabNav extends React.Component<Props> {
  * the gate's reply and the switch, not for the dashboard's drawing, which took several long tasks on a slow phone.
  * It loads nothing while hidden; its figures and the permission set still load when it first gains focus.
  */
-function useDashboardAhead(navigation: TabNavigation, tabState: TabNavigationState<ParamListBase>, signedIn: boolean) {
+function useDashboardAhead(navigation: TabNavigation, tabState: TabNavigationState<TabParams>, signedIn: boolean) {
   const route = tabState.routes.find((r) => r.name === 'Merchant');
   const ahead =
     !!route && (tabState.preloadedRouteKeys.includes(route.key) || tabState.routes[tabState.index] === route);
@@ -210,7 +216,7 @@ type TabBarProps = BottomTabBarProps & { onGate: MainTabNav['onPress']; signedIn
 
 function TabBar({ state, descriptors, navigation, onGate, signedIn }: TabBarProps) {
   const insets = useInsets();
-  const tabState = state as TabNavigationState<ParamListBase>;
+  const tabState = state as TabNavigationState<TabParams>;
   useDashboardAhead(navigation, tabState, signedIn);
   return (
     <View style={[styles.bar, { height: tabbarHeight, marginBottom: insets.bottom }]} testID="tab-bar">

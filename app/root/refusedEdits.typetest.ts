@@ -22,6 +22,7 @@ import type { CategoryForm } from '@/site/categoryRules';
 import type { DriverChoices } from '@/site/recordRules';
 
 import { lazyRoutes, type LazyTable } from './lazyRoutes';
+import type { MainTabNav } from './MainTabNav';
 import { routeTable, routes } from './routes';
 
 type SignInNavigation<Screen extends React.ComponentType<any>> = NonNullable<
@@ -109,6 +110,11 @@ routeTable({ ...routes, MainTabNav: routes.Register });
 
 // @ts-expect-error a lazily loaded entry under another screen's name
 export const wrongLazyEntry: LazyTable = { OrderList: lazyRoutes.OrderDetail };
+
+declare const pressedTab: Parameters<MainTabNav['onPress']>[0];
+
+// @ts-expect-error a tab the frame does not hold
+export const wrongTab = pressedTab.name === 'Drivr';
 
 // ---- store props and stored records ----
 
