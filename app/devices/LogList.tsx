@@ -15,6 +15,7 @@ import {
 } from '@foundation/base/BaseViewController';
 
 import type { StoreState } from '@/frame/store/types';
+import type { ScreenNavigation, ScreenRoute } from '@/kit/BaseViewController';
 import { DatePickMode, showDateRangePick } from '@/kit/pickers';
 import { dayRangeText } from '@/kit/days';
 import { withoutShownRows } from '@/kit/pagedList';
@@ -35,9 +36,13 @@ export interface LogListParams {
 const binding = bindStore((state: StoreState) => ({ selectMerchant: state.selectMerchant || {} }));
 type StoreProps = StoreBound<typeof binding>;
 
-export type LogListProps = BaseViewProps & StoreProps;
+/** The library's screen props, with the stack's navigation and this route's params in place of any-key ones. */
+export type LogListProps = Omit<BaseViewProps, 'navigation' | 'route'> & {
+  navigation?: ScreenNavigation;
+  route?: ScreenRoute<LogListParams>;
+} & StoreProps;
 
-type LogListState = BaseViewState & { date: Date; date2: Date };
+type LogListState = Omit<BaseViewState, 'params'> & { params: LogListParams; date: Date; date2: Date };
 
 export class LogList extends BaseViewController<LogListProps, LogListState> {
   constructor(props: LogListProps) {
@@ -54,7 +59,7 @@ export class LogList extends BaseViewController<LogListProps, LogListState> {
   }
 
   private get deviceCode(): string | undefined {
-    const code = (this.state.params as LogListParams).deviceCode;
+    const code = this.state.params.deviceCode;
     return typeof code === 'string' ? code : undefined;
   }
 

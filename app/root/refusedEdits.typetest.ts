@@ -7,6 +7,7 @@ import type React from 'react';
 import { NavigationService, type TableRoute } from '@foundation/navigation/NavigationService';
 
 import type { Login } from '@/account/Login';
+import type { LogList } from '@/devices/LogList';
 import type { MenuEntry as DashboardEntry } from '@/account/merchantMenu';
 import type Register from '@/account/Register';
 import type RetrievePassword from '@/account/RetrievePassword';
@@ -32,6 +33,7 @@ type SignInNavigation<Screen extends React.ComponentType<any>> = NonNullable<
 declare const login: SignInNavigation<typeof Login>;
 declare const register: SignInNavigation<typeof Register>;
 declare const retrieve: SignInNavigation<typeof RetrievePassword>;
+declare const logList: React.ComponentProps<typeof LogList>;
 
 // ---- a misspelt route or param ----
 
@@ -63,6 +65,10 @@ register.push('UserAgreement', { titel: '' });
 retrieve.navigate('Logn');
 // @ts-expect-error a misspelt param, from code that is not a screen
 NavigationService.push('UserAgreement', { titel: '' });
+// @ts-expect-error a route the map does not hold, from the screen on the library's base class
+logList.navigation?.push('OrderLst');
+// @ts-expect-error a misspelt param, read by the screen on the library's base class
+export const logDevice = logList.route?.params?.devicCode;
 
 // ---- a menu entry with params of another shape ----
 
