@@ -9,6 +9,10 @@
  * full speed and 300 ms on a slow phone, and a tap in that task waited for it; the preload below runs one screen
  * per idle moment instead.
  */
+import type React from 'react';
+
+import type { RouteMap } from '@foundation/navigation/NavigationService';
+
 import { lazyScreen, type LazyScreen } from '@/kit/lazyScreen';
 
 type Screens = typeof import('./screens');
@@ -25,10 +29,41 @@ declare const loads: unique symbol;
 /** A lazily loaded screen that carries the name of the screen it loads: under another name it is refused. */
 export type NamedScreen<Name extends LazyRouteName> = LazyScreen & { readonly [loads]?: Name };
 
+/** The params a screen reads from its route; the empty object for a screen that reads none. */
+type ScreenParams<Screen> =
+  Screen extends React.JSXElementConstructor<infer Props>
+    ? Props extends { route?: infer Route }
+      ? NonNullable<Route> extends { params?: infer Params }
+        ? [NonNullable<Params>] extends [never]
+          ? object
+          : NonNullable<Params>
+        : object
+      : object
+    : never;
+
+/** The params a route of the map takes; the empty object for one that takes none (and for a tab). */
+type MapParams<Name> = Name extends keyof RouteMap
+  ? RouteMap[Name] extends undefined
+    ? object
+    : NonNullable<RouteMap[Name]>
+  : object;
+
+type SameParams<A, B> = [A, keyof A] extends [B, keyof B] ? ([B, keyof B] extends [A, keyof A] ? true : false) : false;
+
+/**
+ * `Screen` loaded under `Name`: the named screen when it reads the params that route takes, else a screen the table
+ * refuses (a feature's `screens.ts` that hands out a module under another screen's name). Screens that read the same
+ * params (none, or one shape several routes share) cannot be told apart this way.
+ */
+export type LoadedScreen<Name extends LazyRouteName, Screen> =
+  SameParams<ScreenParams<Screen>, MapParams<Name>> extends true
+    ? NamedScreen<Name>
+    : LazyScreen & { readonly [loads]?: `${Name} loads a screen of other params` };
+
 /** Every lazily loaded entry under its own screen's name. */
 export type LazyTable = { [Name in LazyRouteName]?: NamedScreen<Name> };
 
-const lazy = <Name extends LazyRouteName>(name: Name): NamedScreen<Name> =>
+const lazy = <Name extends LazyRouteName>(name: Name): LoadedScreen<Name, ReturnType<Screens[Name]>> =>
   lazyScreen(() => loadScreens().then((screens) => ({ default: screens[name]() })));
 
 /** The tabs of the tab frame (under the tab's name). */

@@ -18,11 +18,12 @@ import type { FormItemConfig } from '@/kit/form/formRules';
 import { withField } from '@/kit/withField';
 import { bindStore, type StoreProps } from '@/kit/storeBinding';
 import type { OrderDetail } from '@/orders/OrderDetail';
+import type OrderListScreen from '@/orders/OrderList';
 import type { MenuEntry as ReportEntry } from '@/reports/ReportMenu';
 import type { CategoryForm } from '@/site/categoryRules';
 import type { DriverChoices } from '@/site/recordRules';
 
-import { lazyRoutes, type LazyTable } from './lazyRoutes';
+import { lazyRoutes, type LazyTable, type LoadedScreen } from './lazyRoutes';
 import type { MainTabNav } from './MainTabNav';
 import { routeTable, routes } from './routes';
 
@@ -116,6 +117,11 @@ routeTable({ ...routes, MainTabNav: routes.Register });
 
 // @ts-expect-error a lazily loaded entry under another screen's name
 export const wrongLazyEntry: LazyTable = { OrderList: lazyRoutes.OrderDetail };
+
+declare const orderListAsDetail: LoadedScreen<'OrderDetail', typeof OrderListScreen>;
+
+// @ts-expect-error a feature's screens.ts handing out another screen's module under a route's name
+export const wrongLoadedScreen: LazyTable = { OrderDetail: orderListAsDetail };
 
 declare const pressedTab: Parameters<MainTabNav['onPress']>[0];
 
