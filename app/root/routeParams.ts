@@ -1,9 +1,11 @@
 /**
  * Every route of the stack with the parameters its screen reads, declared as React Navigation's global param list.
  * The compiler checks against it every push, navigate and replace (a screen's own navigation, the sign-in screens',
- * the base class's `pushRoute`, `NavigationService`), the route table (each route of the map registered, under its
- * own screen, and no route besides), the menus' entries and the form's page-select rows (a route name with that
- * route's params). A route without parameters takes `undefined`.
+ * the base class's `pushRoute`, `NavigationService`): the route's name and its params' keys and types. It checks the
+ * route table (each route of the map registered, under its own screen's name, and no route besides; a lazily loaded
+ * screen is told from another only by the params it reads), the menus' entries (a route name with that route's
+ * params) and the form's page-select rows (the route name before any "?" and the params given beside it; the
+ * name=value pairs after the "?" are plain text). A route without parameters takes `undefined`.
  */
 import type { AuthorizedLoginParams } from '@/account/AuthorizedLogin';
 import type { UserAgreementParams } from '@/account/UserAgreement';
