@@ -1,12 +1,14 @@
 /**
  * One tap, one screen: a quick double tap by finger opens what its first tap opens and nothing more. A screen
- * takes no touch until it has come to rest, also the list under a closing editor, and a question shows once.
+ * takes no touch until it has come to rest, also the list under a closing editor, and a question shows once. A
+ * delete at the first press deletes its own row only: the rows that move up under the finger take no touch at once.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  demo,
   networkIdle,
   openDashboard,
   press,
@@ -101,4 +103,51 @@ test('a double tap or double click on "注销账号" asks one question', async (
     await question.waitFor({ state: 'detached' });
   }
   assert.equal(h.requests({ path: 'server-user/app/user/loginOff' }).length, 0);
+});
+
+test('a double tap on a row\'s "删除" deletes that row only, not the neighbour that moves up under the finger', async () => {
+  const pounds = Array.from({ length: 5 }, (_, i) => ({
+    id: 401 + i,
+    merchantId: demo.merchantId,
+    poundName: `${i + 1}号地磅`,
+  }));
+  const cases = [
+    {
+      route: 'RoleList',
+      row: 'role-605',
+      del: 'role-delete-605',
+      next: 'role-delete-606',
+      path: 'server-api/role/delete',
+    },
+    {
+      route: 'StaffList',
+      row: 'staff-805',
+      del: 'staff-delete-805',
+      next: 'staff-delete-806',
+      path: 'server-api/staff/delete',
+    },
+    {
+      route: 'PoundsList',
+      row: 'device-row-402',
+      del: 'device-row-402-delete',
+      next: 'device-row-403-delete',
+      path: 'server-api/manager/deletePound',
+    },
+  ] as const;
+  for (const c of cases) {
+    const page = await touchPage();
+    h.server.patchDb({ devices: { pounds } });
+    await pushRoute(page, c.route);
+    await page.getByTestId(c.del).last().waitFor();
+    await page.getByTestId('screen-settling').last().waitFor({ state: 'hidden' });
+    await quickTaps(page, page.getByTestId(c.del).last(), 2);
+    await h.waitForRequest({ path: c.path });
+    await page.getByTestId(c.row).last().waitFor({ state: 'detached' });
+    await networkIdle(page);
+    assert.equal(h.requests({ path: c.path }).length, 1, `${c.route}: one delete`);
+    // once the rows have come to rest the list takes a tap again
+    await press(page.getByTestId(c.next).last());
+    await h.waitForRequest({ path: c.path }, { count: 2 });
+    await page.context().close();
+  }
 });

@@ -74,8 +74,10 @@ class CameraList extends BaseViewController<CameraListParams, object, object, Ca
     const res = await deleteCamera({ id: item.id as Id });
     this.deleting.delete(key);
     if (this.isUnmounted) return;
-    if (isOk(res)) this.reload();
-    else showBottomToast(res.msg);
+    if (isOk(res)) {
+      this.holdTouchesWhileRowsMove();
+      this.reload();
+    } else showBottomToast(res.msg);
   };
 
   listItem({ item }: { item: Camera }): React.ReactNode {

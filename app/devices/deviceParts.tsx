@@ -110,8 +110,10 @@ export abstract class SimpleDeviceList<Row extends { id?: Id }> extends BaseView
     const res = await this.deleteRequest({ id: item.id as Id });
     this.deleting.delete(key);
     if (this.isUnmounted) return;
-    if (isOk(res)) this.reload();
-    else showBottomToast(res.msg);
+    if (isOk(res)) {
+      this.holdTouchesWhileRowsMove();
+      this.reload();
+    } else showBottomToast(res.msg);
   };
 
   listItem({ item }: { item: Row }): React.ReactNode {

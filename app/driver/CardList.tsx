@@ -84,8 +84,10 @@ export class CardList extends BaseViewController<object, object, StoreProps, Bou
     const reply = await driverApi.unbind({ interimCardId: number });
     this.unbinding.delete(number);
     if (this.isUnmounted) return;
-    if (isOk(reply)) this.reload();
-    else showBottomToast(reply.msg);
+    if (isOk(reply)) {
+      this.holdTouchesWhileRowsMove();
+      this.reload();
+    } else showBottomToast(reply.msg);
   }
 
   listItem(info: ListItemInfo<BoundCard>): React.ReactNode {

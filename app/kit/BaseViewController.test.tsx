@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpRequest, showBottomToast, showLoading, type ApiResponse, type RequestError } from '@foundation';
 import { clearPopups, deferred, renderScreen } from '../../test/renderScreen';
 
-import { BaseViewController, type ScreenProps } from './BaseViewController';
+import { BaseViewController, ROWS_HOLD_LIMIT_MS, ROWS_SETTLE_MS, type ScreenProps } from './BaseViewController';
 import { withoutShownRows } from './pagedList';
 import { showSavedToast } from './savedToast';
 
@@ -503,5 +503,45 @@ describe('focus and frame', () => {
     expect(view.instance().state.params).toEqual({ kind: 'x' });
     fireEvent.press(screen.getByTestId('nav-back'));
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a delete at the first press', () => {
+  function removing() {
+    const { Rows } = makeScreen();
+    class Removing extends Rows {
+      removed() {
+        this.holdTouchesWhileRowsMove();
+        this.quietReload();
+      }
+    }
+    return Removing;
+  }
+  const settling = () => screen.queryByTestId('rows-settling');
+
+  test('the screen takes no touch until a moment after the reload has drawn its rows', async () => {
+    const reload = deferred<Reply>();
+    script('get', [page(3), reload.promise]);
+    const shown = renderScreen<InstanceType<ReturnType<typeof removing>>>(removing());
+    await screen.findByText('row-0-3');
+    act(() => shown.instance().removed());
+    expect(settling()).not.toBeNull();
+    await act(async () => reload.resolve(page(2)));
+    expect(screen.queryByText('row-0-3')).toBeNull();
+    act(() => jest.advanceTimersByTime(ROWS_SETTLE_MS - 1));
+    expect(settling()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(settling()).toBeNull();
+  });
+
+  test('a reload that does not come holds the touches no longer than the limit', async () => {
+    script('get', [page(3), new Promise<Reply>(() => undefined)]);
+    const shown = renderScreen<InstanceType<ReturnType<typeof removing>>>(removing());
+    await screen.findByText('row-0-3');
+    act(() => shown.instance().removed());
+    act(() => jest.advanceTimersByTime(ROWS_HOLD_LIMIT_MS - 1));
+    expect(settling()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(settling()).toBeNull();
   });
 });

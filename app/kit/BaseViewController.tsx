@@ -150,7 +150,15 @@ export interface BaseState<P extends object = object, Row = any> {
   isShowIndexView?: boolean;
   /** room the list leaves after its last row, in points: a floating button over it covers nothing there */
   listEndRoom?: number;
+  /** the rows are moving under the finger after a delete: the screen takes no touch (see holdTouchesWhileRowsMove) */
+  rowsSettling?: boolean;
 }
+
+/** How long the screen takes no touch once a delete has moved the rows up (a double tap's two taps are closer). */
+export const ROWS_SETTLE_MS = 400;
+
+/** The longest a delete's reload holds the screen's touches, should its rows be slow to come. */
+export const ROWS_HOLD_LIMIT_MS = 1000;
 
 /**
  * `setState` as the base class uses it: a part of the base fields `Base`, after the whole state `State`. A screen's
@@ -198,6 +206,9 @@ export class BaseViewController<
   private focusSubscription?: () => void;
   private blurSubscription?: () => void;
   private searchTimers = new Set<ReturnType<typeof setTimeout>>();
+  private rowsTimer?: ReturnType<typeof setTimeout>;
+  /** a delete's reload is on its way: the rows it draws release the touches a moment later */
+  private rowsAwaited = false;
   private readonly pager = new PagedList();
   private unmounted = false;
   /** The rows last given to the flat list, kept while `listArr` and `dataArr` stay the same arrays. */
@@ -276,6 +287,35 @@ export class BaseViewController<
     this.blurSubscription = undefined;
     this.searchTimers.forEach((t) => clearTimeout(t));
     this.searchTimers.clear();
+    if (this.rowsTimer !== undefined) clearTimeout(this.rowsTimer);
+  }
+
+  /**
+   * Call when a row was deleted at the first press, just before the list reloads: the rows below it are about to
+   * move up under the finger, and a quick double tap's second tap would delete (or open) the neighbour that takes
+   * the deleted row's place. The screen takes no touch until the reload's rows have been drawn a moment ago, and
+   * never longer than ROWS_HOLD_LIMIT_MS and that moment.
+   */
+  protected holdTouchesWhileRowsMove(): void {
+    this.rowsAwaited = true;
+    this.setBase({ rowsSettling: true });
+    this.releaseRowsIn(ROWS_HOLD_LIMIT_MS);
+  }
+
+  /** The list has drawn a reply (or its failure): a delete's hold ends a moment later. */
+  private rowsDrawn(): void {
+    if (!this.rowsAwaited) return;
+    this.rowsAwaited = false;
+    this.releaseRowsIn(ROWS_SETTLE_MS);
+  }
+
+  private releaseRowsIn(ms: number): void {
+    if (this.rowsTimer !== undefined) clearTimeout(this.rowsTimer);
+    this.rowsTimer = setTimeout(() => {
+      this.rowsTimer = undefined;
+      this.rowsAwaited = false;
+      if (!this.unmounted) this.setBase({ rowsSettling: false });
+    }, ms);
   }
 
   private readonly handleFocus = () => {
@@ -661,7 +701,7 @@ export class BaseViewController<
 
     if (!isOk(reply)) {
       showBottomToast(failureText(reply));
-      this.setBase(this.pager.failed<Row>(request));
+      this.setBase(this.pager.failed<Row>(request), () => this.rowsDrawn());
       return false;
     }
 
@@ -690,7 +730,10 @@ export class BaseViewController<
   requestResults(rows: Row[] | null | undefined): void {
     this.setBase(
       (prev) => mergedPage(prev, rows, (row) => this.rowKey(row)),
-      () => this.onReloadLayout(),
+      () => {
+        this.onReloadLayout();
+        this.rowsDrawn();
+      },
     );
   }
 
@@ -743,6 +786,9 @@ export class BaseViewController<
         {this.renderTopContent()}
         {content}
         {this.renderContent()}
+        {s.rowsSettling ? (
+          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="rows-settling" />
+        ) : null}
       </View>
     );
   }
@@ -769,6 +815,9 @@ export class BaseViewController<
     );
   }
 }
+
+/** The cover over rows that are moving takes the touch, so nothing beneath it sees one. */
+const takeTouch = () => true;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -58,7 +58,10 @@ export class RoleList extends BaseViewController<object, object, StoreProps, Mer
         this.deleting.delete(id);
         if (this.isUnmounted) return;
         if (!isOk(res)) showBottomToast(res.msg);
-        else this.reload();
+        else {
+          this.holdTouchesWhileRowsMove();
+          this.reload();
+        }
       });
     });
 

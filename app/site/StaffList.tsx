@@ -59,7 +59,10 @@ export class StaffList extends BaseViewController<object, object, StoreProps, Me
         this.deleting.delete(id);
         if (this.isUnmounted) return;
         if (!isOk(res)) showBottomToast(res.msg);
-        else this.reload();
+        else {
+          this.holdTouchesWhileRowsMove();
+          this.reload();
+        }
       });
     });
 
