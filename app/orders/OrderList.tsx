@@ -61,8 +61,9 @@ const ALL_DEVICES: Device = { deviceName: '所有设备' };
 export interface OrderListParams {
   listType?: number;
   type?: number;
-  start?: unknown;
-  end?: unknown;
+  /** the first and last day shown: a date, or a day or time text */
+  start?: Date | string;
+  end?: Date | string;
   isTab?: boolean;
 }
 

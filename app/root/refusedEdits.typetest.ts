@@ -46,6 +46,8 @@ export class MisspeltRoutes extends BaseViewController {
     this.props.navigation?.push('OrderLst');
     // @ts-expect-error a misspelt param
     this.pushRoute('OrderStatement', { tpye: 0 });
+    // @ts-expect-error a param of another type: the first day shown as an object
+    this.pushRoute('OrderList', { start: { day: 1 } });
   }
 }
 

@@ -40,8 +40,9 @@ import {
 
 export interface NoWeightOrderListParams {
   type?: number;
-  start?: unknown;
-  end?: unknown;
+  /** the first and last day shown: a date, or a day or time text */
+  start?: Date | string;
+  end?: Date | string;
 }
 
 const binding = bindStore((state: StoreState) => ({
