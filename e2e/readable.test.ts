@@ -183,6 +183,25 @@ describe('texts that tell the user something read at 4.5:1', () => {
     await pushRoute(page, 'DriverRegister');
     for (const field of ['driver-register-name', 'driver-register-car']) await assertPlaceholder(page, field);
   });
+
+  test("sign-in's fields, 意见反馈's box, a form row's field and the partner search, each in a placeholder colour", async () => {
+    await h.reset();
+    const signIn = await h.newPage();
+    await h.open(signIn);
+    for (const field of ['phone-input', 'password-input']) await assertPlaceholder(signIn, field);
+    await signIn.context().close();
+
+    const page = await h.signedInPage();
+    const cases: { route: string; params?: Record<string, unknown>; field: string }[] = [
+      { route: 'Feedback', field: 'feedback-input' },
+      { route: 'WarehouseEdit', params: {}, field: 'field-仓库名称' },
+      { route: 'PartnerManage', params: { title: '合作商管理' }, field: 'partner-search-input' },
+    ];
+    for (const c of cases) {
+      await pushRoute(page, c.route, c.params);
+      await assertPlaceholder(page, c.field);
+    }
+  });
 });
 
 const DRIVER = { id: 7001, driverName: '张师傅', driverPhone: demo.phone, headImgUrl: '', autonymType: 2 };

@@ -7,6 +7,7 @@ import { showAlertView } from '@/kit/AlertView';
 import { cleanText } from '@/kit/appUtils';
 import { BaseViewController, listViewTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { accountApi } from './api';
 
@@ -65,7 +66,7 @@ export class Feedback extends BaseViewController<object, FeedbackState> {
             multiline
             autoFocus
             placeholder="请输入您的建议与问题"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={this.state.feedbackText}
             maxLength={FEEDBACK_MAX_LENGTH}
             onChangeText={(feedbackText) => this.setState({ feedbackText })}

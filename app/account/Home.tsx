@@ -9,6 +9,7 @@ import { isOk, showBottomToast, type ApiResponse } from '@foundation';
 import { BaseViewController, reqTypes, type ScreenProps } from '@/kit/BaseViewController';
 import { listRows, pageRows } from '@/kit/replyRows';
 import { fontPixSize, pixW, ScreenWidth } from '@/kit/screenMetrics';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { APP_ITEMS_PAGE, accountApi, type AppBanner, type AppItem, type AppLabel } from './api';
 import { Carousel } from './Carousel';
@@ -86,7 +87,7 @@ export class Home extends BaseViewController<object, HomeState, object, AppItem>
               { height: pixW(64), borderRadius: pixW(32), marginHorizontal: pixW(20), fontSize: fontPixSize(26) },
             ]}
             placeholder="请输入关键词"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={PLACEHOLDER_COLOR}
           />
           <Image source={require('../img/me/home_message.png')} style={{ width: pixW(51), height: pixW(45) }} />
         </View>

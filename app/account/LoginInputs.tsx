@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { isOk, showBottomToast } from '@foundation';
 import { fontPixSize, pixH, pixW } from '@/kit/screenMetrics';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { accountApi } from './api';
 import {
@@ -63,7 +64,7 @@ export class PhoneInput extends React.Component<PhoneInputProps, { phone: string
           value={this.state.phone}
           onChangeText={(phone) => this.setState({ phone })}
           placeholder="请输入手机号"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
           maxLength={11}
           autoFocus={this.props.autoFocus}
@@ -99,7 +100,7 @@ export class PasswordInput extends React.Component<PasswordInputProps, { passwor
           value={this.state.password}
           onChangeText={(password) => this.setState({ password })}
           placeholder={this.props.placeholder}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           secureTextEntry={passwordShow}
           maxLength={16}
           autoCapitalize="none"
@@ -189,7 +190,7 @@ export class CodeInput extends React.Component<CodeInputProps, CodeInputState> {
           value={this.state.code}
           onChangeText={(code) => this.setState({ code })}
           placeholder="请输入验证码"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
           maxLength={10}
         />

@@ -25,6 +25,7 @@ import { fontPixSize } from '@/kit/screenMetrics';
 import { hasSelectedSite } from '@/kit/selectedSite';
 import { SaveOnce } from '@/kit/saveOnce';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
+import { FORM_PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { getCameraBrandList, getWarehouseList, isOk, saveCamera } from './api';
 import { cameraBody, cameraForm, cameraProblem, cameraTypeLabels, heldBrand, heldWarehouse } from './deviceForms';
@@ -133,7 +134,7 @@ export class CameraEdit extends BaseViewController<CameraEditParams, OwnState, S
         style={[styles.field, { fontSize: fontPixSize(26) }]}
         value={this.state.form.cameraPassword ?? ''}
         placeholder="请输入摄像头密码"
-        placeholderTextColor="rgba(40, 48, 61, 0.35)"
+        placeholderTextColor={FORM_PLACEHOLDER_COLOR}
         secureTextEntry
         autoComplete="off"
         autoCorrect={false}

@@ -16,6 +16,7 @@ import { PlusIcon } from '@/kit/icons';
 import { showPickView } from '@/kit/pickers';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { SaveOnce } from '@/kit/saveOnce';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { savePrinterConfig } from './api';
 import { choiceIndex } from './deviceSettings';
@@ -207,6 +208,7 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
                 style={[styles.input, font]}
                 value={row.leftSpacing ?? ''}
                 placeholder="0"
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 maxLength={3}
                 testID={`needle-left-${i}`}
@@ -220,6 +222,7 @@ class PrintContentEdit extends BaseViewController<PrintContentEditParams, OwnSta
                 style={[styles.input, font]}
                 value={row.downSpacing ?? ''}
                 placeholder="0"
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 keyboardType="numeric"
                 maxLength={3}
                 testID={`needle-down-${i}`}

@@ -12,6 +12,9 @@ import { Platform, type TextStyle } from 'react-native';
 /** A field's or the search bar's placeholder, on white or grey. */
 export const PLACEHOLDER_COLOR = 'rgba(0, 24, 43, 0.6)';
 
+/** A form row's placeholder, in the rows' own ink, on the white of their cards. */
+export const FORM_PLACEHOLDER_COLOR = 'rgba(40, 48, 61, 0.68)';
+
 /** A list's state line ("数据加载中，请稍等"), on every list ground. */
 export const LIST_HINT_COLOR = 'rgba(0, 24, 43, 0.65)';
 

@@ -13,6 +13,7 @@ import { BaseViewController, listViewTypes, reqTypes, type ScreenProps } from '@
 import { FloatingAddButton, floatingAddRoom } from '@/kit/FloatingAddButton';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
+import { PLACEHOLDER_COLOR } from '@/kit/textStyles';
 
 import { sitePaths, type CollectSupplier, type PartnerListParams } from './api';
 import { PermissionCode } from './permissionCodes';
@@ -125,6 +126,7 @@ export class PartnerManage extends BaseViewController<PartnerManageParams, OwnSt
           testID="partner-search-input"
           style={[styles.input, { height: pixW(68), borderRadius: pixW(34), fontSize: fontPixSize(26) }]}
           placeholder="请输入关键词"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           value={this.state.keyWord}
           // a keyword is part of a partner's name at most

@@ -9,6 +9,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontPixSize, pixW } from '../screenMetrics';
+import { PLACEHOLDER_COLOR } from '../textStyles';
 import { ArrowMark } from './marks';
 
 export interface ValueRowProps {
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, color: '#333' },
   right: { textAlign: 'right' },
-  placeholder: { color: '#999' },
+  placeholder: { color: PLACEHOLDER_COLOR },
 });

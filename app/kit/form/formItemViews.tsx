@@ -21,11 +21,11 @@ import { ImageView } from '../image/ImageView';
 import { showImagePick } from '../image/imagePick';
 import { showImagePreview } from '../image/ImagePreview';
 import { fontPixSize, pixW } from '../screenMetrics';
+import { FORM_PLACEHOLDER_COLOR } from '../textStyles';
 import { AddMark, ArrowMark, DeleteMark, RadioMark } from './marks';
 
 const TEXT = 'rgba(40, 48, 61, 1)';
 const LABEL = 'rgba(40, 48, 61, 0.75)';
-const PALE = 'rgba(40, 48, 61, 0.35)';
 const FADED = 'rgba(40, 48, 61, 0.45)';
 const HINT = 'rgba(0, 24, 43, 0.35)';
 const LINE = 'rgba(0, 24, 43, 0.1)';
@@ -108,7 +108,7 @@ function Middle({
           style={[styles.field, font, content.style]}
           value={shown}
           placeholder={content.placeholder}
-          placeholderTextColor={PALE}
+          placeholderTextColor={FORM_PLACEHOLDER_COLOR}
           keyboardType={content.keyboardType ?? 'default'}
           // every field is bounded: a pasted page of text must not become a name, nor a run of digits a weight
           maxLength={content.maxLength ?? fieldMaxLength(label ?? '', content.keyboardType, content.decimals)}
@@ -124,7 +124,7 @@ function Middle({
     <View style={middle}>
       <Text
         testID={content.testID ?? (label ? `value-${label}` : undefined)}
-        style={[font, { color: empty ? PALE : TEXT }, content.style]}
+        style={[font, { color: empty ? FORM_PLACEHOLDER_COLOR : TEXT }, content.style]}
       >
         {empty ? (content.placeholder ?? '') : shown}
       </Text>

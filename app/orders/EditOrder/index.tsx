@@ -31,7 +31,7 @@ import { listRows } from '@/kit/replyRows';
 import { SaveOnce } from '@/kit/saveOnce';
 import { fontPixSize, pixW } from '@/kit/screenMetrics';
 import { bindStore, type StoreProps as StoreBound } from '@/kit/storeBinding';
-import { wrapAtBlanks } from '@/kit/textStyles';
+import { FORM_PLACEHOLDER_COLOR, wrapAtBlanks } from '@/kit/textStyles';
 
 import { addPound, cancelPound, getDevicePrinterList, getPoundDetail, printPound, savePound, saveUrlFor } from '../api';
 import { receiptEditorIndex } from '../codes';
@@ -340,6 +340,7 @@ export class EditOrder extends BaseViewController<EditOrderParams, OwnState, Sto
         testID="field-司机"
         style={styles.input}
         placeholder="请输入姓名"
+        placeholderTextColor={FORM_PLACEHOLDER_COLOR}
         maxLength={NAME_MAX_LENGTH}
         value={item.driverName ?? ''}
         onChangeText={(t) => this.setItem({ driverName: t.trim() === '' ? '' : t }, false)}
