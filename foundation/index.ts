@@ -7,6 +7,7 @@ export { default as RunningHorseLamp } from './components/RunningHorseLamp';
 export { default as KVOComponent } from './components/KVOComponent';
 export { default as LoadImage } from './components/LoadImage';
 export { default as KeyboardScrollView } from './components/KeyboardScrollView';
+export { TouchCover } from './components/TouchCover';
 
 export {
   HttpRequest,

@@ -38,6 +38,7 @@ import {
   type TableRoute,
 } from '@foundation/navigation/NavigationService';
 import { KeyboardScrollView } from '@foundation/components/KeyboardScrollView';
+import { TouchCover } from '@foundation/components/TouchCover';
 
 import { reqTypes, requestLogOn, sendListRequest } from './api';
 import { ListView, refreshControl, type ListItemInfo } from './ListView';
@@ -786,9 +787,7 @@ export class BaseViewController<
         {this.renderTopContent()}
         {content}
         {this.renderContent()}
-        {s.rowsSettling ? (
-          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="rows-settling" />
-        ) : null}
+        {s.rowsSettling ? <TouchCover testID="rows-settling" /> : null}
       </View>
     );
   }
@@ -815,9 +814,6 @@ export class BaseViewController<
     );
   }
 }
-
-/** The cover over rows that are moving takes the touch, so nothing beneath it sees one. */
-const takeTouch = () => true;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

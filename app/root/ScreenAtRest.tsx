@@ -10,6 +10,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { TouchCover } from '@foundation/components/TouchCover';
+
 /** Browser: how long a screen that came to the top takes no touch (a double tap's two taps are closer). */
 const SETTLE_MS = 400;
 
@@ -95,15 +97,10 @@ export function ScreenAtRest({
   return (
     <View style={styles.fill}>
       {children}
-      {atRest ? null : (
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="screen-settling" />
-      )}
+      {atRest ? null : <TouchCover testID="screen-settling" />}
     </View>
   );
 }
-
-/** The settling screen's cover takes the touch, so nothing beneath it sees one. */
-const takeTouch = () => true;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TouchCover } from '../components/TouchCover';
 import { ScreenHeight, ScreenWidth } from '../metrics/baseScreenMetrics';
 import { addBackListener, type BackKeySubscription } from '../platform/backKey';
 import { AnimatedType, type AnimatedTypeValue, type PopupLayerHandle } from './siblingType';
@@ -169,16 +170,11 @@ export class AlertBackground
         >
           {React.cloneElement(children, { remove })}
         </Animated.View>
-        {this.state.settling ? (
-          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="popup-settling" />
-        ) : null}
+        {this.state.settling ? <TouchCover testID="popup-settling" /> : null}
       </View>
     );
   }
 }
-
-/** A settling layer's cover takes the touch, so neither the backdrop nor the popup sees it. */
-const takeTouch = () => true;
 
 const styles = StyleSheet.create({
   content: { position: 'absolute', left: 0, top: 0 },
